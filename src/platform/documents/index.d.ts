@@ -1,0 +1,4 @@
+import type { Documents } from './types';
+
+export declare const documents: Documents;
+export type { Documents };

@@ -1,0 +1,4 @@
+import type { FirebaseCore } from './types';
+
+export declare const firebaseCore: FirebaseCore;
+export type { FirebaseCore };

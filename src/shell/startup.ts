@@ -1,0 +1,104 @@
+import { crashReporter } from '@/platform/crash-reporter';
+import { errorHooks } from '@/platform/error-hooks';
+import { firebaseCore } from '@/platform/firebase-core';
+import { systemUi } from '@/platform/system-ui';
+
+import { EnvConfig } from './env-config';
+import { envStore } from './env-store';
+import { log } from './log';
+import { LoggingService } from './logging-service';
+
+/** Framework errors become non-fatal crash reports, then the log file is opened. */
+export async function initializeErrorLogging(): Promise<void> {
+  errorHooks.setFrameworkErrorHandler((error, stack) =>
+    crashReporter.recordError(error, { fatal: false, stack }),
+  );
+  await LoggingService.initializeLogging();
+}
+
+function bindUiToolkit(): void {
+  // React Native binds its renderer to the platform when the bundle loads; nothing to do.
+}
+
+function registerPushBackgroundHandler(): void {
+  // Push messaging is not wired into this build yet; the step keeps its place in the order.
+}
+
+async function loadEnvironmentFiles(): Promise<void> {
+  // The development file replaces the production one here; EnvConfig loads production again.
+  try {
+    envStore.load('assets/.env.prod');
+    envStore.load('assets/.env.dev');
+  } catch (error) {
+    log('❌ Error loading environment files: ', String(error));
+  }
+}
+
+async function initializeEnvConfig(): Promise<void> {
+  log('🔧 Initializing EnvConfig...');
+  try {
+    await EnvConfig.initialize();
+    EnvConfig.printDebugInfo();
+  } catch (error) {
+    log('❌ Error initializing EnvConfig: ', error);
+  }
+}
+
+async function openBoxStore(): Promise<void> {
+  // The local box store arrives with the guidance feature; the step keeps its place.
+}
+
+function makeUncaughtErrorsFatal(): void {
+  errorHooks.setFrameworkErrorHandler((error, stack) =>
+    crashReporter.recordError(error, { fatal: true, stack }),
+  );
+  errorHooks.setUncaughtAsyncErrorHandler((error, stack) =>
+    crashReporter.recordError(error, { fatal: true, stack }),
+  );
+}
+
+async function initializeNotifications(): Promise<void> {
+  // Notifications arrive with their own feature; the step keeps its place.
+}
+
+/** The start-up steps before the app root is shown, strictly in order. */
+export const startupSteps: readonly [string, () => void | Promise<void>][] = [
+  ['bindUiToolkit', bindUiToolkit],
+  ['initializeFirebase', () => firebaseCore.initializeApp()],
+  ['initializeErrorLogging', initializeErrorLogging],
+  ['registerPushBackgroundHandler', registerPushBackgroundHandler],
+  ['loadEnvironmentFiles', loadEnvironmentFiles],
+  [
+    'announceStart',
+    () => {
+      log('\n🚀 Starting app initialization...');
+      log('📱 Running in production mode');
+    },
+  ],
+  ['initializeEnvConfig', initializeEnvConfig],
+  ['lockPortrait', () => systemUi.lockPortraitUp()],
+  ['openBoxStore', openBoxStore],
+  ['makeUncaughtErrorsFatal', makeUncaughtErrorsFatal],
+  ['styleSystemBars', () => systemUi.styleSystemBars()],
+  ['initializeNotifications', initializeNotifications],
+];
+
+let started: Promise<void> | undefined;
+
+/**
+ * Runs the start-up steps once per process; the root layout shows the app when it resolves.
+ * A failing step is reported and the next one runs: a device quirk must not keep the app closed.
+ */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    for (const [name, step] of startupSteps) {
+      try {
+        await step();
+      } catch (error) {
+        log(`❌ Start-up step ${name} failed: `, error);
+        crashReporter.recordError(error, { reason: `startup: ${name}`, fatal: false });
+      }
+    }
+  })();
+  return started;
+}

@@ -1,0 +1,104 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+/** What a provider builds: a plain value, or a state holder that can be watched. */
+export interface Disposable {
+  dispose?(): void;
+}
+
+export interface Watchable<S> {
+  readonly state: S;
+  subscribe(listener: () => void): () => void;
+}
+
+export type Provider<T> = {
+  readonly name: string;
+  readonly build: (container: ProviderContainer) => T;
+};
+
+export function createProvider<T>(
+  name: string,
+  build: (container: ProviderContainer) => T,
+): Provider<T> {
+  return { name, build };
+}
+
+/** Holds the app-wide values; each provider is built on first read and lives until invalidated. */
+export class ProviderContainer {
+  private readonly values = new Map<Provider<unknown>, unknown>();
+  private readonly listeners = new Set<() => void>();
+
+  read<T>(provider: Provider<T>): T {
+    if (!this.values.has(provider)) this.values.set(provider, provider.build(this));
+    return this.values.get(provider) as T;
+  }
+
+  invalidate(provider: Provider<unknown>): void {
+    if (!this.values.has(provider)) return;
+    const value = this.values.get(provider) as Disposable | undefined;
+    this.values.delete(provider);
+    value?.dispose?.();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  refresh<T>(provider: Provider<T>): T {
+    this.invalidate(provider);
+    return this.read(provider);
+  }
+
+  /** Called whenever a provider is invalidated, so watchers can pick up the fresh value. */
+  onInvalidate(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    for (const provider of [...this.values.keys()]) this.invalidate(provider);
+  }
+}
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+export function ProviderScope({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children: ReactNode;
+}) {
+  return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('useContainer must be used inside a ProviderScope');
+  return container;
+}
+
+/** Reads a provider once (no re-render when it changes). */
+export function useRead<T>(provider: Provider<T>): T {
+  return useContainer().read(provider);
+}
+
+/** Watches a state holder: re-renders whenever its state is replaced or the provider is rebuilt. */
+export function useProvider<S>(provider: Provider<Watchable<S>>): S {
+  const container = useContainer();
+  return useSyncExternalStore(
+    (onChange) => {
+      let holder = container.read(provider);
+      let unsubscribe = holder.subscribe(onChange);
+      const stopInvalidate = container.onInvalidate(() => {
+        const next = container.read(provider);
+        if (next === holder) return;
+        unsubscribe();
+        holder = next;
+        unsubscribe = holder.subscribe(onChange);
+        onChange();
+      });
+      return () => {
+        unsubscribe();
+        stopInvalidate();
+      };
+    },
+    () => container.read(provider).state,
+  );
+}

@@ -1,0 +1,26 @@
+/** The app's colours, spacing and type sizes. */
+export const colors = {
+  brandGreen: '#3B745E',
+  brandPurple: '#6B4EAA',
+  gold: '#D4A537',
+  coral: '#F8516F',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#9E9E9E',
+  greyLight: '#E0E0E0',
+  greyDark: '#616161',
+  orange: '#FF9800',
+  red: '#D32F2F',
+  green: '#388E3C',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 40 } as const;
+
+export const fontSizes = {
+  small: 12,
+  body: 14,
+  medium: 16,
+  large: 20,
+  title: 24,
+  headline: 28,
+} as const;
