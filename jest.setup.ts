@@ -1,6 +1,13 @@
-// Tests run against the fakes of every device service.
-jest.mock('@/platform/crash-reporter', () => jest.requireActual('@/platform/crash-reporter/fake'));
-jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents/fake'));
-jest.mock('@/platform/error-hooks', () => jest.requireActual('@/platform/error-hooks/fake'));
-jest.mock('@/platform/firebase-core', () => jest.requireActual('@/platform/firebase-core/fake'));
-jest.mock('@/platform/system-ui', () => jest.requireActual('@/platform/system-ui/fake'));
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+// Every fake device service starts clean in every test.
+const adapterNames = readdirSync(path.join(__dirname, 'src/platform'));
+
+afterEach(() => {
+  for (const name of adapterNames) {
+    for (const exported of Object.values(jest.requireActual(`@/platform/${name}/fake`))) {
+      (exported as { reset?: () => void }).reset?.();
+    }
+  }
+});
