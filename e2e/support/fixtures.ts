@@ -1,0 +1,56 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+export type Backend = {
+  url: string;
+  /** The one-time codes the backend sent to a phone number, newest first. */
+  outbox(phone: string): Promise<{ phone: string; code: string; purpose: string }[]>;
+  /** Makes the backend answer a path with a status, body, delay or a dropped connection. */
+  fault(fault: {
+    path: string;
+    method?: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  }): Promise<void>;
+  clearFaults(): Promise<void>;
+};
+
+function backendHelpers(request: APIRequestContext, url: string): Backend {
+  return {
+    url,
+    async outbox(phone) {
+      const response = await request.get(`${url}/dev/outbox`, { params: { phone } });
+      expect(response.ok()).toBe(true);
+      return (await response.json()).messages;
+    },
+    async fault(fault) {
+      expect((await request.post(`${url}/dev/faults`, { data: fault })).ok()).toBe(true);
+    },
+    async clearFaults() {
+      expect((await request.delete(`${url}/dev/faults`)).ok()).toBe(true);
+    },
+  };
+}
+
+type Fixtures = { backend: Backend; consoleErrors: string[] };
+
+export const test = base.extend<Fixtures>({
+  backend: async ({ request }, use) => {
+    const backend = backendHelpers(request, process.env.E2E_BACKEND_URL!);
+    await use(backend);
+    await backend.clearFaults();
+  },
+  // Every console error of the page, for journeys that must run clean.
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+  },
+});
+
+export { expect };

@@ -1,0 +1,33 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startBackend } from './backend';
+import { serveStatic } from './static-server';
+import { buildWebApp } from './web-build';
+
+/** One substitute backend and one web build against it for the whole run. */
+export default async function globalSetup() {
+  const workDir = mkdtempSync(path.join(tmpdir(), 'serevin-e2e-'));
+  const backend = await startBackend({
+    DB_PATH: path.join(workDir, 'e2e.db'),
+    DATA_DIR: workDir,
+    CALL_DURATION_MS: '3000',
+  });
+  try {
+    const buildDir = path.join(workDir, 'web');
+    await buildWebApp(backend.url, buildDir);
+    const web = await serveStatic(buildDir);
+    process.env.E2E_BASE_URL = web.url;
+    process.env.E2E_BACKEND_URL = backend.url;
+    console.log(`e2e: web app ${web.url}, backend ${backend.url} (pid ${backend.pid})`);
+    return async () => {
+      await web.close();
+      await backend.stop();
+      rmSync(workDir, { recursive: true, force: true });
+    };
+  } catch (error) {
+    await backend.stop();
+    throw error;
+  }
+}

@@ -1,0 +1,49 @@
+// Proves each export carries only its own platform's adapters: native libraries stay out of the
+// web bundle, browser APIs out of the device bundle.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+
+function bundleFiles(dir: string, extension: string): string[] {
+  const files: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    const full = path.join(dir, entry);
+    if (statSync(full).isDirectory()) files.push(...bundleFiles(full, extension));
+    else if (full.endsWith(extension)) files.push(full);
+  }
+  return files;
+}
+
+const checks = [
+  {
+    bundle: 'web',
+    files: bundleFiles(path.join(root, 'dist/_expo/static/js/web'), '.js'),
+    forbidden: ['@react-native-firebase', 'RNFBAppModule', 'RNGoogleSignin', 'ExpoSecureStore'],
+  },
+  {
+    bundle: 'android',
+    files: bundleFiles(path.join(root, 'dist-android/_expo/static/js/android'), '.hbc'),
+    forbidden: [
+      'indexedDB',
+      'speechSynthesis',
+      'EventSource',
+      'navigator.storage',
+      'crypto.subtle',
+    ],
+  },
+];
+
+let failed = false;
+for (const { bundle, files, forbidden } of checks) {
+  if (files.length === 0) throw new Error(`no ${bundle} bundle found: run the export first`);
+  const text = files.map((file) => readFileSync(file, 'latin1')).join('\n');
+  const leaks = forbidden.filter((marker) => text.includes(marker));
+  if (leaks.length > 0) {
+    failed = true;
+    console.error(`✗ ${bundle} bundle contains ${leaks.join(', ')}`);
+  } else {
+    console.log(`✓ ${bundle} bundle is free of ${forbidden.join(', ')}`);
+  }
+}
+if (failed) process.exit(1);
