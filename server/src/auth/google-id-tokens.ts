@@ -1,0 +1,79 @@
+import {
+  createRemoteJWKSet,
+  decodeJwt,
+  jwtVerify,
+  type JWTPayload,
+  type JWTVerifyGetKey,
+} from 'jose';
+import type { Clock } from '../clock.ts';
+import type { GoogleProfile } from '../repos/users.ts';
+
+export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+
+/** A key set and the issuer and audience its tokens must name. */
+export interface TrustedIssuer {
+  issuers: string[];
+  audience: string;
+  keys: JWTVerifyGetKey | CryptoKey;
+}
+
+export function googleIssuer(clientId: string, jwksUrl: string): TrustedIssuer {
+  return {
+    issuers: GOOGLE_ISSUERS,
+    audience: clientId,
+    keys: createRemoteJWKSet(new URL(jwksUrl)),
+  };
+}
+
+/** Checks Google ID tokens against the issuers this server trusts (Google itself, the development issuer). */
+export class GoogleIdTokens {
+  constructor(
+    private readonly trusted: TrustedIssuer[],
+    private readonly clock: Clock,
+  ) {}
+
+  get configured(): boolean {
+    return this.trusted.length > 0;
+  }
+
+  /** The identity in a valid token, or null for anything forged, expired, foreign or malformed. */
+  async verify(idToken: string): Promise<GoogleProfile | null> {
+    let claimed: JWTPayload;
+    try {
+      claimed = decodeJwt(idToken);
+    } catch {
+      return null;
+    }
+    const issuer = this.trusted.find(
+      (t) => typeof claimed.iss === 'string' && t.issuers.includes(claimed.iss),
+    );
+    if (!issuer) return null;
+    try {
+      const options = {
+        issuer: issuer.issuers,
+        audience: issuer.audience,
+        algorithms: ['RS256', 'ES256'],
+        currentDate: new Date(this.clock()),
+      };
+      const { payload } =
+        issuer.keys instanceof CryptoKey
+          ? await jwtVerify(idToken, issuer.keys, options)
+          : await jwtVerify(idToken, issuer.keys, options);
+      return toProfile(payload);
+    } catch {
+      return null;
+    }
+  }
+}
+
+function toProfile(p: JWTPayload): GoogleProfile | null {
+  if (typeof p.sub !== 'string' || p.sub === '') return null;
+  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+  return {
+    sub: p.sub,
+    email: text(p.email),
+    emailVerified: p.email_verified === true || p.email_verified === 'true',
+    name: text(p.name),
+    picture: text(p.picture),
+  };
+}

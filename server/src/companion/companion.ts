@@ -1,0 +1,13 @@
+import type { ChatMode, DreamResult, GuidanceAnswer } from './schemas.ts';
+
+export interface ChatTurn {
+  role: 'user' | 'assistant';
+  content: string;
+}
+
+/** What the app's intelligence is asked to do; the built-in engine and the LLM adapter both provide it. */
+export interface Companion {
+  reply(input: { mode: ChatMode; history: ChatTurn[]; message: string }): Promise<string>;
+  guidance(input: { userText: string; preferences: string[] }): Promise<GuidanceAnswer>;
+  interpretDream(input: { dreamText: string }): Promise<DreamResult>;
+}

@@ -1,0 +1,59 @@
+import { z } from 'zod';
+
+export const faultSchema = z.object({
+  method: z.string().regex(/^[A-Za-z]+$/).transform((m) => m.toUpperCase()).optional(),
+  path: z.string().startsWith('/'),
+  status: z.number().int().min(200).max(599).optional(),
+  body: z.unknown().optional(),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+  drop: z.boolean().optional(),
+  times: z.number().int().min(1).optional(),
+});
+export type FaultSpec = z.infer<typeof faultSchema>;
+
+export interface Fault extends FaultSpec {
+  id: number;
+  remaining: number | null;
+}
+
+/**
+ * Injected failures for the app's fault tests. A path matches exactly, and "*" in it
+ * stands for one path segment ("/api/chats/*\/continue").
+ */
+export class FaultRegistry {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): Fault {
+    const fault: Fault = { ...spec, id: this.nextId++, remaining: spec.times ?? null };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  clear(): number {
+    const n = this.faults.length;
+    this.faults = [];
+    return n;
+  }
+
+  list(): Fault[] {
+    return [...this.faults];
+  }
+
+  /** The first fault for this request, counted as used once. */
+  take(method: string, path: string): Fault | null {
+    const fault = this.faults.find((f) => (f.method === undefined || f.method === method) && pathMatches(f.path, path));
+    if (!fault) return null;
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  const want = pattern.split('/');
+  const have = path.split('/');
+  return want.length === have.length && want.every((segment, i) => segment === '*' || segment === have[i]);
+}

@@ -1,0 +1,97 @@
+import { Hono } from 'hono';
+import { streamSSE } from 'hono/streaming';
+import { z } from 'zod';
+import { phoneNumberSchema } from '../auth/phone.ts';
+import type { AppContext, DevTools } from '../context.ts';
+import type { AppEnv } from '../http/env.ts';
+import { HttpError } from '../http/http-error.ts';
+import { loopbackOnly } from '../http/loopback-only.ts';
+import { readBody } from '../http/read-body.ts';
+import { newId } from '../ids.ts';
+import { faultSchema } from './faults.ts';
+
+const KEEP_ALIVE_MS = 15_000;
+
+const idTokenBody = z.object({
+  email: z.email(),
+  name: z.string().trim().min(1).max(100),
+  picture: z.string().max(100_000).optional(),
+});
+
+const sendBody = z
+  .object({
+    token: z.string().min(1).optional(),
+    userId: z.string().min(1).optional(),
+    phone: phoneNumberSchema.optional(),
+    notification: z.object({ title: z.string().max(500), body: z.string().max(4000) }),
+    data: z.record(z.string(), z.string()).default({}),
+  })
+  .refine((b) => b.token || b.userId || b.phone, 'one of token, userId or phone is required');
+
+/** Helpers for development and browser tests: the code outbox, a Google stand-in, browser push, fault injection. */
+export function devRoutes(ctx: AppContext, dev: DevTools) {
+  const app = new Hono<AppEnv>();
+  app.use('*', loopbackOnly);
+
+  app.get('/outbox', (c) => {
+    const phone = c.req.query('phone');
+    if (phone !== undefined && !phoneNumberSchema.safeParse(phone).success) throw new HttpError(400, 'Invalid phone number');
+    return c.json({ messages: dev.outbox.list(phone ?? null) });
+  });
+
+  app.post('/google/id-token', async (c) => {
+    const account = await readBody(c, idTokenBody);
+    return c.json(await dev.googleIssuer.issue(account));
+  });
+
+  app.get('/google/accounts', (c) => c.json({ accounts: dev.googleIssuer.accounts(ctx.users.googleAccounts()) }));
+
+  app.post('/push/register', async (c) => {
+    const { deviceId } = await readBody(c, z.object({ deviceId: z.string().min(1).max(256) }));
+    return c.json({ token: dev.pushHub.register(deviceId) });
+  });
+
+  app.get('/push/stream', (c) => {
+    const token = c.req.query('token') ?? '';
+    if (!dev.pushHub.isRegistered(token) && ctx.pushTokens.ownerOf(token) === null) {
+      throw new HttpError(404, 'Unknown push token');
+    }
+    return streamSSE(c, async (stream) => {
+      const unsubscribe = dev.pushHub.subscribe(token, (message) => {
+        void stream.writeSSE({ id: message.messageId, data: JSON.stringify(message) });
+      });
+      stream.onAbort(unsubscribe);
+      while (!stream.aborted) {
+        await stream.write(': keep-alive\n\n');
+        await stream.sleep(KEEP_ALIVE_MS);
+      }
+    });
+  });
+
+  app.post('/push/send', async (c) => {
+    const body = await readBody(c, sendBody);
+    const tokens = body.token ? [body.token] : ctx.pushTokens.tokensOf(recipient(ctx, body.userId, body.phone));
+    let delivered = 0;
+    let queued = 0;
+    for (const token of tokens) {
+      const message = { messageId: newId(), notification: body.notification, data: body.data };
+      const reached = dev.pushHub.deliver(token, message);
+      delivered += reached;
+      if (reached === 0) queued += 1;
+      ctx.notificationLog.add(message, token, ctx.pushTokens.ownerOf(token), reached, ctx.clock());
+    }
+    return c.json({ delivered, queued });
+  });
+
+  app.post('/faults', async (c) => c.json({ fault: dev.faults.add(await readBody(c, faultSchema)) }));
+  app.get('/faults', (c) => c.json({ faults: dev.faults.list() }));
+  app.delete('/faults', (c) => c.json({ cleared: dev.faults.clear() }));
+
+  return app;
+}
+
+function recipient(ctx: AppContext, userId: string | undefined, phone: string | undefined): string {
+  const user = userId ? ctx.users.byId(userId) : phone ? ctx.users.byPhone(phone) : null;
+  if (!user) throw new HttpError(404, 'No such user');
+  return user.id;
+}

@@ -1,0 +1,137 @@
+import type { Db } from '../db/open.ts';
+import { newId } from '../ids.ts';
+
+export interface ChatRecord {
+  id: string;
+  userId: string;
+  title: string;
+  mode: string;
+  isPinned: boolean;
+  version: number;
+  lastUpdated: number;
+}
+
+export interface MessageRecord {
+  id: string;
+  role: 'user' | 'assistant';
+  content: string;
+  createdAt: number;
+}
+
+export interface NewMessage {
+  role: 'user' | 'assistant';
+  content: string;
+  createdAt: number;
+}
+
+interface ChatRow {
+  id: string;
+  user_id: string;
+  title: string;
+  mode: string;
+  is_pinned: number;
+  version: number;
+  last_updated: number;
+}
+
+const toChat = (r: ChatRow): ChatRecord => ({
+  id: r.id,
+  userId: r.user_id,
+  title: r.title,
+  mode: r.mode,
+  isPinned: r.is_pinned === 1,
+  version: r.version,
+  lastUpdated: r.last_updated,
+});
+
+/** Conversations and their messages; every lookup is scoped to the owner. */
+export class Chats {
+  constructor(private readonly db: Db) {}
+
+  listForUser(userId: string): ChatRecord[] {
+    const rows = this.db
+      .prepare('SELECT * FROM chats WHERE user_id = ? ORDER BY is_pinned DESC, last_updated DESC, id')
+      .all(userId) as ChatRow[];
+    return rows.map(toChat);
+  }
+
+  get(userId: string, chatId: string): ChatRecord | null {
+    const row = this.db.prepare('SELECT * FROM chats WHERE id = ? AND user_id = ?').get(chatId, userId) as
+      | ChatRow
+      | undefined;
+    return row ? toChat(row) : null;
+  }
+
+  messages(chatId: string): MessageRecord[] {
+    const rows = this.db
+      .prepare('SELECT id, role, content, created_at FROM chat_messages WHERE chat_id = ? ORDER BY seq')
+      .all(chatId) as { id: string; role: 'user' | 'assistant'; content: string; created_at: number }[];
+    return rows.map((r) => ({ id: r.id, role: r.role, content: r.content, createdAt: r.created_at }));
+  }
+
+  create(userId: string, title: string, mode: string, messages: NewMessage[]): ChatRecord {
+    const id = newId();
+    const last = messages[messages.length - 1]?.createdAt ?? 0;
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'INSERT INTO chats (id, user_id, title, mode, is_pinned, version, created_at, last_updated) VALUES (?, ?, ?, ?, 0, 0, ?, ?)',
+        )
+        .run(id, userId, title, mode, messages[0]?.createdAt ?? last, last);
+      this.insertMessages(id, userId, mode, messages);
+    })();
+    return this.get(userId, id)!;
+  }
+
+  append(chat: ChatRecord, mode: string, messages: NewMessage[]): ChatRecord {
+    const last = messages[messages.length - 1]?.createdAt ?? chat.lastUpdated;
+    this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE chats SET mode = ?, last_updated = ?, version = version + 1 WHERE id = ? AND user_id = ?')
+        .run(mode, last, chat.id, chat.userId);
+      this.insertMessages(chat.id, chat.userId, mode, messages);
+    })();
+    return this.get(chat.userId, chat.id)!;
+  }
+
+  delete(userId: string, chatId: string): boolean {
+    return this.db.prepare('DELETE FROM chats WHERE id = ? AND user_id = ?').run(chatId, userId).changes > 0;
+  }
+
+  rename(userId: string, chatId: string, title: string): boolean {
+    return (
+      this.db.prepare('UPDATE chats SET title = ?, version = version + 1 WHERE id = ? AND user_id = ?').run(title, chatId, userId)
+        .changes > 0
+    );
+  }
+
+  togglePin(userId: string, chatId: string): boolean {
+    return (
+      this.db
+        .prepare('UPDATE chats SET is_pinned = 1 - is_pinned, version = version + 1 WHERE id = ? AND user_id = ?')
+        .run(chatId, userId).changes > 0
+    );
+  }
+
+  /** The user's own words in [from, to), for the daily insight. */
+  userMessagesBetween(userId: string, from: number, to: number): string[] {
+    const rows = this.db
+      .prepare(
+        `SELECT content FROM chat_messages WHERE user_id = ? AND role = 'user' AND created_at >= ? AND created_at < ?
+         ORDER BY created_at`,
+      )
+      .all(userId, from, to) as { content: string }[];
+    return rows.map((r) => r.content);
+  }
+
+  private insertMessages(chatId: string, userId: string, mode: string, messages: NewMessage[]): void {
+    const next = this.db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM chat_messages WHERE chat_id = ?');
+    const insert = this.db.prepare(
+      'INSERT INTO chat_messages (id, chat_id, user_id, seq, role, content, mode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    for (const m of messages) {
+      const { seq } = next.get(chatId) as { seq: number };
+      insert.run(newId(), chatId, userId, seq, m.role, m.content, mode, m.createdAt);
+    }
+  }
+}

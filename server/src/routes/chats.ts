@@ -1,0 +1,81 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+import { chatModes } from '../companion/schemas.ts';
+import type { AppContext } from '../context.ts';
+import type { AppEnv } from '../http/env.ts';
+import { HttpError } from '../http/http-error.ts';
+import { readBody } from '../http/read-body.ts';
+import type { ChatRecord } from '../repos/chats.ts';
+import { chatJson, titleFrom } from './chat-json.ts';
+
+const messageBody = z.object({
+  message: z.string().trim().min(1, 'Message cannot be empty').max(4000, 'Message is too long'),
+  mode: z.enum(chatModes, 'mode must be "affirming" or "hostile"'),
+});
+
+/** Conversations with the companion; a chat of another user is answered as not found. */
+export function chatRoutes(ctx: AppContext) {
+  const app = new Hono<AppEnv>();
+
+  const ownChat = (userId: string, chatId: string): ChatRecord => {
+    const chat = ctx.chats.get(userId, chatId);
+    if (!chat) throw new HttpError(404, 'Chat not found');
+    return chat;
+  };
+
+  const converse = async (chat: ChatRecord | null, message: string, mode: (typeof chatModes)[number]) => {
+    const sentAt = ctx.clock();
+    const history = chat ? ctx.chats.messages(chat.id).map((m) => ({ role: m.role, content: m.content })) : [];
+    const reply = await ctx.companion.reply({ mode, history, message });
+    return [
+      { role: 'user' as const, content: message, createdAt: sentAt },
+      { role: 'assistant' as const, content: reply, createdAt: Math.max(ctx.clock(), sentAt + 1) },
+    ];
+  };
+
+  app.post('/chats/history', (c) => c.json({ chats: ctx.chats.listForUser(c.var.user.id).map((chat) => chatJson(chat)) }));
+
+  app.post('/chats/messages', async (c) => {
+    const { chatId } = await readBody(c, z.object({ chatId: z.string().min(1, 'chatId is required') }));
+    const chat = ownChat(c.var.user.id, chatId);
+    return c.json(chatJson(chat, ctx.chats.messages(chat.id)));
+  });
+
+  app.post('/chats/new', async (c) => {
+    const { message, mode } = await readBody(c, messageBody);
+    const turns = await converse(null, message, mode);
+    const chat = ctx.chats.create(c.var.user.id, titleFrom(message), mode, turns);
+    return c.json(chatJson(chat, ctx.chats.messages(chat.id)));
+  });
+
+  app.post('/chats/:chatId/continue', async (c) => {
+    const chat = ownChat(c.var.user.id, c.req.param('chatId'));
+    const { message, mode } = await readBody(c, messageBody);
+    const updated = ctx.chats.append(chat, mode, await converse(chat, message, mode));
+    return c.json(chatJson(updated, ctx.chats.messages(chat.id)));
+  });
+
+  app.put('/chats/:chatId/delete', (c) => {
+    const chat = ownChat(c.var.user.id, c.req.param('chatId'));
+    ctx.chats.delete(c.var.user.id, chat.id);
+    return c.json({ success: true, message: 'Chat deleted', chatId: chat.id });
+  });
+
+  app.put('/chats/:chatId/title', async (c) => {
+    const chat = ownChat(c.var.user.id, c.req.param('chatId'));
+    const { title } = await readBody(
+      c,
+      z.object({ title: z.string().trim().min(1, 'Title cannot be empty').max(100, 'Title is too long') }),
+    );
+    ctx.chats.rename(c.var.user.id, chat.id, title);
+    return c.json({ success: true, chat: chatJson(ctx.chats.get(c.var.user.id, chat.id)!) });
+  });
+
+  app.put('/chats/:chatId/pin', (c) => {
+    const chat = ownChat(c.var.user.id, c.req.param('chatId'));
+    ctx.chats.togglePin(c.var.user.id, chat.id);
+    return c.json({ success: true, chat: chatJson(ctx.chats.get(c.var.user.id, chat.id)!) });
+  });
+
+  return app;
+}
