@@ -1,0 +1,1 @@
+export { boxStore } from './async-storage-box-store';

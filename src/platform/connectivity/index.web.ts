@@ -1,0 +1,2 @@
+export { connectivity } from './netinfo-connectivity';
+export { isOnline } from './types';

@@ -1,0 +1,3 @@
+import { createWebSecureStorage } from './web-store';
+
+export const secureStorage = createWebSecureStorage(indexedDB, crypto);
