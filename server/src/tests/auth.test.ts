@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { SignJWT } from 'jose';
+import { TEST_SECRET, TestServer } from '../testing/harness.ts';
+
+describe('phone sign-in', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await TestServer.start();
+  });
+  after(() => server.close());
+
+  test('a code sent to a number signs in with a session token; the code itself is never in an answer', async () => {
+    const phone = '+919876543210';
+    const sent = await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    assert.equal(sent.status, 200);
+    assert.equal(typeof sent.body.message, 'string');
+    const otp = await server.latestCode(phone);
+    assert.match(otp, /^[0-9]{6}$/);
+    assert.ok(!sent.text.includes(otp));
+    assert.ok(server.logs.some((l) => l.includes(otp)), 'development prints the code');
+
+    const verified = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    assert.equal(verified.status, 200);
+    assert.equal(verified.body.isAuthSuccess, true);
+    assert.equal(typeof verified.body.authToken, 'string');
+    assert.equal(verified.body.user.phoneNumber, phone);
+
+    const check = await server.call('POST', '/api/verify-token', { token: verified.body.authToken });
+    assert.equal(check.status, 200);
+
+    const again = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    assert.equal(again.status, 400, 'a code works once');
+    assert.equal(again.body.isAuthSuccess, false);
+  });
+
+  test('signing in twice with one number reaches the same account', async () => {
+    const first = await server.signIn('+15551234567');
+    server.advance(11 * 60_000);
+    const second = await server.signIn('+15551234567');
+    assert.equal(first.userId, second.userId);
+  });
+
+  test('a wrong code is refused and the fifth wrong try locks the code', async () => {
+    const phone = '+447700900123';
+    await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    const otp = await server.latestCode(phone);
+    const wrong = otp === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      const reply = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp: wrong } });
+      assert.equal(reply.status, 400);
+      assert.equal(reply.body.isAuthSuccess, false);
+    }
+    const locked = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    assert.equal(locked.status, 429);
+    assert.equal(locked.body.isAuthSuccess, false);
+  });
+
+  test('a code expires after five minutes', async () => {
+    const phone = '+61412345678';
+    await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    const otp = await server.latestCode(phone);
+    server.advance(5 * 60_000);
+    const reply = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    assert.equal(reply.status, 400);
+  });
+
+  test('a resend makes the earlier code useless', async () => {
+    const phone = '+819012345678';
+    await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    const first = await server.latestCode(phone);
+    await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    const second = await server.latestCode(phone);
+    if (first !== second) {
+      const old = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp: first } });
+      assert.equal(old.status, 400);
+    }
+    const current = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp: second } });
+    assert.equal(current.status, 200);
+  });
+
+  test('a fourth send within ten minutes is refused with "Too many requests", and allowed again later', async () => {
+    const phone = '+4915112345678';
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } })).status, 200);
+      server.advance(60_000);
+    }
+    const refused = await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    // The app shows the server's text only for answers of 500 and above.
+    assert.equal(refused.status, 503);
+    assert.match(refused.body.message, /Too many requests/);
+    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    server.advance(8 * 60_000);
+    assert.equal((await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } })).status, 200);
+  });
+
+  test('bad sign-in bodies are 400s with a message', async () => {
+    const cases: [string, CallBody][] = [
+      ['no body', { raw: '' }],
+      ['malformed JSON', { raw: '{"phoneNumber":' }],
+      ['not an object', { body: ['+919876543210'] }],
+      ['number instead of text', { body: { phoneNumber: 919876543210 } }],
+      ['no plus sign', { body: { phoneNumber: '919876543210' } }],
+      ['too short', { body: { phoneNumber: '+9112345' } }],
+      ['letters', { body: { phoneNumber: '+91abc4567890' } }],
+    ];
+    for (const [name, options] of cases) {
+      const reply = await server.call('POST', '/api/auth/sign-in', options);
+      assert.equal(reply.status, 400, name);
+      assert.equal(typeof reply.body.message, 'string', name);
+    }
+    for (const body of [{ phoneNumber: '+919876543210' }, { phoneNumber: '+919876543210', otp: '12345' }, { phoneNumber: '+919876543210', otp: 123456 }]) {
+      const reply = await server.call('POST', '/api/auth/verify-otp', { body });
+      assert.equal(reply.status, 400, JSON.stringify(body));
+      assert.equal(reply.body.isAuthSuccess, false);
+    }
+  });
+});
+
+type CallBody = { raw?: string; body?: unknown };
+
+describe('session tokens', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await TestServer.start({ tokenTtlSeconds: 600 });
+  });
+  after(() => server.close());
+
+  const sign = (claims: { sub: string; exp: number }, secret = TEST_SECRET) =>
+    new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(claims.sub)
+      .setIssuer('serevin-substitute-backend')
+      .setAudience('serevin-app')
+      .setIssuedAt(Math.floor(server.now / 1000))
+      .setExpirationTime(claims.exp)
+      .sign(new TextEncoder().encode(secret));
+
+  test('"/verify-token" refuses missing, malformed, forged, expired and orphaned tokens', async () => {
+    const { token, userId } = await server.signIn('+919811112222');
+    const nowSeconds = Math.floor(server.now / 1000);
+    const cases: [string, Record<string, string>][] = [
+      ['no header', {}],
+      ['not bearer', { Authorization: `Basic ${token}` }],
+      ['garbage', { Authorization: 'Bearer not.a.jwt' }],
+      ['other secret', { Authorization: `Bearer ${await sign({ sub: userId, exp: nowSeconds + 60 }, 'another-secret-of-enough-length-0000')}` }],
+      ['unknown user', { Authorization: `Bearer ${await sign({ sub: 'ffffffffffffffffffffffff', exp: nowSeconds + 60 })}` }],
+      ['tampered', { Authorization: `Bearer ${token.slice(0, -2)}${token.endsWith('A') ? 'BB' : 'AA'}` }],
+    ];
+    for (const [name, headers] of cases) {
+      const reply = await server.call('POST', '/api/verify-token', { headers });
+      assert.equal(reply.status, 401, name);
+      assert.equal(typeof reply.body.message, 'string');
+    }
+    assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 200);
+    server.advance(601_000);
+    assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 401, 'expired');
+  });
+});

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { TestServer } from '../testing/harness.ts';
+
+const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+function assertChatShape(chat: Record<string, unknown>) {
+  assert.equal(typeof chat.chatId, 'string');
+  assert.match(chat.chatId as string, /^[0-9a-f]{24}$/);
+  assert.equal(typeof chat.title, 'string');
+  assert.equal(typeof chat.isPinned, 'boolean');
+  assert.equal(typeof chat.mode, 'string');
+  assert.match(chat.lastUpdated as string, ISO);
+  assert.ok(Number.isInteger(chat._v));
+}
+
+describe('chats', () => {
+  let server: TestServer;
+  let token: string;
+  let otherToken: string;
+  before(async () => {
+    server = await TestServer.start();
+    token = (await server.signIn('+919700000001')).token;
+    otherToken = (await server.signIn('+919700000002')).token;
+  });
+  after(() => server.close());
+
+  const newChat = (message: string, mode = 'affirming', as = token) =>
+    server.call('POST', '/api/chats/new', { token: as, body: { message, mode } });
+
+  test('a new chat comes back whole: title from the first message, the message and the reply', async () => {
+    const reply = await newChat('I feel anxious about my job interview tomorrow morning and cannot focus');
+    assert.equal(reply.status, 200);
+    assertChatShape(reply.body);
+    assert.equal(reply.body.mode, 'affirming');
+    assert.equal(reply.body.isPinned, false);
+    assert.ok(reply.body.title.startsWith('I feel anxious about my job'));
+    assert.ok(reply.body.title.length <= 41);
+    const [mine, answer] = reply.body.messages;
+    assert.equal(reply.body.messages.length, 2);
+    assert.deepEqual(
+      [mine.role, mine.content, mine.isTemporary],
+      ['user', 'I feel anxious about my job interview tomorrow morning and cannot focus', false],
+    );
+    assert.equal(answer.role, 'assistant');
+    assert.match(answer.content, /job interview/, 'the reply takes up the user’s words');
+    for (const m of reply.body.messages) {
+      assert.equal(typeof m._id, 'string');
+      assert.match(m.timestamp, ISO);
+    }
+    assert.notEqual(mine._id, answer._id);
+  });
+
+  test('continuing adds both messages, keeps the order and switches the tone', async () => {
+    const created = await newChat('My manager keeps criticising my reports in meetings');
+    const id = created.body.chatId;
+    const next = await server.call('POST', `/api/chats/${id}/continue`, {
+      token,
+      body: { message: 'I keep procrastinating instead of fixing them', mode: 'hostile' },
+    });
+    assert.equal(next.status, 200);
+    assert.equal(next.body.chatId, id);
+    assert.equal(next.body.mode, 'hostile');
+    assert.equal(next.body.messages.length, 4);
+    assert.deepEqual(
+      next.body.messages.map((m: { role: string }) => m.role),
+      ['user', 'assistant', 'user', 'assistant'],
+    );
+    assert.notEqual(next.body.messages[3].content, next.body.messages[1].content);
+    assert.ok(next.body._v > created.body._v);
+
+    const loaded = await server.call('POST', '/api/chats/messages', { token, body: { chatId: id } });
+    assert.equal(loaded.status, 200);
+    assert.deepEqual(loaded.body.messages, next.body.messages);
+  });
+
+  test('history lists pinned chats first, then the most recent; title and pin change it', async () => {
+    const { token: fresh } = await server.signIn('+919700000003');
+    const ids: string[] = [];
+    for (const text of ['first chat', 'second chat', 'third chat']) {
+      ids.push((await newChat(text, 'affirming', fresh)).body.chatId);
+      server.advance(1000);
+    }
+    const pin = await server.call('PUT', `/api/chats/${ids[0]}/pin`, { token: fresh });
+    assert.equal(pin.status, 200);
+    const rename = await server.call('PUT', `/api/chats/${ids[1]}/title`, { token: fresh, body: { title: 'Renamed' } });
+    assert.equal(rename.status, 200);
+
+    const history = await server.call('POST', '/api/chats/history', { token: fresh });
+    assert.equal(history.status, 200);
+    const chats = history.body.chats;
+    assert.deepEqual(
+      chats.map((c: { chatId: string }) => c.chatId),
+      [ids[0], ids[2], ids[1]],
+    );
+    chats.forEach(assertChatShape);
+    assert.equal(chats[0].isPinned, true);
+    assert.equal(chats[2].title, 'Renamed');
+
+    await server.call('PUT', `/api/chats/${ids[0]}/pin`, { token: fresh });
+    const unpinned = await server.call('POST', '/api/chats/history', { token: fresh });
+    assert.equal(unpinned.body.chats.find((c: { chatId: string }) => c.chatId === ids[0]).isPinned, false, 'pin flips');
+
+    assert.equal((await server.call('PUT', `/api/chats/${ids[2]}/delete`, { token: fresh })).status, 200);
+    const after = await server.call('POST', '/api/chats/history', { token: fresh });
+    assert.equal(after.body.chats.length, 2);
+    assert.equal((await server.call('POST', '/api/chats/messages', { token: fresh, body: { chatId: ids[2] } })).status, 404);
+  });
+
+  test('another user’s chat is a 404 for every operation and stays unchanged', async () => {
+    const mine = await newChat('private thoughts about my family');
+    const id = mine.body.chatId;
+    const attempts: [string, string, unknown][] = [
+      ['POST', '/api/chats/messages', { chatId: id }],
+      ['POST', `/api/chats/${id}/continue`, { message: 'hi', mode: 'affirming' }],
+      ['PUT', `/api/chats/${id}/title`, { title: 'hacked' }],
+      ['PUT', `/api/chats/${id}/pin`, undefined],
+      ['PUT', `/api/chats/${id}/delete`, undefined],
+    ];
+    for (const [method, path, body] of attempts) {
+      const reply = await server.call(method, path, { token: otherToken, body });
+      assert.equal(reply.status, 404, `${method} ${path}`);
+      assert.equal(typeof reply.body.message, 'string');
+    }
+    const still = await server.call('POST', '/api/chats/messages', { token, body: { chatId: id } });
+    assert.equal(still.body.title, mine.body.title);
+    assert.equal(still.body.isPinned, false);
+    assert.equal(still.body.messages.length, 2);
+    const othersList = await server.call('POST', '/api/chats/history', { token: otherToken });
+    assert.ok(!othersList.body.chats.some((c: { chatId: string }) => c.chatId === id));
+  });
+
+  test('unknown ids are 404s and bad bodies are 400s', async () => {
+    const id = (await newChat('a chat to poke at')).body.chatId;
+    const cases: [string, string, unknown, number][] = [
+      ['POST', '/api/chats/messages', { chatId: 'ffffffffffffffffffffffff' }, 404],
+      ['POST', '/api/chats/ffffffffffffffffffffffff/continue', { message: 'hi', mode: 'affirming' }, 404],
+      ['PUT', "/api/chats/1'%20OR%20'1'='1/pin", undefined, 404],
+      ['POST', '/api/chats/messages', {}, 400],
+      ['POST', '/api/chats/messages', { chatId: 7 }, 400],
+      ['POST', '/api/chats/new', { message: 'hi' }, 400],
+      ['POST', '/api/chats/new', { message: 'hi', mode: 'cheerful' }, 400],
+      ['POST', '/api/chats/new', { message: '   ', mode: 'affirming' }, 400],
+      ['POST', '/api/chats/new', { message: 'x'.repeat(4001), mode: 'affirming' }, 400],
+      ['POST', '/api/chats/new', { message: ['hi'], mode: 'affirming' }, 400],
+      ['POST', `/api/chats/${id}/continue`, { message: 12, mode: 'affirming' }, 400],
+      ['PUT', `/api/chats/${id}/title`, { title: '' }, 400],
+      ['PUT', `/api/chats/${id}/title`, { name: 'x' }, 400],
+    ];
+    for (const [method, path, body, status] of cases) {
+      const reply = await server.call(method, path, { token, body });
+      assert.equal(reply.status, status, `${method} ${path} ${JSON.stringify(body)}`);
+      assert.equal(typeof reply.body.message, 'string');
+    }
+  });
+});

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, test } from 'node:test';
+import { SignJWT, exportJWK, generateKeyPair } from 'jose';
+import { TestServer } from '../testing/harness.ts';
+
+const CLIENT_ID = 'client-123.apps.googleusercontent.com';
+
+/** Google's key endpoint stood in for by a local key set on loopback. */
+async function localKeySet() {
+  const { privateKey, publicKey } = await generateKeyPair('RS256');
+  const jwk = { ...(await exportJWK(publicKey)), kid: 'local-1', alg: 'RS256', use: 'sig' };
+  const server: Server = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ keys: [jwk] }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/certs`;
+  return { privateKey, url, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+describe('Google sign-in', () => {
+  let keys: Awaited<ReturnType<typeof localKeySet>>;
+  let server: TestServer;
+  before(async () => {
+    keys = await localKeySet();
+    server = await TestServer.start({ googleClientId: CLIENT_ID, googleJwksUrl: keys.url });
+  });
+  after(async () => {
+    await server.close();
+    await keys.close();
+  });
+
+  const googleToken = (claims: Record<string, unknown>, overrides: { aud?: string; iss?: string; exp?: number } = {}) =>
+    new SignJWT({ email: 'kim@example.com', email_verified: true, name: 'Kim', picture: 'https://example.com/k.png', ...claims })
+      .setProtectedHeader({ alg: 'RS256', kid: 'local-1' })
+      .setIssuer(overrides.iss ?? 'https://accounts.google.com')
+      .setAudience(overrides.aud ?? CLIENT_ID)
+      .setSubject('109876543210')
+      .setIssuedAt(Math.floor(server.now / 1000))
+      .setExpirationTime(overrides.exp ?? Math.floor(server.now / 1000) + 3600)
+      .sign(keys.privateKey);
+
+  const signIn = (idToken: string) =>
+    server.call('POST', '/api/auth/google-signin', {
+      body: { idToken, googleUser: { displayName: 'Kim', email: 'kim@example.com', id: '1', photoUrl: null, serverAuthCode: 'code' } },
+    });
+
+  test('a token verified against the configured key set signs in, and again reaches the same account', async () => {
+    const first = await signIn(await googleToken({}));
+    assert.equal(first.status, 200);
+    assert.equal(first.body.isAuthSuccess, true);
+    assert.equal(typeof first.body.authToken, 'string');
+    assert.deepEqual(Object.keys(first.body.user).sort(), ['email', 'nickName', 'phoneNumber', 'profilePicture', 'userId']);
+    assert.equal(first.body.user.email, 'kim@example.com');
+    assert.equal(first.body.user.nickName, 'Kim');
+
+    const second = await signIn(await googleToken({}));
+    assert.equal(second.body.user.userId, first.body.user.userId);
+
+    const config = await server.call('POST', '/api/get-user-config', { token: second.body.authToken });
+    assert.equal(config.body.email, 'kim@example.com');
+    assert.equal(config.body.isEmailVerified, true);
+    assert.equal(config.body.phoneNumber, '');
+  });
+
+  test('tokens for another audience, from another issuer, expired or unsigned are refused with 401', async () => {
+    const nowSeconds = Math.floor(server.now / 1000);
+    const valid = await googleToken({});
+    const unsigned = `${valid.split('.').slice(0, 2).join('.')}.`;
+    const cases: [string, string][] = [
+      ['audience', await googleToken({}, { aud: 'someone-else' })],
+      ['issuer', await googleToken({}, { iss: 'https://evil.example' })],
+      ['expired', await googleToken({}, { exp: nowSeconds - 10 })],
+      ['unsigned', unsigned],
+      ['garbage', 'abc'],
+    ];
+    for (const [name, token] of cases) {
+      const reply = await signIn(token);
+      assert.equal(reply.status, 401, name);
+      assert.equal(reply.body.isAuthSuccess, false, name);
+    }
+    const missing = await server.call('POST', '/api/auth/google-signin', { body: { googleUser: null } });
+    assert.equal(missing.status, 400);
+  });
+
+  test('the development issuer’s tokens sign in and its accounts are listed', async () => {
+    const issued = await server.call('POST', '/dev/google/id-token', { body: { email: 'lee@example.com', name: 'Lee' } });
+    assert.equal(issued.status, 200);
+    assert.equal(typeof issued.body.serverAuthCode, 'string');
+    const reply = await signIn(issued.body.idToken);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.user.email, 'lee@example.com');
+
+    const accounts = await server.call('GET', '/dev/google/accounts');
+    const emails = accounts.body.accounts.map((a: { email: string }) => a.email);
+    assert.ok(emails.length >= 4 && emails.includes('lee@example.com'));
+    for (const a of accounts.body.accounts) assert.deepEqual(Object.keys(a).sort(), ['email', 'name', 'picture']);
+  });
+
+  test('development tokens are refused once development mode is off', async () => {
+    const issued = await server.call('POST', '/dev/google/id-token', { body: { email: 'lee@example.com', name: 'Lee' } });
+    await server.restart({ devMode: false, googleClientId: CLIENT_ID, googleJwksUrl: keys.url });
+    try {
+      assert.equal((await signIn(issued.body.idToken)).status, 401);
+      assert.equal((await signIn(await googleToken({}))).status, 200);
+    } finally {
+      await server.restart({ googleClientId: CLIENT_ID, googleJwksUrl: keys.url });
+    }
+  });
+});
