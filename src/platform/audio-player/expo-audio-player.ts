@@ -1,0 +1,63 @@
+import { type AudioStatus, createAudioPlayer } from 'expo-audio';
+
+import type { AudioPlayer, AudioTrack } from './types';
+
+type Pending = { resolve(): void; reject(error: Error): void };
+
+export const audioPlayer = {
+  createPlayer(events): AudioTrack {
+    const player = createAudioPlayer(null);
+    let starting: Pending | undefined;
+    // Only the playback started by play() reports back; stop() and release() end its reports.
+    let active = false;
+
+    const settle = (error?: Error) => {
+      const pending = starting;
+      starting = undefined;
+      if (error) pending?.reject(error);
+      else pending?.resolve();
+    };
+
+    const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      if (!active) return;
+      if (status.error) {
+        active = false;
+        if (starting) settle(new Error(status.error));
+        else events.onError(status.error);
+        return;
+      }
+      if (status.playing) settle();
+      if (status.didJustFinish) {
+        active = false;
+        settle();
+        events.onComplete();
+      }
+    });
+
+    const halt = (reason: string) => {
+      active = false;
+      settle(new Error(reason));
+      player.pause();
+    };
+
+    return {
+      play(url) {
+        halt('Playback replaced');
+        return new Promise<void>((resolve, reject) => {
+          starting = { resolve, reject };
+          active = true;
+          player.replace({ uri: url });
+          player.play();
+        });
+      },
+      stop() {
+        halt('Playback stopped');
+      },
+      release() {
+        halt('Player released');
+        subscription.remove();
+        player.remove();
+      },
+    };
+  },
+} satisfies AudioPlayer;

@@ -1,0 +1,1 @@
+export { audioPlayer } from './expo-audio-player';

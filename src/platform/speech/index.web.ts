@@ -1,0 +1,72 @@
+import { engineRate, type Speech } from './types';
+
+const voice = { language: 'en-US', pitch: 1, rate: 0.5 };
+let onComplete: () => void = () => {};
+let current: { text: string; utterance: SpeechSynthesisUtterance } | undefined;
+let paused = false;
+
+const synth = (): SpeechSynthesis | undefined =>
+  typeof speechSynthesis === 'undefined' ? undefined : speechSynthesis;
+
+export const speech = {
+  async setLanguage(language) {
+    voice.language = language;
+    return true;
+  },
+  async setPitch(pitch) {
+    voice.pitch = pitch;
+    return true;
+  },
+  async setRate(rate) {
+    voice.rate = rate;
+    return true;
+  },
+  async speak(text) {
+    const engine = synth();
+    if (!engine) return false;
+    if (paused && current?.text === text) {
+      paused = false;
+      engine.resume();
+      return true;
+    }
+    paused = false;
+    current = undefined;
+    engine.cancel();
+    // Chromium can stay paused across cancel(), which would hold the next utterance back.
+    if (engine.paused) engine.resume();
+    const utterance = new SpeechSynthesisUtterance(text);
+    utterance.lang = voice.language;
+    utterance.pitch = voice.pitch;
+    utterance.rate = engineRate(voice.rate);
+    const finish = () => {
+      if (current?.utterance !== utterance) return;
+      current = undefined;
+      onComplete();
+    };
+    utterance.onend = finish;
+    utterance.onerror = finish;
+    current = { text, utterance };
+    engine.speak(utterance);
+    return true;
+  },
+  async pause() {
+    const engine = synth();
+    if (!engine) return false;
+    if (current) {
+      paused = true;
+      engine.pause();
+    }
+    return true;
+  },
+  async stop() {
+    const engine = synth();
+    if (!engine) return false;
+    current = undefined;
+    paused = false;
+    engine.cancel();
+    return true;
+  },
+  setCompletionHandler(handler) {
+    onComplete = handler;
+  },
+} satisfies Speech;

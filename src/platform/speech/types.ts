@@ -1,0 +1,24 @@
+/**
+ * The text-to-speech engine. Each call answers true when the engine accepted it; a refused call
+ * leaves the engine as it was.
+ */
+export interface Speech {
+  /** A BCP-47 tag such as "en-US". */
+  setLanguage(language: string): Promise<boolean>;
+  /** 1.0 is the voice's own pitch. */
+  setPitch(pitch: number): Promise<boolean>;
+  /** On a 0 to 1 scale where 0.5 is the normal speaking pace. */
+  setRate(rate: number): Promise<boolean>;
+  /** Starts speaking; after `pause()`, speaking the same text again resumes where it paused. */
+  speak(text: string): Promise<boolean>;
+  pause(): Promise<boolean>;
+  /** Silences the engine and forgets any paused position. */
+  stop(): Promise<boolean>;
+  /** Called when speaking ends by itself: the whole text was spoken, or the engine gave up. */
+  setCompletionHandler(handler: () => void): void;
+}
+
+/** The engines speak at their normal pace at 1.0; this interface's normal pace is 0.5. */
+export function engineRate(rate: number): number {
+  return rate * 2;
+}
