@@ -30,10 +30,11 @@ const SYMBOLS: SymbolMeaning[] = [
   { cues: ['dog', 'cat', 'bird', 'birds', 'horse', 'wolf', 'animal'], symbol: 'Animal', emoji: '🐾', representation: 'Instinct', significance: 'Your instincts or a natural part of you wants attention.', emotionalConnotation: 'Intuition', theme: 'trusting your instincts' },
 ];
 
-/** A reading of the dream from the symbols and feelings found in its text. */
+/** A reading of the dream from the symbols and feelings found in its text, symbols in the order told. */
 export function composeDreamReading(dreamText: string): DreamResult {
-  const ws = new Set(words(dreamText));
-  const matched = SYMBOLS.filter((s) => s.cues.some((c) => ws.has(c)));
+  const told = words(dreamText);
+  const firstMention = (s: SymbolMeaning) => Math.min(...s.cues.map((c) => told.indexOf(c)).filter((i) => i >= 0));
+  const matched = SYMBOLS.filter((s) => s.cues.some((c) => told.includes(c))).sort((a, b) => firstMention(a) - firstMention(b));
   const primary = matched.slice(0, 3);
   const matchedCues = new Set(matched.flatMap((s) => s.cues));
   const others = keywords(dreamText, 8).filter((k) => !matchedCues.has(k));
