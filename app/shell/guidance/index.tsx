@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/shell/placeholder-page';
+
+export default function GuidanceHomeScreen() {
+  return <PlaceholderPage title="Guidance" />;
+}

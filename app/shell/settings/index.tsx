@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/shell/placeholder-page';
+
+export default function ProfileHomeScreen() {
+  return <PlaceholderPage title="Settings" />;
+}

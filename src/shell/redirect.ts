@@ -1,0 +1,40 @@
+import { checkTokenValidity } from '@/api/check-token-validity';
+
+import { parseLocation } from './location';
+
+const EXEMPT_PATHS = new Set(['/initial', '/auth', '/onboard']);
+export const REDIRECT_LIMIT = 5;
+
+export class RedirectLimitError extends Error {
+  constructor(readonly trail: readonly string[]) {
+    super(`Too many redirects: ${trail.join(' => ')}`);
+    this.name = 'RedirectLimitError';
+  }
+}
+
+/** Whether a navigation to this path is let through without asking about the session. */
+export function isExemptPath(path: string): boolean {
+  return EXEMPT_PATHS.has(parseLocation(path).path);
+}
+
+/** The redirect rule: where a navigation to `location` must go instead, or null to let it pass. */
+export async function redirectFor(location: string): Promise<string | null> {
+  const { path } = parseLocation(location);
+  if (EXEMPT_PATHS.has(path)) return null;
+  const valid = await checkTokenValidity();
+  if (!valid && !path.startsWith('/auth')) return '/auth';
+  return null;
+}
+
+/** Follows the rule until a location passes, giving up after five redirects in a row. */
+export async function resolveRedirect(location: string): Promise<string> {
+  const trail = [location];
+  let current = location;
+  for (;;) {
+    const next = await redirectFor(current);
+    if (next === null || next === current) return current;
+    trail.push(next);
+    if (trail.length - 1 > REDIRECT_LIMIT) throw new RedirectLimitError(trail);
+    current = next;
+  }
+}
