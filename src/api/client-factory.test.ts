@@ -1,0 +1,153 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+import { LoopbackServer } from '@/test-support/loopback-server';
+import { useBackendAt } from '@/test-support/backend-url';
+import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
+import { secureStorageControls } from '@/platform/secure-storage/fake';
+
+import { AuthService } from './auth-service';
+import { CallHistoryService } from './call-history-service';
+import { CallService } from './call-service';
+import { ChatService } from './chat-service';
+import { createApiClient } from './client-factory';
+import { GuidanceService } from './guidance-service';
+import { SecureStorageService } from './secure-storage-service';
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  await useBackendAt(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => server.requests.splice(0));
+
+const services = {
+  AuthService: () => AuthService.instance['_dio'],
+  ChatService: () => ChatService.instance['_dio'],
+  GuidanceService: () => GuidanceService.instance['_dio'],
+  CallService: () => CallService.instance['_dio'],
+  CallHistoryService: () => CallHistoryService.instance['_dio'],
+};
+
+describe('the bearer interceptor', () => {
+  it.each(Object.entries(services))(
+    '%s sends the stored token, and no header without one',
+    async (_, dio) => {
+      server.route('POST', '/api/echo', { json: {} });
+      secureStorageControls.values.set('jwt_token', 'token-1');
+      await dio().post('/echo');
+      secureStorageControls.values.delete('jwt_token');
+      await dio().post('/echo');
+
+      const [withToken, withoutToken] = server.requestsTo('/api/echo');
+      expect(withToken.headers.authorization).toBe('Bearer token-1');
+      expect(withoutToken.headers).not.toHaveProperty('authorization');
+    },
+  );
+
+  it('reads the token anew for every request', async () => {
+    server.route('GET', '/api/echo', { json: {} });
+    const dio = ChatService.instance['_dio'];
+    for (const token of ['first', 'second']) {
+      secureStorageControls.values.set('jwt_token', token);
+      await dio.get('/echo');
+    }
+    expect(server.requestsTo('/api/echo').map((r) => r.headers.authorization)).toEqual([
+      'Bearer first',
+      'Bearer second',
+    ]);
+  });
+
+  it('sets the JSON content type on guidance requests only, even without a body', async () => {
+    server.route('POST', '/api/echo', { json: {} });
+    await GuidanceService.instance['_dio'].post('/echo');
+    await CallService.instance['_dio'].post('/echo');
+    const [guidance, call] = server.requestsTo('/api/echo');
+    expect(guidance.headers['content-type']).toBe('application/json');
+    expect(call.headers['content-type']).not.toBe('application/json');
+  });
+});
+
+describe('status handling', () => {
+  it('delivers a 401 as an answer', async () => {
+    server.route('POST', '/api/verify-token', { status: 401, json: { message: 'Expired' } });
+    const response = await AuthService.instance['_dio'].post('/verify-token');
+    expect(response.status).toBe(401);
+    expect(response.data).toEqual({ message: 'Expired' });
+  });
+
+  it.each([
+    ['a string message', { json: { message: 'Quota reached' } }, 'Quota reached'],
+    [
+      'a message that is no string',
+      { json: { message: 42 } },
+      'Server error. Please try again later.',
+    ],
+    ['a JSON array', { json: [{ message: 'x' }] }, 'Server error. Please try again later.'],
+    ['a text body', { text: 'upstream down' }, 'Server error. Please try again later.'],
+  ])('maps a 500 with %s', async (_, reply, expected) => {
+    server.route('POST', '/api/fail', { status: 500, ...reply });
+    for (const service of [AuthService.instance, ChatService.instance] as const) {
+      const failure = await service['_dio'].post('/fail').catch((error: unknown) => error);
+      expect(service['_handleError'](failure)).toBe(expected);
+    }
+  });
+
+  it('gives the fallback for failures that are not the client’s', () => {
+    const failure = new TypeError('data.chats is not iterable');
+    expect(AuthService.instance['_handleError'](failure)).toBe(
+      'An unexpected error occurred. Please try again.',
+    );
+    expect(CallHistoryService.instance['_handleError'](failure)).toBe(
+      'An unexpected error occurred. Please try again.TypeError: data.chats is not iterable',
+    );
+  });
+});
+
+describe('failures without an answer', () => {
+  async function failureAt(origin: string) {
+    await useBackendAt(origin);
+    const dio = createApiClient({ timeoutMs: 400, storage: SecureStorageService.instance });
+    const failure = await dio.post('/chats/new', { message: 'hi' }).catch((e: unknown) => e);
+    await useBackendAt(server.url);
+    return failure;
+  }
+
+  function messages(failure: unknown) {
+    return {
+      account: AuthService.instance['_handleError'](failure),
+      others: ChatService.instance['_handleError'](failure),
+    };
+  }
+
+  it('tells a connection that never opens from one that opens and stays silent', async () => {
+    const unaccepting = await unacceptingPort();
+    try {
+      const neverOpens = await failureAt(`http://127.0.0.1:${unaccepting.port}`);
+      expect(messages(neverOpens)).toEqual({
+        account: 'Connection timeout. Please check your internet connection.',
+        others: 'Connection timeout. Please check your internet connection.',
+      });
+    } finally {
+      await unaccepting.close();
+    }
+
+    server.route('POST', '/api/chats/new', 'silent');
+    const silent = await failureAt(server.url);
+    expect(messages(silent)).toEqual({
+      account: 'Server is not responding. Please try again.',
+      others: 'Server is not responding. Please try again.',
+    });
+  });
+
+  it('reports a refused connection with the fallback text, and the error for the others', async () => {
+    const port = await refusedPort();
+    const refused = await failureAt(`http://127.0.0.1:${port}`);
+    expect(messages(refused)).toEqual({
+      account: 'An unexpected error occurred. Please try again.',
+      others: `An unexpected error occurred. Please try again.Error: connect ECONNREFUSED 127.0.0.1:${port}`,
+    });
+  });
+});

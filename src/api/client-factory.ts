@@ -1,0 +1,40 @@
+import { create, type AxiosInstance } from 'axios';
+
+import { EnvConfig } from '@/shell/env-config';
+
+import { timeoutOptions } from './request-timeouts';
+import type { SecureStorageService } from './secure-storage-service';
+
+export interface ApiClientOptions {
+  /** Time allowed to connect, and again to receive the answer. */
+  timeoutMs: number;
+  /** Where the interceptor reads the session token for every request. */
+  storage: SecureStorageService;
+  /** Sets "Content-Type: application/json" on every request. */
+  jsonContentType?: boolean;
+}
+
+/**
+ * The HTTP client every backend service is built on: the consumer API's base URL, every status
+ * below 500 delivered as an answer, and the session token on each request.
+ */
+export function createApiClient({
+  timeoutMs,
+  storage,
+  jsonContentType = false,
+}: ApiClientOptions): AxiosInstance {
+  const client = create({
+    baseURL: EnvConfig.b2cBaseUrl,
+    validateStatus: (status) => status < 500,
+    maxRedirects: 5,
+    ...timeoutOptions(timeoutMs),
+  });
+  client.interceptors.request.use(async (config) => {
+    // Read anew each time: a token saved or cleared takes effect on the next request.
+    const token = await storage.getAccessToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (jsonContentType) config.headers.set('Content-Type', 'application/json');
+    return config;
+  });
+  return client;
+}

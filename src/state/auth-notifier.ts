@@ -1,0 +1,138 @@
+import type { AuthService, TokenVerdict } from '@/api/auth-service';
+import { redactedForm } from '@/api/redacted-form';
+import type { SecureStorageService } from '@/api/secure-storage-service';
+import { TokenCache } from '@/api/token-cache';
+import { AuthResult } from '@/models/auth-result';
+import { UserConfig } from '@/models/user-config';
+import { log } from '@/shell/log';
+
+import { AuthState } from './auth-state';
+import type { ProviderContainer } from './container';
+import { ProviderManager } from './provider-manager';
+import { StateHolder } from './state-holder';
+
+/**
+ * What `checkAuth` found. "unknown" (the backend gave no verdict) keeps the token and the state
+ * as they were: the user stays signed in, and callers must not treat it as a rejection.
+ */
+export type AuthCheck = TokenVerdict | 'noToken';
+
+/** Owns the app-wide `AuthState`: the start-up check, the session checks, profile and sign-out. */
+export class AuthNotifier extends StateHolder<AuthState> {
+  private _runningCheck: Promise<AuthCheck> | undefined;
+
+  constructor(
+    private readonly _authService: AuthService,
+    private readonly _secureStorage: SecureStorageService,
+    private readonly _container: ProviderContainer,
+  ) {
+    super(new AuthState());
+    void this._initialize();
+  }
+
+  private async _initialize(): Promise<void> {
+    this.setState(this.state.copyWith({ isLoading: true }));
+    try {
+      const token = await this._secureStorage.getAccessToken();
+      log(`Initializing with token: ${token ? 'true' : 'false'}`);
+      // A token the backend rejects or cannot judge stays stored: the gate decides about it.
+      const verdict = token ? await this._authService.verifyToken(token) : 'noToken';
+      this.setState(
+        this.state.copyWith({
+          isAuthenticated: verdict === 'valid',
+          isInitialized: true,
+          isLoading: false,
+        }),
+      );
+    } catch (error) {
+      log(`Initialization error: ${String(error)}`);
+      this.setState(
+        this.state.copyWith({ isAuthenticated: false, isInitialized: true, isLoading: false }),
+      );
+    }
+  }
+
+  /**
+   * Asks the backend about the stored token unless the state already holds a signed-in user.
+   * A call while a check runs gets that check's outcome instead of starting another.
+   */
+  checkAuth(): Promise<AuthCheck> {
+    this._runningCheck ??= this._check().finally(() => {
+      this._runningCheck = undefined;
+    });
+    return this._runningCheck;
+  }
+
+  private async _check(): Promise<AuthCheck> {
+    let outcome: AuthCheck = 'unknown';
+    try {
+      const token = await this._secureStorage.getAccessToken();
+      if (this.state.isAuthenticated && token) return 'valid';
+      this.setState(this.state.copyWith({ isLoading: true }));
+      outcome = token ? await this._authService.verifyToken(token) : 'noToken';
+      if (outcome === 'rejected') await this._secureStorage.clearTokens();
+    } catch (error) {
+      log(`Auth check error: ${String(error)}`);
+    }
+    this.setState(
+      this.state.copyWith(
+        outcome === 'unknown'
+          ? { isLoading: false }
+          : { isAuthenticated: outcome === 'valid', isLoading: false },
+      ),
+    );
+    return outcome;
+  }
+
+  /** Fetches the profile into the state; nothing when the backend's record is malformed. */
+  async getUserConfig(): Promise<UserConfig | undefined> {
+    const map = await this._authService.getUserConfig();
+    log(`User Config--->${redactedForm(map)}`);
+    let config: UserConfig;
+    try {
+      config = UserConfig.fromJson(map);
+    } catch {
+      return undefined;
+    }
+    this.setState(this.state.copyWith({ userConfig: config }));
+    return config;
+  }
+
+  /** Ends the session: token, cached verdict and the app-wide state. False when a step failed. */
+  async logout(): Promise<boolean> {
+    try {
+      await this._secureStorage.clearTokens();
+      TokenCache.reset();
+      this.setState(this.state.copyWith({ isAuthenticated: false }));
+      ProviderManager.clearAllProviders(this._container);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Runs an account operation so that it never throws: a failure comes back as a failed result.
+   * With `busy`, the state shows loading while it runs and never stays loading afterwards.
+   */
+  private async _accountOperation(
+    operation: () => Promise<AuthResult>,
+    { busy = false }: { busy?: boolean } = {},
+  ): Promise<AuthResult> {
+    if (busy) this.setState(this.state.copyWith({ isLoading: true }));
+    try {
+      return await operation();
+    } catch (error) {
+      return AuthResult.failure(error);
+    } finally {
+      if (busy && this.state.isLoading) this.setState(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  /** Keeps the token of a successful sign-in; the verdict cached for the previous user goes. */
+  private async _startSession(token: string): Promise<void> {
+    await this._secureStorage.saveTokens(token);
+    TokenCache.reset();
+    this.setState(this.state.copyWith({ isAuthenticated: true, isLoading: false }));
+  }
+}

@@ -1,0 +1,11 @@
+import { EnvConfig } from '@/shell/env-config';
+import { envStore } from '@/shell/env-store';
+
+/**
+ * Points the backend clients created from now on at `origin` + "/api", the way a bundled
+ * environment file would: through `EnvConfig`, which must be initialised first.
+ */
+export async function useBackendAt(origin: string): Promise<void> {
+  await EnvConfig.initialize();
+  envStore.env.set('B2C_BASE_URL', `${origin}/api`);
+}
