@@ -2,7 +2,7 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { LoopbackServer } from '@/test-support/loopback-server';
-import { useBackendAt } from '@/test-support/backend-url';
+import { pointBackendAt } from '@/test-support/point-backend-at';
 import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 
@@ -18,7 +18,7 @@ let server: LoopbackServer;
 
 beforeAll(async () => {
   server = await LoopbackServer.start();
-  await useBackendAt(server.url);
+  await pointBackendAt(server.url);
 });
 afterAll(() => server.close());
 beforeEach(() => server.requests.splice(0));
@@ -108,10 +108,10 @@ describe('status handling', () => {
 
 describe('failures without an answer', () => {
   async function failureAt(origin: string) {
-    await useBackendAt(origin);
+    await pointBackendAt(origin);
     const dio = createApiClient({ timeoutMs: 400, storage: SecureStorageService.instance });
     const failure = await dio.post('/chats/new', { message: 'hi' }).catch((e: unknown) => e);
-    await useBackendAt(server.url);
+    await pointBackendAt(server.url);
     return failure;
   }
 

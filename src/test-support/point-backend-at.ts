@@ -5,7 +5,7 @@ import { envStore } from '@/shell/env-store';
  * Points the backend clients created from now on at `origin` + "/api", the way a bundled
  * environment file would: through `EnvConfig`, which must be initialised first.
  */
-export async function useBackendAt(origin: string): Promise<void> {
+export async function pointBackendAt(origin: string): Promise<void> {
   await EnvConfig.initialize();
   envStore.env.set('B2C_BASE_URL', `${origin}/api`);
 }
