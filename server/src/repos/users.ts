@@ -146,10 +146,14 @@ export class Users {
     })();
   }
 
-  /** Removes the account; every table that refers to it cascades, and feedback is keyed by the claimed id. */
+  /**
+   * Removes the account; every table that refers to it cascades. Feedback is keyed by the
+   * claimed id and sign-in codes by number, so those go by hand.
+   */
   delete(id: string): boolean {
     return this.db.transaction(() => {
       this.db.prepare('DELETE FROM guidance_feedback WHERE claimed_user_id = ?').run(id);
+      this.db.prepare('DELETE FROM otp_codes WHERE phone = (SELECT phone_number FROM users WHERE id = ?)').run(id);
       return this.db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
     })();
   }

@@ -16,7 +16,7 @@ const dateOfBirth = z
 const profileBody = z.object({
   nickName: z.string().trim().min(1, 'Nickname cannot be empty').max(50, 'Nickname is too long').optional(),
   dateOfBirth: dateOfBirth.optional(),
-});
+}).refine((b) => b.nickName !== undefined || b.dateOfBirth !== undefined, 'Nothing to update: send nickName or dateOfBirth');
 
 /** The signed-in user's own account: profile, phone number, deletion. */
 export function accountRoutes(ctx: AppContext) {

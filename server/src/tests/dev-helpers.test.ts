@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { Hono } from 'hono';
+import { isLoopbackAddress, isLoopbackOrigin } from '../dev/loopback.ts';
+import type { AppEnv } from '../http/env.ts';
+import { HttpError } from '../http/http-error.ts';
+import { loopbackOnly } from '../http/loopback-only.ts';
+import { TestServer } from '../testing/harness.ts';
+
+/** Reads server-sent events until `count` data lines have arrived. */
+async function readEvents(response: Response, count: number): Promise<unknown[]> {
+  const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+  const events: unknown[] = [];
+  let buffer = '';
+  while (events.length < count) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    buffer += value;
+    const lines = buffer.split('\n');
+    buffer = lines.pop()!;
+    for (const line of lines) if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)));
+  }
+  await reader.cancel();
+  return events;
+}
+
+describe('development helpers', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await TestServer.start();
+  });
+  after(() => server.close());
+
+  test('the outbox lists codes per number, newest first, with purpose and time', async () => {
+    const { token } = await server.signIn('+919200000001');
+    await server.call('PUT', '/api/update-phone', { token, body: { phoneNumber: '+919200000002' } });
+    await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: '+919200000001' } });
+    const reply = await server.call('GET', '/dev/outbox?phone=%2B919200000001');
+    assert.equal(reply.status, 200);
+    const messages = reply.body.messages;
+    assert.equal(messages.length, 2);
+    for (const m of messages) {
+      assert.deepEqual(Object.keys(m).sort(), ['code', 'createdAt', 'phone', 'purpose']);
+      assert.equal(m.phone, '+919200000001');
+      assert.equal(m.purpose, 'sign-in');
+      assert.ok(!Number.isNaN(Date.parse(m.createdAt)));
+    }
+    const update = await server.call('GET', '/dev/outbox?phone=%2B919200000002');
+    assert.equal(update.body.messages[0].purpose, 'update-phone');
+    assert.equal((await server.call('GET', '/dev/outbox?phone=123')).status, 400);
+  });
+
+  test('a push to a user reaches the browser stream of their registered token', async () => {
+    const { token, userId } = await server.signIn('+919200000003');
+    const registered = await server.call('POST', '/dev/push/register', { body: { deviceId: 'browser-a' } });
+    const pushToken: string = registered.body.token;
+    assert.match(pushToken, /^web-/);
+    await server.call('PUT', '/api/users/push-token', { token, body: { token: pushToken, deviceId: 'browser-a', platform: 'web' } });
+
+    const held = await server.call('POST', '/dev/push/send', {
+      body: { phone: '+919200000003', notification: { title: 'Early', body: 'before the stream' }, data: { type: 'insights' } },
+    });
+    assert.deepEqual(held.body, { delivered: 0, queued: 1 });
+
+    const stream = await fetch(`${server.url}/dev/push/stream?token=${pushToken}`);
+    assert.equal(stream.status, 200);
+    assert.match(stream.headers.get('content-type') ?? '', /text\/event-stream/);
+    const events = readEvents(stream, 2);
+    await new Promise((r) => setTimeout(r, 50));
+    const sent = await server.call('POST', '/dev/push/send', {
+      body: { userId, notification: { title: 'New message', body: 'Serevin replied' }, data: { type: 'chat', chatId: 'abc123' } },
+    });
+    assert.deepEqual(sent.body, { delivered: 1, queued: 0 });
+    const [early, live] = (await events) as { messageId: string; notification: unknown; data: unknown }[];
+    assert.deepEqual(early!.notification, { title: 'Early', body: 'before the stream' });
+    assert.deepEqual(live!.notification, { title: 'New message', body: 'Serevin replied' });
+    assert.deepEqual(live!.data, { type: 'chat', chatId: 'abc123' });
+    assert.equal(typeof live!.messageId, 'string');
+  });
+
+  test('push sends and streams are checked', async () => {
+    const cases: [unknown, number][] = [
+      [{ notification: { title: 't', body: 'b' } }, 400],
+      [{ token: 'web-x', notification: { title: 't' } }, 400],
+      [{ userId: 'ffffffffffffffffffffffff', notification: { title: 't', body: 'b' } }, 404],
+      [{ token: 'web-x', notification: { title: 't', body: 'b' }, data: { n: 1 } }, 400],
+    ];
+    for (const [body, status] of cases) {
+      assert.equal((await server.call('POST', '/dev/push/send', { body })).status, status, JSON.stringify(body));
+    }
+    assert.equal((await server.call('GET', '/dev/push/stream?token=web-unknown')).status, 404);
+    assert.equal((await server.call('POST', '/dev/push/register', { body: {} })).status, 400);
+  });
+
+  test('faults answer in place of a path, count down, and clear', async () => {
+    const { token } = await server.signIn('+919200000004');
+    const add = (fault: unknown) => server.call('POST', '/dev/faults', { body: fault });
+    assert.equal((await add({ path: '/api/chats/history', status: 503, body: { message: 'Down for maintenance' }, times: 2 })).status, 200);
+    for (let i = 0; i < 2; i++) {
+      const reply = await server.call('POST', '/api/chats/history', { token });
+      assert.equal(reply.status, 503);
+      assert.deepEqual(reply.body, { message: 'Down for maintenance' });
+    }
+    assert.equal((await server.call('POST', '/api/chats/history', { token })).status, 200, 'used up');
+
+    await add({ method: 'POST', path: '/api/chats/*/continue', status: 200, body: '{"chatId": broken' });
+    const chatId = (await server.call('POST', '/api/chats/new', { token, body: { message: 'hi', mode: 'affirming' } })).body.chatId;
+    const broken = await server.call('POST', `/api/chats/${chatId}/continue`, { token, body: { message: 'hi', mode: 'affirming' } });
+    assert.equal(broken.text, '{"chatId": broken', 'a text body goes out verbatim');
+    assert.equal((await server.call('PUT', `/api/chats/${chatId}/pin`, { token })).status, 200, 'other paths are untouched');
+
+    await add({ path: '/api/get-user-config', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const slow = await server.call('POST', '/api/get-user-config', { token });
+    assert.ok(Date.now() - started >= 290);
+    assert.equal(slow.status, 200, 'a delay alone lets the request through');
+
+    await add({ path: '/api/verify-token', drop: true, times: 1 });
+    await assert.rejects(server.call('POST', '/api/verify-token', { token }));
+    assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 200);
+
+    assert.equal((await server.call('GET', '/dev/faults')).body.faults.length, 1);
+    assert.deepEqual((await server.call('DELETE', '/dev/faults')).body, { cleared: 1 });
+    assert.equal((await server.call('POST', `/api/chats/${chatId}/continue`, { token, body: { message: 'hi', mode: 'affirming' } })).status, 200);
+
+    for (const bad of [{}, { path: 'no-slash' }, { path: '/x', status: 99 }, { path: '/x', delayMs: -1 }]) {
+      assert.equal((await add(bad)).status, 400, JSON.stringify(bad));
+    }
+  });
+
+  test('the helpers do not exist outside development mode', async () => {
+    await server.restart({ devMode: false });
+    try {
+      assert.equal((await server.call('GET', '/dev/outbox')).status, 404);
+      assert.equal((await server.call('POST', '/dev/faults', { body: { path: '/api/chats/history', status: 500 } })).status, 404);
+      const signIn = await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: '+919200000005' } });
+      assert.equal(signIn.status, 503, 'without a way to deliver codes, none are issued');
+    } finally {
+      await server.restart();
+    }
+  });
+});
+
+describe('loopback checks', () => {
+  test('addresses and origins', () => {
+    const addresses: [string | undefined, boolean][] = [
+      ['127.0.0.1', true],
+      ['127.1.2.3', true],
+      ['::1', true],
+      ['::ffff:127.0.0.1', true],
+      ['10.0.0.5', false],
+      ['::ffff:192.168.1.2', false],
+      ['128.0.0.1', false],
+      [undefined, false],
+    ];
+    for (const [address, expected] of addresses) assert.equal(isLoopbackAddress(address), expected, String(address));
+    const origins: [string, boolean][] = [
+      ['http://127.0.0.1:8081', true],
+      ['http://localhost:19006', true],
+      ['http://[::1]:8080', true],
+      ['https://localhost', true],
+      ['http://localhost.evil.example', false],
+      ['http://127.0.0.1.nip.io', false],
+      ['file://', false],
+      ['null', false],
+    ];
+    for (const [origin, expected] of origins) assert.equal(isLoopbackOrigin(origin), expected, origin);
+  });
+
+  test('development helpers refuse a remote address with 403', async () => {
+    const app = new Hono<AppEnv>();
+    app.use('*', loopbackOnly);
+    app.get('/x', (c) => c.json({ ok: true }));
+    app.onError((err, c) => (err instanceof HttpError ? c.json(err.body(), err.status) : c.json({}, 500)));
+    const asFrom = (remoteAddress: string) =>
+      app.request('/x', {}, { incoming: { socket: { remoteAddress } }, outgoing: {} } as unknown as AppEnv['Bindings']);
+    assert.equal((await asFrom('192.168.1.20')).status, 403);
+    assert.equal((await asFrom('127.0.0.1')).status, 200);
+  });
+});
