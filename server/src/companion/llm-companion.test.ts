@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { TestServer } from '../testing/harness.ts';
+import { builtinCompanion } from './builtin/index.ts';
+import { LlmCompanion } from './llm-companion.ts';
+import type { DreamResult } from './schemas.ts';
+import { FallbackCompanion } from './with-fallback.ts';
+
+interface Seen {
+  headers: IncomingMessage['headers'];
+  body: { model: string; response_format: unknown; messages: { role: string; content: string }[] };
+}
+
+/** An OpenAI-compatible endpoint on loopback whose next answer the test chooses. */
+class FakeModel {
+  seen: Seen[] = [];
+  answer: { status: number; content?: string; raw?: string; delayMs?: number } = { status: 200, content: '{}' };
+  private server: Server = createServer((req, res) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => {
+      this.seen.push({ headers: req.headers, body: JSON.parse(text) });
+      const { status, content, raw, delayMs } = this.answer;
+      setTimeout(() => {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end(raw ?? JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] }));
+      }, delayMs ?? 0);
+    });
+  });
+
+  url = '';
+
+  async start(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/v1`;
+  }
+
+  stop(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+const DREAM: DreamResult = {
+  dreamSymbols: {
+    primarySymbols: [{ symbol: 'Key', representation: 'Access', significance: 'New options', emotionalConnotation: 'Hope', emoji: '🔑' }],
+    secondarySymbols: [],
+  },
+  psychologicalAnalysis: { emotionalState: 'Curious', spiritualGrowthIndicators: [], transformationThemes: ['openness'] },
+  potentialOutcomes: { personalDevelopmentPaths: [], challenges: [], growthOpportunities: [] },
+  overallInterpretation: { coreMessage: 'A door opens.', actionableInsight: 'Say yes to one invitation.' },
+};
+
+describe('language model adapter', () => {
+  const model = new FakeModel();
+  const warnings: string[] = [];
+  let companion: FallbackCompanion;
+  before(async () => {
+    await model.start();
+    companion = new FallbackCompanion(
+      new LlmCompanion({ baseUrl: model.url, apiKey: 'sk-test', model: 'tiny-model', timeoutMs: 500 }),
+      builtinCompanion,
+      (m) => warnings.push(m),
+    );
+  });
+  after(() => model.stop());
+  beforeEach(() => {
+    model.seen = [];
+    warnings.length = 0;
+  });
+
+  test('asks for strict JSON with the model, key, tone and history, and uses a valid answer', async () => {
+    model.answer = { status: 200, content: '{"reply": "From the model."}' };
+    const history = [{ role: 'user' as const, content: 'earlier words' }];
+    const reply = await companion.reply({ mode: 'hostile', history, message: 'now' });
+    assert.equal(reply, 'From the model.');
+    const [request] = model.seen;
+    assert.equal(request!.headers.authorization, 'Bearer sk-test');
+    assert.equal(request!.body.model, 'tiny-model');
+    assert.deepEqual(request!.body.response_format, { type: 'json_object' });
+    assert.match(request!.body.messages[0]!.content, /blunt/);
+    assert.deepEqual(request!.body.messages.slice(1), [
+      { role: 'user', content: 'earlier words' },
+      { role: 'user', content: 'now' },
+    ]);
+    assert.deepEqual(warnings, []);
+  });
+
+  test('a dream answer in a code fence is accepted when it fits the shape', async () => {
+    model.answer = { status: 200, content: '```json\n' + JSON.stringify(DREAM) + '\n```' };
+    assert.deepEqual(await companion.interpretDream({ dreamText: 'a dream' }), DREAM);
+  });
+
+  test('any failure falls back to the built-in engine with a warning', async () => {
+    const failures: [string, FakeModel['answer']][] = [
+      ['server error', { status: 500, raw: '{"error":"boom"}' }],
+      ['not JSON', { status: 200, content: 'Sure! Here is your guidance...' }],
+      ['wrong shape', { status: 200, content: '{"guidance": {"description": 1}}' }],
+      ['no choices', { status: 200, raw: '{"choices": []}' }],
+      ['too slow', { status: 200, content: '{}', delayMs: 1500 }],
+    ];
+    const expected = await builtinCompanion.guidance({ userText: 'I feel stuck', preferences: ['Motivation'] });
+    for (const [name, answer] of failures) {
+      model.answer = answer;
+      warnings.length = 0;
+      const result = await companion.guidance({ userText: 'I feel stuck', preferences: ['Motivation'] });
+      assert.deepEqual(result, expected, name);
+      assert.equal(warnings.length, 1, name);
+      assert.ok(!warnings[0]!.includes('sk-test'), 'the key is never logged');
+    }
+  });
+
+  test('the server uses the configured model for chat replies', async () => {
+    model.answer = { status: 200, content: '{"reply": "Model says hello."}' };
+    const server = await TestServer.start({ llm: { baseUrl: model.url, apiKey: null, model: 'm', timeoutMs: 500 } });
+    try {
+      const { token } = await server.signIn('+919000000001');
+      const chat = await server.call('POST', '/api/chats/new', { token, body: { message: 'hi there', mode: 'affirming' } });
+      assert.equal(chat.body.messages[1].content, 'Model says hello.');
+      assert.equal(model.seen.at(-1)!.headers.authorization, undefined, 'no key, no header');
+    } finally {
+      await server.close();
+    }
+  });
+});
+

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { loadSettings } from './settings.ts';
+
+const SECRET = 'x'.repeat(32);
+
+test('development defaults: loopback, port 8787, a database in the data folder, no secret needed', () => {
+  const s = loadSettings({ DEV_MODE: '1' });
+  assert.equal(s.host, '127.0.0.1');
+  assert.equal(s.port, 8787);
+  assert.equal(s.devMode, true);
+  assert.equal(s.jwtSecret, null);
+  assert.match(s.dbPath, /\.data\/serevin\.db$/);
+  assert.equal(s.llm, null);
+  assert.equal(loadSettings({ DATA_DIR: '/tmp/d/', JWT_SECRET: SECRET }).dbPath, '/tmp/d/serevin.db');
+});
+
+test('settings from the environment are read and checked', () => {
+  const s = loadSettings({
+    PORT: '0',
+    JWT_SECRET: SECRET,
+    DB_PATH: ':memory:',
+    CALL_DURATION_MS: '500',
+    GOOGLE_CLIENT_ID: 'abc.apps.googleusercontent.com',
+    LLM_BASE_URL: 'http://127.0.0.1:1234/v1',
+    LLM_MODEL: 'local',
+  });
+  assert.equal(s.port, 0);
+  assert.equal(s.devMode, false);
+  assert.equal(s.callDurationMs, 500);
+  assert.equal(s.googleClientId, 'abc.apps.googleusercontent.com');
+  assert.deepEqual(s.llm, { baseUrl: 'http://127.0.0.1:1234/v1', apiKey: null, model: 'local', timeoutMs: 20_000 });
+
+  const refused: Record<string, string>[] = [
+    {},
+    { JWT_SECRET: 'short' },
+    { JWT_SECRET: SECRET, PORT: '70000' },
+    { JWT_SECRET: SECRET, PORT: 'eighty' },
+    { JWT_SECRET: SECRET, CALL_DURATION_MS: '-1' },
+  ];
+  for (const env of refused) assert.throws(() => loadSettings(env), /Invalid settings/, JSON.stringify(env));
+});
