@@ -10,7 +10,8 @@ export function localDayRange(ddMMyyyy: string): [number, number] | null {
   if (!match) return null;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const start = new Date(year, month - 1, day);
-  if (start.getFullYear() !== year || start.getMonth() !== month - 1 || start.getDate() !== day) return null;
+  if (start.getFullYear() !== year || start.getMonth() !== month - 1 || start.getDate() !== day)
+    return null;
   return [start.getTime(), new Date(year, month - 1, day + 1).getTime()];
 }
 

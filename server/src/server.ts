@@ -5,7 +5,9 @@ const settings = loadSettings(process.env);
 const server = await startServer(settings);
 console.log(`Serevin substitute backend listening on ${server.url}`);
 if (settings.devMode) {
-  console.log(`Development mode: one-time codes are printed here and listed at ${server.url}/dev/outbox`);
+  console.log(
+    `Development mode: one-time codes are printed here and listed at ${server.url}/dev/outbox`,
+  );
 }
 
 let stopping = false;

@@ -12,7 +12,10 @@ test('development defaults: loopback, port 8787, a database in the data folder, 
   assert.equal(s.jwtSecret, null);
   assert.match(s.dbPath, /\.data\/serevin\.db$/);
   assert.equal(s.llm, null);
-  assert.equal(loadSettings({ DATA_DIR: '/tmp/d/', JWT_SECRET: SECRET }).dbPath, '/tmp/d/serevin.db');
+  assert.equal(
+    loadSettings({ DATA_DIR: '/tmp/d/', JWT_SECRET: SECRET }).dbPath,
+    '/tmp/d/serevin.db',
+  );
 });
 
 test('settings from the environment are read and checked', () => {
@@ -29,7 +32,12 @@ test('settings from the environment are read and checked', () => {
   assert.equal(s.devMode, false);
   assert.equal(s.callDurationMs, 500);
   assert.equal(s.googleClientId, 'abc.apps.googleusercontent.com');
-  assert.deepEqual(s.llm, { baseUrl: 'http://127.0.0.1:1234/v1', apiKey: null, model: 'local', timeoutMs: 20_000 });
+  assert.deepEqual(s.llm, {
+    baseUrl: 'http://127.0.0.1:1234/v1',
+    apiKey: null,
+    model: 'local',
+    timeoutMs: 20_000,
+  });
 
   const refused: Record<string, string>[] = [
     {},
@@ -38,5 +46,6 @@ test('settings from the environment are read and checked', () => {
     { JWT_SECRET: SECRET, PORT: 'eighty' },
     { JWT_SECRET: SECRET, CALL_DURATION_MS: '-1' },
   ];
-  for (const env of refused) assert.throws(() => loadSettings(env), /Invalid settings/, JSON.stringify(env));
+  for (const env of refused)
+    assert.throws(() => loadSettings(env), /Invalid settings/, JSON.stringify(env));
 });

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
 
 export interface LlmSettings {
@@ -74,7 +75,7 @@ const envSchema = z.object({
   BODY_LIMIT_BYTES: intIn(1024, 10 * 1024 * 1024, 64 * 1024),
 });
 
-export const DEFAULT_DATA_DIR = new URL('../.data/', import.meta.url).pathname;
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../.data/', import.meta.url));
 
 /** Reads the settings from environment variables; throws with every problem listed. */
 export function loadSettings(env: Record<string, string | undefined>): Settings {

@@ -45,8 +45,15 @@ export const consoleLogger: Logger = {
 };
 
 /** Opens the database, wires every part together and listens; close() stops listening and closes the database. */
-export async function startServer(settings: Settings, options: StartOptions = {}): Promise<RunningServer> {
-  const ctx = await buildContext(settings, options.clock ?? systemClock, options.log ?? consoleLogger);
+export async function startServer(
+  settings: Settings,
+  options: StartOptions = {},
+): Promise<RunningServer> {
+  const ctx = await buildContext(
+    settings,
+    options.clock ?? systemClock,
+    options.log ?? consoleLogger,
+  );
   const server = createAdaptorServer({ fetch: createApp(ctx).fetch }) as Server;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -70,7 +77,8 @@ export async function startServer(settings: Settings, options: StartOptions = {}
 }
 
 async function buildContext(settings: Settings, clock: Clock, log: Logger): Promise<AppContext> {
-  if (settings.jwtSecret === null && !settings.devMode) throw new Error('JWT_SECRET is required unless DEV_MODE is on');
+  if (settings.jwtSecret === null && !settings.devMode)
+    throw new Error('JWT_SECRET is required unless DEV_MODE is on');
   const secret = settings.jwtSecret ?? loadOrCreateDevSecret(settings.dataDir);
   const db = openDatabase(settings.dbPath);
 
@@ -107,7 +115,9 @@ async function buildContext(settings: Settings, clock: Clock, log: Logger): Prom
     codes: sendCode ? new OneTimeCodes(db, codeHashKey, clock, sendCode) : null,
     google: new GoogleIdTokens(
       [
-        ...(settings.googleClientId ? [googleIssuer(settings.googleClientId, settings.googleJwksUrl)] : []),
+        ...(settings.googleClientId
+          ? [googleIssuer(settings.googleClientId, settings.googleJwksUrl)]
+          : []),
         ...(dev ? [dev.googleIssuer.trusted] : []),
       ],
       clock,

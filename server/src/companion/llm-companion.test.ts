@@ -16,7 +16,10 @@ interface Seen {
 /** An OpenAI-compatible endpoint on loopback whose next answer the test chooses. */
 class FakeModel {
   seen: Seen[] = [];
-  answer: { status: number; content?: string; raw?: string; delayMs?: number } = { status: 200, content: '{}' };
+  answer: { status: number; content?: string; raw?: string; delayMs?: number } = {
+    status: 200,
+    content: '{}',
+  };
   private server: Server = createServer((req, res) => {
     let text = '';
     req.on('data', (chunk) => (text += chunk));
@@ -45,12 +48,27 @@ class FakeModel {
 
 const DREAM: DreamResult = {
   dreamSymbols: {
-    primarySymbols: [{ symbol: 'Key', representation: 'Access', significance: 'New options', emotionalConnotation: 'Hope', emoji: '🔑' }],
+    primarySymbols: [
+      {
+        symbol: 'Key',
+        representation: 'Access',
+        significance: 'New options',
+        emotionalConnotation: 'Hope',
+        emoji: '🔑',
+      },
+    ],
     secondarySymbols: [],
   },
-  psychologicalAnalysis: { emotionalState: 'Curious', spiritualGrowthIndicators: [], transformationThemes: ['openness'] },
+  psychologicalAnalysis: {
+    emotionalState: 'Curious',
+    spiritualGrowthIndicators: [],
+    transformationThemes: ['openness'],
+  },
   potentialOutcomes: { personalDevelopmentPaths: [], challenges: [], growthOpportunities: [] },
-  overallInterpretation: { coreMessage: 'A door opens.', actionableInsight: 'Say yes to one invitation.' },
+  overallInterpretation: {
+    coreMessage: 'A door opens.',
+    actionableInsight: 'Say yes to one invitation.',
+  },
 };
 
 describe('language model adapter', () => {
@@ -60,7 +78,12 @@ describe('language model adapter', () => {
   before(async () => {
     await model.start();
     companion = new FallbackCompanion(
-      new LlmCompanion({ baseUrl: model.url, apiKey: 'sk-test', model: 'tiny-model', timeoutMs: 500 }),
+      new LlmCompanion({
+        baseUrl: model.url,
+        apiKey: 'sk-test',
+        model: 'tiny-model',
+        timeoutMs: 500,
+      }),
       builtinCompanion,
       (m) => warnings.push(m),
     );
@@ -101,11 +124,17 @@ describe('language model adapter', () => {
       ['no choices', { status: 200, raw: '{"choices": []}' }],
       ['too slow', { status: 200, content: '{}', delayMs: 1500 }],
     ];
-    const expected = await builtinCompanion.guidance({ userText: 'I feel stuck', preferences: ['Motivation'] });
+    const expected = await builtinCompanion.guidance({
+      userText: 'I feel stuck',
+      preferences: ['Motivation'],
+    });
     for (const [name, answer] of failures) {
       model.answer = answer;
       warnings.length = 0;
-      const result = await companion.guidance({ userText: 'I feel stuck', preferences: ['Motivation'] });
+      const result = await companion.guidance({
+        userText: 'I feel stuck',
+        preferences: ['Motivation'],
+      });
       assert.deepEqual(result, expected, name);
       assert.equal(warnings.length, 1, name);
       assert.ok(!warnings[0]!.includes('sk-test'), 'the key is never logged');
@@ -114,10 +143,15 @@ describe('language model adapter', () => {
 
   test('the server uses the configured model for chat replies', async () => {
     model.answer = { status: 200, content: '{"reply": "Model says hello."}' };
-    const server = await TestServer.start({ llm: { baseUrl: model.url, apiKey: null, model: 'm', timeoutMs: 500 } });
+    const server = await TestServer.start({
+      llm: { baseUrl: model.url, apiKey: null, model: 'm', timeoutMs: 500 },
+    });
     try {
       const { token } = await server.signIn('+919000000001');
-      const chat = await server.call('POST', '/api/chats/new', { token, body: { message: 'hi there', mode: 'affirming' } });
+      const chat = await server.call('POST', '/api/chats/new', {
+        token,
+        body: { message: 'hi there', mode: 'affirming' },
+      });
       assert.equal(chat.body.messages[1].content, 'Model says hello.');
       assert.equal(model.seen.at(-1)!.headers.authorization, undefined, 'no key, no header');
     } finally {
@@ -125,4 +159,3 @@ describe('language model adapter', () => {
     }
   });
 });
-

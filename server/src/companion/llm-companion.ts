@@ -1,7 +1,12 @@
 import { z } from 'zod';
 import type { LlmSettings } from '../settings.ts';
 import type { Companion } from './companion.ts';
-import { chatReplySchema, dreamResultSchema, guidanceAnswerSchema, type ChatMode } from './schemas.ts';
+import {
+  chatReplySchema,
+  dreamResultSchema,
+  guidanceAnswerSchema,
+  type ChatMode,
+} from './schemas.ts';
 
 const completionSchema = z.object({
   choices: z.array(z.object({ message: z.object({ content: z.string() }) })).min(1),
@@ -56,14 +61,20 @@ export class LlmCompanion implements Companion {
   interpretDream({ dreamText }: Parameters<Companion['interpretDream']>[0]) {
     return this.complete(
       [
-        { role: 'system', content: `You interpret dreams thoughtfully. Answer with JSON only, exactly of this shape: ${DREAM_SHAPE}.` },
+        {
+          role: 'system',
+          content: `You interpret dreams thoughtfully. Answer with JSON only, exactly of this shape: ${DREAM_SHAPE}.`,
+        },
         { role: 'user', content: dreamText },
       ],
       dreamResultSchema,
     );
   }
 
-  private async complete<S extends z.ZodType>(messages: { role: string; content: string }[], schema: S): Promise<z.infer<S>> {
+  private async complete<S extends z.ZodType>(
+    messages: { role: string; content: string }[],
+    schema: S,
+  ): Promise<z.infer<S>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (this.settings.apiKey) headers.Authorization = `Bearer ${this.settings.apiKey}`;
     const response = await fetch(`${this.settings.baseUrl.replace(/\/+$/, '')}/chat/completions`, {

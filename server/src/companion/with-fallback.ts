@@ -11,22 +11,40 @@ export class FallbackCompanion implements Companion {
   ) {}
 
   reply(input: Input<'reply'>) {
-    return this.attempt('reply', () => this.primary.reply(input), () => this.fallback.reply(input));
+    return this.attempt(
+      'reply',
+      () => this.primary.reply(input),
+      () => this.fallback.reply(input),
+    );
   }
 
   guidance(input: Input<'guidance'>) {
-    return this.attempt('guidance', () => this.primary.guidance(input), () => this.fallback.guidance(input));
+    return this.attempt(
+      'guidance',
+      () => this.primary.guidance(input),
+      () => this.fallback.guidance(input),
+    );
   }
 
   interpretDream(input: Input<'interpretDream'>) {
-    return this.attempt('dream', () => this.primary.interpretDream(input), () => this.fallback.interpretDream(input));
+    return this.attempt(
+      'dream',
+      () => this.primary.interpretDream(input),
+      () => this.fallback.interpretDream(input),
+    );
   }
 
-  private async attempt<T>(what: string, first: () => Promise<T>, second: () => Promise<T>): Promise<T> {
+  private async attempt<T>(
+    what: string,
+    first: () => Promise<T>,
+    second: () => Promise<T>,
+  ): Promise<T> {
     try {
       return await first();
     } catch (error) {
-      this.warn(`Language model ${what} failed (${error instanceof Error ? error.message : String(error)}); using the built-in engine`);
+      this.warn(
+        `Language model ${what} failed (${error instanceof Error ? error.message : String(error)}); using the built-in engine`,
+      );
       return second();
     }
   }

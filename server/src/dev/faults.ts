@@ -1,7 +1,11 @@
 import { z } from 'zod';
 
 export const faultSchema = z.object({
-  method: z.string().regex(/^[A-Za-z]+$/).transform((m) => m.toUpperCase()).optional(),
+  method: z
+    .string()
+    .regex(/^[A-Za-z]+$/)
+    .transform((m) => m.toUpperCase())
+    .optional(),
   path: z.string().startsWith('/'),
   status: z.number().int().min(200).max(599).optional(),
   body: z.unknown().optional(),
@@ -42,7 +46,9 @@ export class FaultRegistry {
 
   /** The first fault for this request, counted as used once. */
   take(method: string, path: string): Fault | null {
-    const fault = this.faults.find((f) => (f.method === undefined || f.method === method) && pathMatches(f.path, path));
+    const fault = this.faults.find(
+      (f) => (f.method === undefined || f.method === method) && pathMatches(f.path, path),
+    );
     if (!fault) return null;
     if (fault.remaining !== null) {
       fault.remaining -= 1;
@@ -55,5 +61,8 @@ export class FaultRegistry {
 function pathMatches(pattern: string, path: string): boolean {
   const want = pattern.split('/');
   const have = path.split('/');
-  return want.length === have.length && want.every((segment, i) => segment === '*' || segment === have[i]);
+  return (
+    want.length === have.length &&
+    want.every((segment, i) => segment === '*' || segment === have[i])
+  );
 }

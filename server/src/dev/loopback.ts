@@ -18,5 +18,7 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   if (url.username || url.password || (url.pathname !== '/' && url.pathname !== '')) return false;
-  return url.hostname === 'localhost' || url.hostname === '[::1]' || isLoopbackAddress(url.hostname);
+  return (
+    url.hostname === 'localhost' || url.hostname === '[::1]' || isLoopbackAddress(url.hostname)
+  );
 }

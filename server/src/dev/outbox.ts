@@ -14,6 +14,11 @@ export class DevOutbox {
   list(phone: string | null) {
     return this.codes
       .filter((c) => phone === null || c.phone === phone)
-      .map((c) => ({ phone: c.phone, code: c.code, purpose: c.purpose, createdAt: new Date(c.createdAt).toISOString() }));
+      .map((c) => ({
+        phone: c.phone,
+        code: c.code,
+        purpose: c.purpose,
+        createdAt: new Date(c.createdAt).toISOString(),
+      }));
   }
 }

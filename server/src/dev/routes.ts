@@ -35,7 +35,8 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
 
   app.get('/outbox', (c) => {
     const phone = c.req.query('phone');
-    if (phone !== undefined && !phoneNumberSchema.safeParse(phone).success) throw new HttpError(400, 'Invalid phone number');
+    if (phone !== undefined && !phoneNumberSchema.safeParse(phone).success)
+      throw new HttpError(400, 'Invalid phone number');
     return c.json({ messages: dev.outbox.list(phone ?? null) });
   });
 
@@ -44,7 +45,9 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
     return c.json(await dev.googleIssuer.issue(account));
   });
 
-  app.get('/google/accounts', (c) => c.json({ accounts: dev.googleIssuer.accounts(ctx.users.googleAccounts()) }));
+  app.get('/google/accounts', (c) =>
+    c.json({ accounts: dev.googleIssuer.accounts(ctx.users.googleAccounts()) }),
+  );
 
   app.post('/push/register', async (c) => {
     const { deviceId } = await readBody(c, z.object({ deviceId: z.string().min(1).max(256) }));
@@ -70,7 +73,9 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
 
   app.post('/push/send', async (c) => {
     const body = await readBody(c, sendBody);
-    const tokens = body.token ? [body.token] : ctx.pushTokens.tokensOf(recipient(ctx, body.userId, body.phone));
+    const tokens = body.token
+      ? [body.token]
+      : ctx.pushTokens.tokensOf(recipient(ctx, body.userId, body.phone));
     let delivered = 0;
     let queued = 0;
     for (const token of tokens) {
@@ -83,7 +88,9 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
     return c.json({ delivered, queued });
   });
 
-  app.post('/faults', async (c) => c.json({ fault: dev.faults.add(await readBody(c, faultSchema)) }));
+  app.post('/faults', async (c) =>
+    c.json({ fault: dev.faults.add(await readBody(c, faultSchema)) }),
+  );
   app.get('/faults', (c) => c.json({ faults: dev.faults.list() }));
   app.delete('/faults', (c) => c.json({ cleared: dev.faults.clear() }));
 

@@ -18,7 +18,11 @@ import { HttpError, errorBody } from './http-error.ts';
 import { requireUser } from './require-user.ts';
 
 /** Sign-in is the only part of the API open without a session. */
-const PUBLIC_API_PATHS = new Set(['/api/auth/sign-in', '/api/auth/verify-otp', '/api/auth/google-signin']);
+const PUBLIC_API_PATHS = new Set([
+  '/api/auth/sign-in',
+  '/api/auth/verify-otp',
+  '/api/auth/google-signin',
+]);
 
 export function createApp(ctx: AppContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
@@ -43,10 +47,20 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
   );
 
   const authenticate = requireUser(ctx);
-  app.use('/api/*', (c, next) => (PUBLIC_API_PATHS.has(c.req.path) ? next() : authenticate(c, next)));
+  app.use('/api/*', (c, next) =>
+    PUBLIC_API_PATHS.has(c.req.path) ? next() : authenticate(c, next),
+  );
 
   const api = new Hono<AppEnv>();
-  for (const routes of [authRoutes, accountRoutes, chatRoutes, guidanceRoutes, callRoutes, insightRoutes, pushRoutes]) {
+  for (const routes of [
+    authRoutes,
+    accountRoutes,
+    chatRoutes,
+    guidanceRoutes,
+    callRoutes,
+    insightRoutes,
+    pushRoutes,
+  ]) {
     api.route('/', routes(ctx));
   }
   app.route('/api', api);

@@ -17,8 +17,14 @@ export function injectFaults(faults: FaultRegistry) {
     if (fault.status === undefined && fault.body === undefined) return next();
     const status = fault.status ?? 200;
     // A string body goes out verbatim, so tests can serve malformed JSON.
-    const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body ?? errorBody('Injected fault'));
+    const text =
+      typeof fault.body === 'string'
+        ? fault.body
+        : JSON.stringify(fault.body ?? errorBody('Injected fault'));
     const empty = status === 204 || status === 304;
-    return new Response(empty ? null : text, { status, headers: { 'Content-Type': 'application/json' } });
+    return new Response(empty ? null : text, {
+      status,
+      headers: { 'Content-Type': 'application/json' },
+    });
   });
 }

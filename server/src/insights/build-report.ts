@@ -23,23 +23,43 @@ export function wellnessScore(day: DayActivity): number {
 }
 
 /** The insight report of one day, without its follow-up questions, and those questions. */
-export function buildReport(userId: string, insightDate: string, day: DayActivity, previousScore: number | null) {
+export function buildReport(
+  userId: string,
+  insightDate: string,
+  day: DayActivity,
+  previousScore: number | null,
+) {
   const text = ownWords(day).join('\n');
   const emotions = detectEmotions(text);
   const negative = emotions.filter((e) => e.valence < 0);
   const mood = moodOf(negative.map((e) => e.emotion));
   const score = wellnessScore(day);
-  const trend = previousScore === null || previousScore === score ? 'stable' : score > previousScore ? 'improving' : 'declining';
+  const trend =
+    previousScore === null || previousScore === score
+      ? 'stable'
+      : score > previousScore
+        ? 'improving'
+        : 'declining';
   const challenges = [...new Set(day.guidance.flatMap((g) => g.preferences))];
-  const fits = <T extends { moods: readonly Mood[] }>(items: readonly T[]) => items.filter((i) => i.moods.includes(mood)).slice(0, 3);
+  const fits = <T extends { moods: readonly Mood[] }>(items: readonly T[]) =>
+    items.filter((i) => i.moods.includes(mood)).slice(0, 3);
 
   const report = {
     insightAvailable: true,
-    progressSummary: summary(day, emotions.map((e) => e.emotion)),
+    progressSummary: summary(
+      day,
+      emotions.map((e) => e.emotion),
+    ),
     keyChallenges: [...negative.map((e) => `Managing ${e.emotion}`), ...challenges].slice(0, 4),
     nextSteps: [
-      mood === 'calm' ? 'Build a short calming routine into your mornings.' : mood === 'comfort' ? 'Reach out to someone you trust this week.' : 'Keep the habits that made this a good day.',
-      day.guidance.length > 0 ? 'Try one short-term step from your guidance today.' : 'Ask Serevin for guidance on what is on your mind.',
+      mood === 'calm'
+        ? 'Build a short calming routine into your mornings.'
+        : mood === 'comfort'
+          ? 'Reach out to someone you trust this week.'
+          : 'Keep the habits that made this a good day.',
+      day.guidance.length > 0
+        ? 'Try one short-term step from your guidance today.'
+        : 'Ask Serevin for guidance on what is on your mind.',
       'Check in with yourself again this evening.',
     ],
     overallWellnessScore: score,
@@ -60,11 +80,16 @@ export function buildReport(userId: string, insightDate: string, day: DayActivit
 }
 
 function ownWords(day: DayActivity): string[] {
-  return [...day.chatMessages, ...day.guidance.map((g) => g.userText), ...day.dreams.map((d) => d.dreamText)];
+  return [
+    ...day.chatMessages,
+    ...day.guidance.map((g) => g.userText),
+    ...day.dreams.map((d) => d.dreamText),
+  ];
 }
 
 function moodOf(negative: string[]): Mood {
-  if (negative.some((e) => ['anxiety', 'stress', 'fear', 'anger', 'tiredness'].includes(e))) return 'calm';
+  if (negative.some((e) => ['anxiety', 'stress', 'fear', 'anger', 'tiredness'].includes(e)))
+    return 'calm';
   if (negative.length > 0) return 'comfort';
   return 'uplift';
 }
@@ -86,15 +111,49 @@ function count(n: number, one: string, many: string): string | null {
 }
 
 /** Two or three yes/no questions about the day; the same day and topic always get the same id. */
-function followUps(userId: string, insightDate: string, day: DayActivity, emotion: string | undefined): NewQuestion[] {
+function followUps(
+  userId: string,
+  insightDate: string,
+  day: DayActivity,
+  emotion: string | undefined,
+): NewQuestion[] {
   const candidates: [kind: string, question: string, context: string][] = [];
-  if (emotion) candidates.push(['emotion', `Is the ${emotion} you mentioned feeling any easier now?`, `Your words on ${insightDate} carried ${emotion}.`]);
+  if (emotion)
+    candidates.push([
+      'emotion',
+      `Is the ${emotion} you mentioned feeling any easier now?`,
+      `Your words on ${insightDate} carried ${emotion}.`,
+    ]);
   const call = day.calls[0];
-  if (call) candidates.push(['call', `Did your call with ${call.therapistName} leave you feeling supported?`, 'You had a therapist call.']);
-  if (day.guidance.length > 0) candidates.push(['guidance', 'Did you try one of the steps from your guidance?', 'You asked Serevin for guidance.']);
-  if (day.dreams.length > 0) candidates.push(['dream', 'Has your dream stayed on your mind since you wrote it down?', 'You recorded a dream.']);
-  if (day.chatMessages.length > 0) candidates.push(['chat', 'Did talking things through with Serevin help?', 'You chatted with Serevin.']);
-  candidates.push(['self-care', 'Did you take a moment just for yourself?', 'Small breaks add up.']);
+  if (call)
+    candidates.push([
+      'call',
+      `Did your call with ${call.therapistName} leave you feeling supported?`,
+      'You had a therapist call.',
+    ]);
+  if (day.guidance.length > 0)
+    candidates.push([
+      'guidance',
+      'Did you try one of the steps from your guidance?',
+      'You asked Serevin for guidance.',
+    ]);
+  if (day.dreams.length > 0)
+    candidates.push([
+      'dream',
+      'Has your dream stayed on your mind since you wrote it down?',
+      'You recorded a dream.',
+    ]);
+  if (day.chatMessages.length > 0)
+    candidates.push([
+      'chat',
+      'Did talking things through with Serevin help?',
+      'You chatted with Serevin.',
+    ]);
+  candidates.push([
+    'self-care',
+    'Did you take a moment just for yourself?',
+    'Small breaks add up.',
+  ]);
   candidates.push(['sleep', 'Did you sleep well last night?', 'Rest shapes how the day feels.']);
   return candidates.slice(0, 3).map(([kind, question, context], i) => ({
     id: createHash('sha256').update(`${userId}|${insightDate}|${kind}`).digest('hex').slice(0, 24),

@@ -20,18 +20,39 @@ export interface DreamRecord {
 export class Activity {
   constructor(private readonly db: Db) {}
 
-  saveGuidance(userId: string, userText: string, preferences: string[], answer: GuidanceAnswer, timeTakenMs: number, at: number): string {
+  saveGuidance(
+    userId: string,
+    userText: string,
+    preferences: string[],
+    answer: GuidanceAnswer,
+    timeTakenMs: number,
+    at: number,
+  ): string {
     const id = newId();
     this.db
       .prepare(
         `INSERT INTO guidance_requests (id, user_id, user_text, preferences_json, result_json, time_taken_ms, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(id, userId, userText, JSON.stringify(preferences), JSON.stringify(answer), timeTakenMs, at);
+      .run(
+        id,
+        userId,
+        userText,
+        JSON.stringify(preferences),
+        JSON.stringify(answer),
+        timeTakenMs,
+        at,
+      );
     return id;
   }
 
-  saveDream(userId: string, dreamText: string, result: DreamResult, timeTakenMs: number, at: number): string {
+  saveDream(
+    userId: string,
+    dreamText: string,
+    result: DreamResult,
+    timeTakenMs: number,
+    at: number,
+  ): string {
     const id = newId();
     this.db
       .prepare(
@@ -47,7 +68,12 @@ export class Activity {
         `SELECT id, user_text, preferences_json, created_at FROM guidance_requests
          WHERE user_id = ? AND created_at >= ? AND created_at < ? ORDER BY created_at`,
       )
-      .all(userId, from, to) as { id: string; user_text: string; preferences_json: string; created_at: number }[];
+      .all(userId, from, to) as {
+      id: string;
+      user_text: string;
+      preferences_json: string;
+      created_at: number;
+    }[];
     return rows.map((r) => ({
       id: r.id,
       userText: r.user_text,
@@ -62,11 +88,17 @@ export class Activity {
         `SELECT id, dream_text, result_json, created_at FROM dreams
          WHERE user_id = ? AND created_at >= ? AND created_at < ? ORDER BY created_at`,
       )
-      .all(userId, from, to) as { id: string; dream_text: string; result_json: string; created_at: number }[];
+      .all(userId, from, to) as {
+      id: string;
+      dream_text: string;
+      result_json: string;
+      created_at: number;
+    }[];
     return rows.map((r) => ({
       id: r.id,
       dreamText: r.dream_text,
-      emotionalState: (JSON.parse(r.result_json) as DreamResult).psychologicalAnalysis.emotionalState,
+      emotionalState: (JSON.parse(r.result_json) as DreamResult).psychologicalAnalysis
+        .emotionalState,
       createdAt: r.created_at,
     }));
   }

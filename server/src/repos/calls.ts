@@ -29,7 +29,14 @@ const toCall = (r: CallRow): CallRecord => ({
 export class Calls {
   constructor(private readonly db: Db) {}
 
-  create(userId: string, therapistId: string, therapistName: string, phone: string, startedAt: number, durationMs: number): CallRecord {
+  create(
+    userId: string,
+    therapistId: string,
+    therapistName: string,
+    phone: string,
+    startedAt: number,
+    durationMs: number,
+  ): CallRecord {
     const id = newId();
     this.db
       .prepare(
@@ -43,14 +50,18 @@ export class Calls {
   /** A call of the user still running at this moment, if any. */
   inProgress(userId: string, now: number): CallRecord | null {
     const row = this.db
-      .prepare('SELECT * FROM calls WHERE user_id = ? AND started_at <= ? AND started_at + duration_ms > ? LIMIT 1')
+      .prepare(
+        'SELECT * FROM calls WHERE user_id = ? AND started_at <= ? AND started_at + duration_ms > ? LIMIT 1',
+      )
       .get(userId, now, now) as CallRow | undefined;
     return row ? toCall(row) : null;
   }
 
   between(userId: string, from: number, to: number): CallRecord[] {
     const rows = this.db
-      .prepare('SELECT * FROM calls WHERE user_id = ? AND started_at >= ? AND started_at < ? ORDER BY started_at DESC')
+      .prepare(
+        'SELECT * FROM calls WHERE user_id = ? AND started_at >= ? AND started_at < ? ORDER BY started_at DESC',
+      )
       .all(userId, from, to) as CallRow[];
     return rows.map(toCall);
   }

@@ -50,23 +50,37 @@ export class Chats {
 
   listForUser(userId: string): ChatRecord[] {
     const rows = this.db
-      .prepare('SELECT * FROM chats WHERE user_id = ? ORDER BY is_pinned DESC, last_updated DESC, id')
+      .prepare(
+        'SELECT * FROM chats WHERE user_id = ? ORDER BY is_pinned DESC, last_updated DESC, id',
+      )
       .all(userId) as ChatRow[];
     return rows.map(toChat);
   }
 
   get(userId: string, chatId: string): ChatRecord | null {
-    const row = this.db.prepare('SELECT * FROM chats WHERE id = ? AND user_id = ?').get(chatId, userId) as
-      | ChatRow
-      | undefined;
+    const row = this.db
+      .prepare('SELECT * FROM chats WHERE id = ? AND user_id = ?')
+      .get(chatId, userId) as ChatRow | undefined;
     return row ? toChat(row) : null;
   }
 
   messages(chatId: string): MessageRecord[] {
     const rows = this.db
-      .prepare('SELECT id, role, content, created_at FROM chat_messages WHERE chat_id = ? ORDER BY seq')
-      .all(chatId) as { id: string; role: 'user' | 'assistant'; content: string; created_at: number }[];
-    return rows.map((r) => ({ id: r.id, role: r.role, content: r.content, createdAt: r.created_at }));
+      .prepare(
+        'SELECT id, role, content, created_at FROM chat_messages WHERE chat_id = ? ORDER BY seq',
+      )
+      .all(chatId) as {
+      id: string;
+      role: 'user' | 'assistant';
+      content: string;
+      created_at: number;
+    }[];
+    return rows.map((r) => ({
+      id: r.id,
+      role: r.role,
+      content: r.content,
+      createdAt: r.created_at,
+    }));
   }
 
   create(userId: string, title: string, mode: string, messages: NewMessage[]): ChatRecord {
@@ -87,7 +101,9 @@ export class Chats {
     const last = messages[messages.length - 1]?.createdAt ?? chat.lastUpdated;
     this.db.transaction(() => {
       this.db
-        .prepare('UPDATE chats SET mode = ?, last_updated = ?, version = version + 1 WHERE id = ? AND user_id = ?')
+        .prepare(
+          'UPDATE chats SET mode = ?, last_updated = ?, version = version + 1 WHERE id = ? AND user_id = ?',
+        )
         .run(mode, last, chat.id, chat.userId);
       this.insertMessages(chat.id, chat.userId, mode, messages);
     })();
@@ -95,20 +111,26 @@ export class Chats {
   }
 
   delete(userId: string, chatId: string): boolean {
-    return this.db.prepare('DELETE FROM chats WHERE id = ? AND user_id = ?').run(chatId, userId).changes > 0;
+    return (
+      this.db.prepare('DELETE FROM chats WHERE id = ? AND user_id = ?').run(chatId, userId)
+        .changes > 0
+    );
   }
 
   rename(userId: string, chatId: string, title: string): boolean {
     return (
-      this.db.prepare('UPDATE chats SET title = ?, version = version + 1 WHERE id = ? AND user_id = ?').run(title, chatId, userId)
-        .changes > 0
+      this.db
+        .prepare('UPDATE chats SET title = ?, version = version + 1 WHERE id = ? AND user_id = ?')
+        .run(title, chatId, userId).changes > 0
     );
   }
 
   togglePin(userId: string, chatId: string): boolean {
     return (
       this.db
-        .prepare('UPDATE chats SET is_pinned = 1 - is_pinned, version = version + 1 WHERE id = ? AND user_id = ?')
+        .prepare(
+          'UPDATE chats SET is_pinned = 1 - is_pinned, version = version + 1 WHERE id = ? AND user_id = ?',
+        )
         .run(chatId, userId).changes > 0
     );
   }
@@ -124,8 +146,15 @@ export class Chats {
     return rows.map((r) => r.content);
   }
 
-  private insertMessages(chatId: string, userId: string, mode: string, messages: NewMessage[]): void {
-    const next = this.db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM chat_messages WHERE chat_id = ?');
+  private insertMessages(
+    chatId: string,
+    userId: string,
+    mode: string,
+    messages: NewMessage[],
+  ): void {
+    const next = this.db.prepare(
+      'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM chat_messages WHERE chat_id = ?',
+    );
     const insert = this.db.prepare(
       'INSERT INTO chat_messages (id, chat_id, user_id, seq, role, content, mode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );

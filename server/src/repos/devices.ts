@@ -23,8 +23,7 @@ export class PushTokens {
 
   ownerOf(token: string): string | null {
     const row = this.db.prepare('SELECT user_id FROM push_tokens WHERE token = ?').get(token) as
-      | { user_id: string }
-      | undefined;
+      { user_id: string } | undefined;
     return row?.user_id ?? null;
   }
 }

@@ -17,7 +17,13 @@ export class Insights {
   constructor(private readonly db: Db) {}
 
   /** Stores the report of a day and its questions, keeping the answers already given. */
-  save(userId: string, insightDate: string, report: object, questions: NewQuestion[], at: number): StoredQuestion[] {
+  save(
+    userId: string,
+    insightDate: string,
+    report: object,
+    questions: NewQuestion[],
+    at: number,
+  ): StoredQuestion[] {
     return this.db.transaction(() => {
       this.db
         .prepare(
@@ -55,7 +61,9 @@ export class Insights {
   answer(userId: string, questionId: string, answer: 'YES' | 'NO', at: number): boolean {
     return (
       this.db
-        .prepare('UPDATE insight_questions SET answer = ?, answered_at = ? WHERE id = ? AND user_id = ?')
+        .prepare(
+          'UPDATE insight_questions SET answer = ?, answered_at = ? WHERE id = ? AND user_id = ?',
+        )
         .run(answer, at, questionId, userId).changes > 0
     );
   }

@@ -4,7 +4,13 @@ import type { PushMessage } from '../dev/push-hub.ts';
 export class NotificationLog {
   constructor(private readonly db: Db) {}
 
-  add(message: PushMessage, token: string, userId: string | null, delivered: number, at: number): void {
+  add(
+    message: PushMessage,
+    token: string,
+    userId: string | null,
+    delivered: number,
+    at: number,
+  ): void {
     this.db
       .prepare(
         `INSERT INTO notification_log (message_id, user_id, token, title, body, data_json, delivered, created_at)

@@ -153,7 +153,11 @@ export class Users {
   delete(id: string): boolean {
     return this.db.transaction(() => {
       this.db.prepare('DELETE FROM guidance_feedback WHERE claimed_user_id = ?').run(id);
-      this.db.prepare('DELETE FROM otp_codes WHERE phone = (SELECT phone_number FROM users WHERE id = ?)').run(id);
+      this.db
+        .prepare(
+          'DELETE FROM otp_codes WHERE phone = (SELECT phone_number FROM users WHERE id = ?)',
+        )
+        .run(id);
       return this.db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
     })();
   }

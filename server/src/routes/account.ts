@@ -13,22 +13,37 @@ const dateOfBirth = z
   .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date written yyyy-MM-dd')
   .refine(isPastCalendarDate, 'must be a real date between 1900 and today');
 
-const profileBody = z.object({
-  nickName: z.string().trim().min(1, 'Nickname cannot be empty').max(50, 'Nickname is too long').optional(),
-  dateOfBirth: dateOfBirth.optional(),
-}).refine((b) => b.nickName !== undefined || b.dateOfBirth !== undefined, 'Nothing to update: send nickName or dateOfBirth');
+const profileBody = z
+  .object({
+    nickName: z
+      .string()
+      .trim()
+      .min(1, 'Nickname cannot be empty')
+      .max(50, 'Nickname is too long')
+      .optional(),
+    dateOfBirth: dateOfBirth.optional(),
+  })
+  .refine(
+    (b) => b.nickName !== undefined || b.dateOfBirth !== undefined,
+    'Nothing to update: send nickName or dateOfBirth',
+  );
 
 /** The signed-in user's own account: profile, phone number, deletion. */
 export function accountRoutes(ctx: AppContext) {
   const app = new Hono<AppEnv>();
-  const config = (userId: string) => userConfigJson(ctx.users.byId(userId)!, ctx.settings.referralBaseUrl);
+  const config = (userId: string) =>
+    userConfigJson(ctx.users.byId(userId)!, ctx.settings.referralBaseUrl);
 
   app.post('/get-user-config', (c) => c.json(config(c.var.user.id)));
 
   app.put('/update-profile', async (c) => {
     const changes = await readBody(c, profileBody);
     ctx.users.updateProfile(c.var.user.id, changes);
-    return c.json({ success: true, message: 'Profile updated successfully', data: config(c.var.user.id) });
+    return c.json({
+      success: true,
+      message: 'Profile updated successfully',
+      data: config(c.var.user.id),
+    });
   });
 
   app.delete('/delete-user', (c) => {
@@ -39,17 +54,26 @@ export function accountRoutes(ctx: AppContext) {
   app.put('/update-phone', async (c) => {
     const { phoneNumber } = await readBody(c, z.object({ phoneNumber: phoneNumberSchema }));
     const holder = ctx.users.byPhone(phoneNumber);
-    if (holder && holder.id !== c.var.user.id) throw new HttpError(409, 'Phone number already exists');
-    if (!ctx.codes) throw new HttpError(503, 'Verification codes cannot be delivered: no SMS provider is configured');
+    if (holder && holder.id !== c.var.user.id)
+      throw new HttpError(409, 'Phone number already exists');
+    if (!ctx.codes)
+      throw new HttpError(
+        503,
+        'Verification codes cannot be delivered: no SMS provider is configured',
+      );
     assertSent(ctx.codes.issue(phoneNumber, 'update-phone', c.var.user.id));
     return c.json({ success: true, message: 'OTP sent successfully' });
   });
 
   app.post('/update-phone-verify-otp', async (c) => {
-    const { phoneNumber, otp } = await readBody(c, z.object({ phoneNumber: phoneNumberSchema, otp: otpSchema }));
+    const { phoneNumber, otp } = await readBody(
+      c,
+      z.object({ phoneNumber: phoneNumberSchema, otp: otpSchema }),
+    );
     const result = ctx.codes?.verify(phoneNumber, 'update-phone', c.var.user.id, otp) ?? 'expired';
     if (result !== 'ok') throw codeFailure(result);
-    if (!ctx.users.setVerifiedPhone(c.var.user.id, phoneNumber)) throw new HttpError(409, 'Phone number already exists');
+    if (!ctx.users.setVerifiedPhone(c.var.user.id, phoneNumber))
+      throw new HttpError(409, 'Phone number already exists');
     return c.json({
       success: true,
       message: 'Phone number verified successfully',
@@ -63,6 +87,7 @@ export function accountRoutes(ctx: AppContext) {
 function isPastCalendarDate(text: string): boolean {
   const [y, m, d] = text.split('-').map(Number) as [number, number, number];
   const date = new Date(Date.UTC(y, m - 1, d));
-  const real = date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+  const real =
+    date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
   return real && y >= 1900 && date.getTime() <= Date.now();
 }

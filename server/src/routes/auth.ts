@@ -30,13 +30,21 @@ export function authRoutes(ctx: AppContext) {
 
   app.post('/auth/sign-in', async (c) => {
     const { phoneNumber } = await readBody(c, z.object({ phoneNumber: phoneNumberSchema }));
-    if (!ctx.codes) throw new HttpError(503, 'Verification codes cannot be delivered: no SMS provider is configured');
+    if (!ctx.codes)
+      throw new HttpError(
+        503,
+        'Verification codes cannot be delivered: no SMS provider is configured',
+      );
     assertSent(ctx.codes.issue(phoneNumber, 'sign-in', null));
     return c.json({ success: true, message: 'OTP sent successfully' });
   });
 
   app.post('/auth/verify-otp', async (c) => {
-    const { phoneNumber, otp } = await readBody(c, z.object({ phoneNumber: phoneNumberSchema, otp: otpSchema }), failed);
+    const { phoneNumber, otp } = await readBody(
+      c,
+      z.object({ phoneNumber: phoneNumberSchema, otp: otpSchema }),
+      failed,
+    );
     const result = ctx.codes?.verify(phoneNumber, 'sign-in', null, otp) ?? 'expired';
     if (result !== 'ok') throw codeFailure(result, failed);
     const user = ctx.users.signInByPhone(phoneNumber);
@@ -50,7 +58,8 @@ export function authRoutes(ctx: AppContext) {
 
   app.post('/auth/google-signin', async (c) => {
     const { idToken, googleUser } = await readBody(c, googleBody, failed);
-    if (!ctx.google.configured) throw new HttpError(503, 'Google sign-in is not configured on this server', failed);
+    if (!ctx.google.configured)
+      throw new HttpError(503, 'Google sign-in is not configured on this server', failed);
     const profile = await ctx.google.verify(idToken);
     if (!profile) throw new HttpError(401, 'Invalid Google ID token', failed);
     // Display details the token lacks may come from the account the app saw; identity never does.

@@ -9,7 +9,9 @@ import { readBody } from '../http/read-body.ts';
 import { localIsoDate, localMonthRange } from '../local-dates.ts';
 
 const callBody = z.object({
-  ai_therapist_id: z.string().refine((id) => Object.hasOwn(THERAPISTS, id), 'must be one of TH1001 to TH1010'),
+  ai_therapist_id: z
+    .string()
+    .refine((id) => Object.hasOwn(THERAPISTS, id), 'must be one of TH1001 to TH1010'),
 });
 
 const historyBody = z.object({
@@ -27,11 +29,20 @@ export function callRoutes(ctx: AppContext) {
   app.post('/get-ovrina-call', async (c) => {
     const { ai_therapist_id: therapistId } = await readBody(c, callBody, refused);
     const user = c.var.user;
-    if (!user.phoneNumber) throw new HttpError(400, 'Please add a phone number to receive calls', refused);
+    if (!user.phoneNumber)
+      throw new HttpError(400, 'Please add a phone number to receive calls', refused);
     const now = ctx.clock();
-    if (ctx.calls.inProgress(user.id, now)) throw new HttpError(409, 'A call is already in progress', refused);
+    if (ctx.calls.inProgress(user.id, now))
+      throw new HttpError(409, 'A call is already in progress', refused);
     const name = THERAPISTS[therapistId]!;
-    const call = ctx.calls.create(user.id, therapistId, name, user.phoneNumber, now, ctx.settings.callDurationMs);
+    const call = ctx.calls.create(
+      user.id,
+      therapistId,
+      name,
+      user.phoneNumber,
+      now,
+      ctx.settings.callDurationMs,
+    );
     return c.json({
       isCallInitiated: true,
       callId: call.id,

@@ -27,7 +27,12 @@ const TITLE_LENGTH = 40;
 
 /** A short title from the first message: its first line, cut at a word boundary. */
 export function titleFrom(message: string): string {
-  const line = message.split('\n').find((l) => l.trim() !== '')?.trim().replace(/\s+/g, ' ') ?? '';
+  const line =
+    message
+      .split('\n')
+      .find((l) => l.trim() !== '')
+      ?.trim()
+      .replace(/\s+/g, ' ') ?? '';
   if (line.length <= TITLE_LENGTH) return line || 'New Chat';
   const cut = line.slice(0, TITLE_LENGTH);
   const atWord = cut.lastIndexOf(' ') > TITLE_LENGTH / 2 ? cut.slice(0, cut.lastIndexOf(' ')) : cut;

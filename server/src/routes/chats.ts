@@ -23,9 +23,15 @@ export function chatRoutes(ctx: AppContext) {
     return chat;
   };
 
-  const converse = async (chat: ChatRecord | null, message: string, mode: (typeof chatModes)[number]) => {
+  const converse = async (
+    chat: ChatRecord | null,
+    message: string,
+    mode: (typeof chatModes)[number],
+  ) => {
     const sentAt = ctx.clock();
-    const history = chat ? ctx.chats.messages(chat.id).map((m) => ({ role: m.role, content: m.content })) : [];
+    const history = chat
+      ? ctx.chats.messages(chat.id).map((m) => ({ role: m.role, content: m.content }))
+      : [];
     const reply = await ctx.companion.reply({ mode, history, message });
     return [
       { role: 'user' as const, content: message, createdAt: sentAt },
@@ -33,10 +39,15 @@ export function chatRoutes(ctx: AppContext) {
     ];
   };
 
-  app.post('/chats/history', (c) => c.json({ chats: ctx.chats.listForUser(c.var.user.id).map((chat) => chatJson(chat)) }));
+  app.post('/chats/history', (c) =>
+    c.json({ chats: ctx.chats.listForUser(c.var.user.id).map((chat) => chatJson(chat)) }),
+  );
 
   app.post('/chats/messages', async (c) => {
-    const { chatId } = await readBody(c, z.object({ chatId: z.string().min(1, 'chatId is required') }));
+    const { chatId } = await readBody(
+      c,
+      z.object({ chatId: z.string().min(1, 'chatId is required') }),
+    );
     const chat = ownChat(c.var.user.id, chatId);
     return c.json(chatJson(chat, ctx.chats.messages(chat.id)));
   });
@@ -65,7 +76,9 @@ export function chatRoutes(ctx: AppContext) {
     const chat = ownChat(c.var.user.id, c.req.param('chatId'));
     const { title } = await readBody(
       c,
-      z.object({ title: z.string().trim().min(1, 'Title cannot be empty').max(100, 'Title is too long') }),
+      z.object({
+        title: z.string().trim().min(1, 'Title cannot be empty').max(100, 'Title is too long'),
+      }),
     );
     ctx.chats.rename(c.var.user.id, chat.id, title);
     return c.json({ success: true, chat: chatJson(ctx.chats.get(c.var.user.id, chat.id)!) });

@@ -16,7 +16,10 @@ export function assertSent(result: IssueResult): void {
   );
 }
 
-export function codeFailure(result: Exclude<VerifyResult, 'ok'>, extra: Record<string, unknown> = {}): HttpError {
+export function codeFailure(
+  result: Exclude<VerifyResult, 'ok'>,
+  extra: Record<string, unknown> = {},
+): HttpError {
   switch (result) {
     case 'invalid':
       return new HttpError(400, 'Invalid OTP', extra);

@@ -7,7 +7,10 @@ import { readBody } from '../http/read-body.ts';
 const feedbackBody = z.object({
   userId: z.string().max(100),
   journeyId: z.string().max(100).nullish(),
-  feedbackType: z.enum(['love_it', 'like_it', 'inaccurate'], 'feedbackType must be love_it, like_it or inaccurate'),
+  feedbackType: z.enum(
+    ['love_it', 'like_it', 'inaccurate'],
+    'feedbackType must be love_it, like_it or inaccurate',
+  ),
   feedbackStatus: z.boolean(),
 });
 

@@ -5,20 +5,32 @@ import type { AppEnv } from '../http/env.ts';
 import { readBody } from '../http/read-body.ts';
 
 const guidanceBody = z.object({
-  userText: z.string().max(5000, 'Text is too long').refine((t) => t.trim() !== '', 'Please describe your situation'),
-  userPreferences: z.array(z.string().max(100), 'userPreferences must be a list of texts').max(20).default([]),
+  userText: z
+    .string()
+    .max(5000, 'Text is too long')
+    .refine((t) => t.trim() !== '', 'Please describe your situation'),
+  userPreferences: z
+    .array(z.string().max(100), 'userPreferences must be a list of texts')
+    .max(20)
+    .default([]),
 });
 
 const dreamBody = z.object({
   dreamText: z
     .string()
     .max(5000, 'Dream text is too long')
-    .refine((t) => t.trim().split(/\s+/).filter(Boolean).length >= 10, 'Please enter at least 10 words'),
+    .refine(
+      (t) => t.trim().split(/\s+/).filter(Boolean).length >= 10,
+      'Please enter at least 10 words',
+    ),
 });
 
 /** The app sends each challenge wrapped in quotation marks; the quotes are not part of the name. */
 function unquote(preference: string): string {
-  return preference.trim().replace(/^"(.*)"$/s, '$1').trim();
+  return preference
+    .trim()
+    .replace(/^"(.*)"$/s, '$1')
+    .trim();
 }
 
 /** Structured guidance and dream readings, recorded for the daily insight. */
@@ -31,7 +43,14 @@ export function guidanceRoutes(ctx: AppContext) {
     const started = ctx.clock();
     const answer = await ctx.companion.guidance({ userText, preferences });
     const timeTaken = ctx.clock() - started;
-    const guidanceId = ctx.activity.saveGuidance(c.var.user.id, userText, preferences, answer, timeTaken, started);
+    const guidanceId = ctx.activity.saveGuidance(
+      c.var.user.id,
+      userText,
+      preferences,
+      answer,
+      timeTaken,
+      started,
+    );
     return c.json({
       success: true,
       data: {
@@ -39,7 +58,11 @@ export function guidanceRoutes(ctx: AppContext) {
         userText,
         timeTaken,
         isSuccess: true,
-        result: { isGuidanceCallSuccess: true, guidance: answer.guidance, emotions: answer.emotions },
+        result: {
+          isGuidanceCallSuccess: true,
+          guidance: answer.guidance,
+          emotions: answer.emotions,
+        },
       },
     });
   });

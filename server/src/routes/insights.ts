@@ -4,7 +4,12 @@ import type { AppContext } from '../context.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
 import { readBody } from '../http/read-body.ts';
-import { buildReport, hasActivity, wellnessScore, type DayActivity } from '../insights/build-report.ts';
+import {
+  buildReport,
+  hasActivity,
+  wellnessScore,
+  type DayActivity,
+} from '../insights/build-report.ts';
 import { ddMMyyyy, localDayRange, localIsoDate } from '../local-dates.ts';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -40,7 +45,12 @@ export function insightRoutes(ctx: AppContext) {
 
     const previousStart = localDayRange(ddMMyyyy(range[0] - DAY_MS / 2))!;
     const previous = dayOf(userId, previousStart);
-    const { report, questions } = buildReport(userId, insightDate, day, hasActivity(previous) ? wellnessScore(previous) : null);
+    const { report, questions } = buildReport(
+      userId,
+      insightDate,
+      day,
+      hasActivity(previous) ? wellnessScore(previous) : null,
+    );
     const stored = ctx.insights.save(userId, insightDate, report, questions, ctx.clock());
     return c.json({
       success: true,

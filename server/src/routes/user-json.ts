@@ -8,7 +8,9 @@ export function userConfigJson(user: User, referralBaseUrl: string | null) {
     email: user.email ?? '',
     isEmailVerified: user.emailVerified,
     isPhoneNumberVerified: user.phoneNumber !== null && user.phoneVerified,
-    referralURL: referralBaseUrl ? `${referralBaseUrl}${encodeURIComponent(user.referralCode)}` : '',
+    referralURL: referralBaseUrl
+      ? `${referralBaseUrl}${encodeURIComponent(user.referralCode)}`
+      : '',
     dateOfBirth: user.dateOfBirth,
   };
 }

@@ -108,18 +108,28 @@ export class TestServer {
     const sent = await this.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
     if (sent.status !== 200) throw new Error(`sign-in failed: ${sent.status} ${sent.text}`);
     const otp = await this.latestCode(phone);
-    const verified = await this.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
-    if (verified.status !== 200) throw new Error(`verify failed: ${verified.status} ${verified.text}`);
+    const verified = await this.call('POST', '/api/auth/verify-otp', {
+      body: { phoneNumber: phone, otp },
+    });
+    if (verified.status !== 200)
+      throw new Error(`verify failed: ${verified.status} ${verified.text}`);
     return { token: verified.body.authToken, userId: verified.body.user.userId };
   }
 
   /** Signs in through the development Google issuer: an account without a phone number. */
-  async signInWithGoogle(email: string, name = 'Test User'): Promise<{ token: string; userId: string }> {
+  async signInWithGoogle(
+    email: string,
+    name = 'Test User',
+  ): Promise<{ token: string; userId: string }> {
     const issued = await this.call('POST', '/dev/google/id-token', { body: { email, name } });
     const reply = await this.call('POST', '/api/auth/google-signin', {
-      body: { idToken: issued.body.idToken, googleUser: { displayName: name, email, id: '1', photoUrl: null, serverAuthCode: null } },
+      body: {
+        idToken: issued.body.idToken,
+        googleUser: { displayName: name, email, id: '1', photoUrl: null, serverAuthCode: null },
+      },
     });
-    if (reply.status !== 200) throw new Error(`google sign-in failed: ${reply.status} ${reply.text}`);
+    if (reply.status !== 200)
+      throw new Error(`google sign-in failed: ${reply.status} ${reply.text}`);
     return { token: reply.body.authToken, userId: reply.body.user.userId };
   }
 }

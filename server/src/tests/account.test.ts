@@ -31,7 +31,10 @@ describe('account', () => {
 
   test('"/update-profile" stores nickname and date of birth; bad values are 400s with "error"', async () => {
     const { token } = await server.signIn('+919800000002');
-    const ok = await server.call('PUT', '/api/update-profile', { token, body: { nickName: ' Asha ', dateOfBirth: '1990-03-21' } });
+    const ok = await server.call('PUT', '/api/update-profile', {
+      token,
+      body: { nickName: ' Asha ', dateOfBirth: '1990-03-21' },
+    });
     assert.equal(ok.status, 200);
     assert.equal(ok.body.success, true);
     const config = await server.call('POST', '/api/get-user-config', { token });
@@ -52,16 +55,25 @@ describe('account', () => {
       assert.equal(reply.status, 400, JSON.stringify(body));
       assert.equal(typeof reply.body.error, 'string');
     }
-    assert.equal((await server.call('POST', '/api/get-user-config', { token })).body.nickName, 'Asha');
+    assert.equal(
+      (await server.call('POST', '/api/get-user-config', { token })).body.nickName,
+      'Asha',
+    );
   });
 
   test('a phone number is recorded only after its code is verified', async () => {
     const google = await server.signInWithGoogle('noor@example.com', 'Noor');
     const phone = '+919800000003';
-    const sent = await server.call('PUT', '/api/update-phone', { token: google.token, body: { phoneNumber: phone } });
+    const sent = await server.call('PUT', '/api/update-phone', {
+      token: google.token,
+      body: { phoneNumber: phone },
+    });
     assert.equal(sent.status, 200);
     assert.equal(sent.body.success, true);
-    assert.equal((await server.call('POST', '/api/get-user-config', { token: google.token })).body.phoneNumber, '');
+    assert.equal(
+      (await server.call('POST', '/api/get-user-config', { token: google.token })).body.phoneNumber,
+      '',
+    );
 
     const otp = await server.latestCode(phone);
     const wrong = await server.call('POST', '/api/update-phone-verify-otp', {
@@ -75,7 +87,10 @@ describe('account', () => {
     });
     assert.equal(other.status, 400, 'the code belongs to the number it was sent to');
 
-    const right = await server.call('POST', '/api/update-phone-verify-otp', { token: google.token, body: { phoneNumber: phone, otp } });
+    const right = await server.call('POST', '/api/update-phone-verify-otp', {
+      token: google.token,
+      body: { phoneNumber: phone, otp },
+    });
     assert.equal(right.status, 200);
     assert.equal(right.body.success, true);
     const config = await server.call('POST', '/api/get-user-config', { token: google.token });
@@ -89,25 +104,42 @@ describe('account', () => {
     const phone = '+919800000004';
     await server.call('PUT', '/api/update-phone', { token: a.token, body: { phoneNumber: phone } });
     const otp = await server.latestCode(phone);
-    const stolen = await server.call('POST', '/api/update-phone-verify-otp', { token: b.token, body: { phoneNumber: phone, otp } });
+    const stolen = await server.call('POST', '/api/update-phone-verify-otp', {
+      token: b.token,
+      body: { phoneNumber: phone, otp },
+    });
     assert.equal(stolen.status, 400);
   });
 
   test('a number held by another user is a 409 "Phone number already exists"', async () => {
     await server.signIn('+919800000005');
     const { token } = await server.signInWithGoogle('c@example.com');
-    const reply = await server.call('PUT', '/api/update-phone', { token, body: { phoneNumber: '+919800000005' } });
+    const reply = await server.call('PUT', '/api/update-phone', {
+      token,
+      body: { phoneNumber: '+919800000005' },
+    });
     assert.equal(reply.status, 409);
     assert.equal(reply.body.message, 'Phone number already exists');
-    const invalid = await server.call('PUT', '/api/update-phone', { token, body: { phoneNumber: '12345' } });
+    const invalid = await server.call('PUT', '/api/update-phone', {
+      token,
+      body: { phoneNumber: '12345' },
+    });
     assert.equal(invalid.status, 400);
   });
 
   test('"/delete-user" removes the account and everything in it', async () => {
     const { token, userId } = await server.signIn('+919800000006');
-    await server.call('POST', '/api/chats/new', { token, body: { message: 'hello there', mode: 'affirming' } });
-    await server.call('PUT', '/api/users/push-token', { token, body: { token: 'fcm-1', deviceId: 'd1', platform: 'android' } });
-    await server.call('POST', '/guidance-feedback', { body: { userId, journeyId: null, feedbackType: 'love_it', feedbackStatus: true } });
+    await server.call('POST', '/api/chats/new', {
+      token,
+      body: { message: 'hello there', mode: 'affirming' },
+    });
+    await server.call('PUT', '/api/users/push-token', {
+      token,
+      body: { token: 'fcm-1', deviceId: 'd1', platform: 'android' },
+    });
+    await server.call('POST', '/guidance-feedback', {
+      body: { userId, journeyId: null, feedbackType: 'love_it', feedbackStatus: true },
+    });
 
     const reply = await server.call('DELETE', '/api/delete-user', { token });
     assert.equal(reply.status, 200);
@@ -116,6 +148,9 @@ describe('account', () => {
 
     const again = await server.signIn('+919800000006');
     assert.notEqual(again.userId, userId, 'signing in again makes a new account');
-    assert.deepEqual((await server.call('POST', '/api/chats/history', { token: again.token })).body.chats, []);
+    assert.deepEqual(
+      (await server.call('POST', '/api/chats/history', { token: again.token })).body.chats,
+      [],
+    );
   });
 });

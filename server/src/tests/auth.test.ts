@@ -18,18 +18,27 @@ describe('phone sign-in', () => {
     const otp = await server.latestCode(phone);
     assert.match(otp, /^[0-9]{6}$/);
     assert.ok(!sent.text.includes(otp));
-    assert.ok(server.logs.some((l) => l.includes(otp)), 'development prints the code');
+    assert.ok(
+      server.logs.some((l) => l.includes(otp)),
+      'development prints the code',
+    );
 
-    const verified = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    const verified = await server.call('POST', '/api/auth/verify-otp', {
+      body: { phoneNumber: phone, otp },
+    });
     assert.equal(verified.status, 200);
     assert.equal(verified.body.isAuthSuccess, true);
     assert.equal(typeof verified.body.authToken, 'string');
     assert.equal(verified.body.user.phoneNumber, phone);
 
-    const check = await server.call('POST', '/api/verify-token', { token: verified.body.authToken });
+    const check = await server.call('POST', '/api/verify-token', {
+      token: verified.body.authToken,
+    });
     assert.equal(check.status, 200);
 
-    const again = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    const again = await server.call('POST', '/api/auth/verify-otp', {
+      body: { phoneNumber: phone, otp },
+    });
     assert.equal(again.status, 400, 'a code works once');
     assert.equal(again.body.isAuthSuccess, false);
   });
@@ -47,11 +56,15 @@ describe('phone sign-in', () => {
     const otp = await server.latestCode(phone);
     const wrong = otp === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
-      const reply = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp: wrong } });
+      const reply = await server.call('POST', '/api/auth/verify-otp', {
+        body: { phoneNumber: phone, otp: wrong },
+      });
       assert.equal(reply.status, 400);
       assert.equal(reply.body.isAuthSuccess, false);
     }
-    const locked = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    const locked = await server.call('POST', '/api/auth/verify-otp', {
+      body: { phoneNumber: phone, otp },
+    });
     assert.equal(locked.status, 429);
     assert.equal(locked.body.isAuthSuccess, false);
   });
@@ -61,7 +74,9 @@ describe('phone sign-in', () => {
     await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
     const otp = await server.latestCode(phone);
     server.advance(5 * 60_000);
-    const reply = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    const reply = await server.call('POST', '/api/auth/verify-otp', {
+      body: { phoneNumber: phone, otp },
+    });
     assert.equal(reply.status, 400);
   });
 
@@ -72,26 +87,38 @@ describe('phone sign-in', () => {
     await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
     const second = await server.latestCode(phone);
     if (first !== second) {
-      const old = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp: first } });
+      const old = await server.call('POST', '/api/auth/verify-otp', {
+        body: { phoneNumber: phone, otp: first },
+      });
       assert.equal(old.status, 400);
     }
-    const current = await server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp: second } });
+    const current = await server.call('POST', '/api/auth/verify-otp', {
+      body: { phoneNumber: phone, otp: second },
+    });
     assert.equal(current.status, 200);
   });
 
   test('a fourth send within ten minutes is refused with "Too many requests", and allowed again later', async () => {
     const phone = '+4915112345678';
     for (let i = 0; i < 3; i++) {
-      assert.equal((await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } })).status, 200);
+      assert.equal(
+        (await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } })).status,
+        200,
+      );
       server.advance(60_000);
     }
-    const refused = await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    const refused = await server.call('POST', '/api/auth/sign-in', {
+      body: { phoneNumber: phone },
+    });
     // The app shows the server's text only for answers of 500 and above.
     assert.equal(refused.status, 503);
     assert.match(refused.body.message, /Too many requests/);
     assert.ok(Number(refused.headers.get('retry-after')) > 0);
     server.advance(8 * 60_000);
-    assert.equal((await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } })).status, 200);
+    assert.equal(
+      (await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } })).status,
+      200,
+    );
   });
 
   test('bad sign-in bodies are 400s with a message', async () => {
@@ -109,7 +136,11 @@ describe('phone sign-in', () => {
       assert.equal(reply.status, 400, name);
       assert.equal(typeof reply.body.message, 'string', name);
     }
-    for (const body of [{ phoneNumber: '+919876543210' }, { phoneNumber: '+919876543210', otp: '12345' }, { phoneNumber: '+919876543210', otp: 123456 }]) {
+    for (const body of [
+      { phoneNumber: '+919876543210' },
+      { phoneNumber: '+919876543210', otp: '12345' },
+      { phoneNumber: '+919876543210', otp: 123456 },
+    ]) {
       const reply = await server.call('POST', '/api/auth/verify-otp', { body });
       assert.equal(reply.status, 400, JSON.stringify(body));
       assert.equal(reply.body.isAuthSuccess, false);
@@ -143,9 +174,22 @@ describe('session tokens', () => {
       ['no header', {}],
       ['not bearer', { Authorization: `Basic ${token}` }],
       ['garbage', { Authorization: 'Bearer not.a.jwt' }],
-      ['other secret', { Authorization: `Bearer ${await sign({ sub: userId, exp: nowSeconds + 60 }, 'another-secret-of-enough-length-0000')}` }],
-      ['unknown user', { Authorization: `Bearer ${await sign({ sub: 'ffffffffffffffffffffffff', exp: nowSeconds + 60 })}` }],
-      ['tampered', { Authorization: `Bearer ${token.slice(0, -2)}${token.endsWith('A') ? 'BB' : 'AA'}` }],
+      [
+        'other secret',
+        {
+          Authorization: `Bearer ${await sign({ sub: userId, exp: nowSeconds + 60 }, 'another-secret-of-enough-length-0000')}`,
+        },
+      ],
+      [
+        'unknown user',
+        {
+          Authorization: `Bearer ${await sign({ sub: 'ffffffffffffffffffffffff', exp: nowSeconds + 60 })}`,
+        },
+      ],
+      [
+        'tampered',
+        { Authorization: `Bearer ${token.slice(0, -2)}${token.endsWith('A') ? 'BB' : 'AA'}` },
+      ],
     ];
     for (const [name, headers] of cases) {
       const reply = await server.call('POST', '/api/verify-token', { headers });
@@ -154,6 +198,10 @@ describe('session tokens', () => {
     }
     assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 200);
     server.advance(601_000);
-    assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 401, 'expired');
+    assert.equal(
+      (await server.call('POST', '/api/verify-token', { token })).status,
+      401,
+      'expired',
+    );
   });
 });

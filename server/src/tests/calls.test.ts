@@ -23,15 +23,24 @@ describe('therapist calls', () => {
   });
 
   test('a call is recorded, listed as processing, then processed with its duration once it is over', async () => {
-    const started = await server.call('POST', '/api/get-ovrina-call', { token, body: { ai_therapist_id: 'TH1003' } });
+    const started = await server.call('POST', '/api/get-ovrina-call', {
+      token,
+      body: { ai_therapist_id: 'TH1003' },
+    });
     assert.equal(started.status, 200);
     assert.equal(started.body.isCallInitiated, true);
 
-    const busy = await server.call('POST', '/api/get-ovrina-call', { token, body: { ai_therapist_id: 'TH1001' } });
+    const busy = await server.call('POST', '/api/get-ovrina-call', {
+      token,
+      body: { ai_therapist_id: 'TH1001' },
+    });
     assert.equal(busy.status, 409, 'one call at a time');
     assert.equal(busy.body.isCallInitiated, false);
 
-    const during = await server.call('POST', '/api/reports/call-history', { token, body: thisMonth() });
+    const during = await server.call('POST', '/api/reports/call-history', {
+      token,
+      body: thisMonth(),
+    });
     assert.equal(during.status, 200);
     assert.deepEqual(Object.keys(during.body).sort(), ['callHistory', 'count', 'month', 'year']);
     assert.equal(during.body.count, 1);
@@ -44,7 +53,9 @@ describe('therapist calls', () => {
     assert.equal(new Date(call.startedAt).getTime(), server.now);
 
     server.advance(150_000);
-    const done = (await server.call('POST', '/api/reports/call-history', { token, body: thisMonth() })).body.callHistory[0];
+    const done = (
+      await server.call('POST', '/api/reports/call-history', { token, body: thisMonth() })
+    ).body.callHistory[0];
     assert.equal(done.hasCallProcessed, true);
     assert.equal(done.duration, '2 min 30 sec');
     assert.equal(done.roundedMins, 3);
@@ -53,17 +64,26 @@ describe('therapist calls', () => {
   test('history is per month and per user', async () => {
     const { month, year } = thisMonth();
     const previous = month === 1 ? { month: 12, year: year - 1 } : { month: month - 1, year };
-    const earlier = await server.call('POST', '/api/reports/call-history', { token, body: previous });
+    const earlier = await server.call('POST', '/api/reports/call-history', {
+      token,
+      body: previous,
+    });
     assert.equal(earlier.body.count, 0);
     assert.deepEqual(earlier.body.callHistory, []);
     const other = await server.signIn('+919500000002');
-    const theirs = await server.call('POST', '/api/reports/call-history', { token: other.token, body: thisMonth() });
+    const theirs = await server.call('POST', '/api/reports/call-history', {
+      token: other.token,
+      body: thisMonth(),
+    });
     assert.equal(theirs.body.count, 0);
   });
 
   test('a user without a phone number is refused', async () => {
     const google = await server.signInWithGoogle('nophone@example.com');
-    const reply = await server.call('POST', '/api/get-ovrina-call', { token: google.token, body: { ai_therapist_id: 'TH1002' } });
+    const reply = await server.call('POST', '/api/get-ovrina-call', {
+      token: google.token,
+      body: { ai_therapist_id: 'TH1002' },
+    });
     assert.equal(reply.status, 400);
     assert.equal(reply.body.isCallInitiated, false);
     assert.equal(typeof reply.body.message, 'string');
@@ -71,12 +91,25 @@ describe('therapist calls', () => {
 
   test('persona ids and months are checked', async () => {
     for (const id of ['TH1000', 'TH1011', 'th1001', 'toString', '', 1001]) {
-      const reply = await server.call('POST', '/api/get-ovrina-call', { token, body: { ai_therapist_id: id } });
+      const reply = await server.call('POST', '/api/get-ovrina-call', {
+        token,
+        body: { ai_therapist_id: id },
+      });
       assert.equal(reply.status, 400, String(id));
       assert.equal(reply.body.isCallInitiated, false);
     }
-    for (const body of [{ month: 13, year: 2025 }, { month: 0, year: 2025 }, { month: '3', year: 2025 }, { month: 3.5, year: 2025 }, { month: 3 }]) {
-      assert.equal((await server.call('POST', '/api/reports/call-history', { token, body })).status, 400, JSON.stringify(body));
+    for (const body of [
+      { month: 13, year: 2025 },
+      { month: 0, year: 2025 },
+      { month: '3', year: 2025 },
+      { month: 3.5, year: 2025 },
+      { month: 3 },
+    ]) {
+      assert.equal(
+        (await server.call('POST', '/api/reports/call-history', { token, body })).status,
+        400,
+        JSON.stringify(body),
+      );
     }
   });
 });

@@ -29,7 +29,9 @@ describe('chats', () => {
     server.call('POST', '/api/chats/new', { token: as, body: { message, mode } });
 
   test('a new chat comes back whole: title from the first message, the message and the reply', async () => {
-    const reply = await newChat('I feel anxious about my job interview tomorrow morning and cannot focus');
+    const reply = await newChat(
+      'I feel anxious about my job interview tomorrow morning and cannot focus',
+    );
     assert.equal(reply.status, 200);
     assertChatShape(reply.body);
     assert.equal(reply.body.mode, 'affirming');
@@ -69,7 +71,10 @@ describe('chats', () => {
     assert.notEqual(next.body.messages[3].content, next.body.messages[1].content);
     assert.ok(next.body._v > created.body._v);
 
-    const loaded = await server.call('POST', '/api/chats/messages', { token, body: { chatId: id } });
+    const loaded = await server.call('POST', '/api/chats/messages', {
+      token,
+      body: { chatId: id },
+    });
     assert.equal(loaded.status, 200);
     assert.deepEqual(loaded.body.messages, next.body.messages);
   });
@@ -83,7 +88,10 @@ describe('chats', () => {
     }
     const pin = await server.call('PUT', `/api/chats/${ids[0]}/pin`, { token: fresh });
     assert.equal(pin.status, 200);
-    const rename = await server.call('PUT', `/api/chats/${ids[1]}/title`, { token: fresh, body: { title: 'Renamed' } });
+    const rename = await server.call('PUT', `/api/chats/${ids[1]}/title`, {
+      token: fresh,
+      body: { title: 'Renamed' },
+    });
     assert.equal(rename.status, 200);
 
     const history = await server.call('POST', '/api/chats/history', { token: fresh });
@@ -99,12 +107,23 @@ describe('chats', () => {
 
     await server.call('PUT', `/api/chats/${ids[0]}/pin`, { token: fresh });
     const unpinned = await server.call('POST', '/api/chats/history', { token: fresh });
-    assert.equal(unpinned.body.chats.find((c: { chatId: string }) => c.chatId === ids[0]).isPinned, false, 'pin flips');
+    assert.equal(
+      unpinned.body.chats.find((c: { chatId: string }) => c.chatId === ids[0]).isPinned,
+      false,
+      'pin flips',
+    );
 
-    assert.equal((await server.call('PUT', `/api/chats/${ids[2]}/delete`, { token: fresh })).status, 200);
+    assert.equal(
+      (await server.call('PUT', `/api/chats/${ids[2]}/delete`, { token: fresh })).status,
+      200,
+    );
     const after = await server.call('POST', '/api/chats/history', { token: fresh });
     assert.equal(after.body.chats.length, 2);
-    assert.equal((await server.call('POST', '/api/chats/messages', { token: fresh, body: { chatId: ids[2] } })).status, 404);
+    assert.equal(
+      (await server.call('POST', '/api/chats/messages', { token: fresh, body: { chatId: ids[2] } }))
+        .status,
+      404,
+    );
   });
 
   test('another user’s chat is a 404 for every operation and stays unchanged', async () => {
@@ -134,7 +153,12 @@ describe('chats', () => {
     const id = (await newChat('a chat to poke at')).body.chatId;
     const cases: [string, string, unknown, number][] = [
       ['POST', '/api/chats/messages', { chatId: 'ffffffffffffffffffffffff' }, 404],
-      ['POST', '/api/chats/ffffffffffffffffffffffff/continue', { message: 'hi', mode: 'affirming' }, 404],
+      [
+        'POST',
+        '/api/chats/ffffffffffffffffffffffff/continue',
+        { message: 'hi', mode: 'affirming' },
+        404,
+      ],
       ['PUT', "/api/chats/1'%20OR%20'1'='1/pin", undefined, 404],
       ['POST', '/api/chats/messages', {}, 400],
       ['POST', '/api/chats/messages', { chatId: 7 }, 400],

@@ -33,7 +33,10 @@ describe('development helpers', () => {
 
   test('the outbox lists codes per number, newest first, with purpose and time', async () => {
     const { token } = await server.signIn('+919200000001');
-    await server.call('PUT', '/api/update-phone', { token, body: { phoneNumber: '+919200000002' } });
+    await server.call('PUT', '/api/update-phone', {
+      token,
+      body: { phoneNumber: '+919200000002' },
+    });
     await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: '+919200000001' } });
     const reply = await server.call('GET', '/dev/outbox?phone=%2B919200000001');
     assert.equal(reply.status, 200);
@@ -52,13 +55,22 @@ describe('development helpers', () => {
 
   test('a push to a user reaches the browser stream of their registered token', async () => {
     const { token, userId } = await server.signIn('+919200000003');
-    const registered = await server.call('POST', '/dev/push/register', { body: { deviceId: 'browser-a' } });
+    const registered = await server.call('POST', '/dev/push/register', {
+      body: { deviceId: 'browser-a' },
+    });
     const pushToken: string = registered.body.token;
     assert.match(pushToken, /^web-/);
-    await server.call('PUT', '/api/users/push-token', { token, body: { token: pushToken, deviceId: 'browser-a', platform: 'web' } });
+    await server.call('PUT', '/api/users/push-token', {
+      token,
+      body: { token: pushToken, deviceId: 'browser-a', platform: 'web' },
+    });
 
     const held = await server.call('POST', '/dev/push/send', {
-      body: { phone: '+919200000003', notification: { title: 'Early', body: 'before the stream' }, data: { type: 'insights' } },
+      body: {
+        phone: '+919200000003',
+        notification: { title: 'Early', body: 'before the stream' },
+        data: { type: 'insights' },
+      },
     });
     assert.deepEqual(held.body, { delivered: 0, queued: 1 });
 
@@ -68,10 +80,18 @@ describe('development helpers', () => {
     const events = readEvents(stream, 2);
     await new Promise((r) => setTimeout(r, 50));
     const sent = await server.call('POST', '/dev/push/send', {
-      body: { userId, notification: { title: 'New message', body: 'Serevin replied' }, data: { type: 'chat', chatId: 'abc123' } },
+      body: {
+        userId,
+        notification: { title: 'New message', body: 'Serevin replied' },
+        data: { type: 'chat', chatId: 'abc123' },
+      },
     });
     assert.deepEqual(sent.body, { delivered: 1, queued: 0 });
-    const [early, live] = (await events) as { messageId: string; notification: unknown; data: unknown }[];
+    const [early, live] = (await events) as {
+      messageId: string;
+      notification: unknown;
+      data: unknown;
+    }[];
     assert.deepEqual(early!.notification, { title: 'Early', body: 'before the stream' });
     assert.deepEqual(live!.notification, { title: 'New message', body: 'Serevin replied' });
     assert.deepEqual(live!.data, { type: 'chat', chatId: 'abc123' });
@@ -86,7 +106,11 @@ describe('development helpers', () => {
       [{ token: 'web-x', notification: { title: 't', body: 'b' }, data: { n: 1 } }, 400],
     ];
     for (const [body, status] of cases) {
-      assert.equal((await server.call('POST', '/dev/push/send', { body })).status, status, JSON.stringify(body));
+      assert.equal(
+        (await server.call('POST', '/dev/push/send', { body })).status,
+        status,
+        JSON.stringify(body),
+      );
     }
     assert.equal((await server.call('GET', '/dev/push/stream?token=web-unknown')).status, 404);
     assert.equal((await server.call('POST', '/dev/push/register', { body: {} })).status, 400);
@@ -95,19 +119,50 @@ describe('development helpers', () => {
   test('faults answer in place of a path, count down, and clear', async () => {
     const { token } = await server.signIn('+919200000004');
     const add = (fault: unknown) => server.call('POST', '/dev/faults', { body: fault });
-    assert.equal((await add({ path: '/api/chats/history', status: 503, body: { message: 'Down for maintenance' }, times: 2 })).status, 200);
+    assert.equal(
+      (
+        await add({
+          path: '/api/chats/history',
+          status: 503,
+          body: { message: 'Down for maintenance' },
+          times: 2,
+        })
+      ).status,
+      200,
+    );
     for (let i = 0; i < 2; i++) {
       const reply = await server.call('POST', '/api/chats/history', { token });
       assert.equal(reply.status, 503);
       assert.deepEqual(reply.body, { message: 'Down for maintenance' });
     }
-    assert.equal((await server.call('POST', '/api/chats/history', { token })).status, 200, 'used up');
+    assert.equal(
+      (await server.call('POST', '/api/chats/history', { token })).status,
+      200,
+      'used up',
+    );
 
-    await add({ method: 'POST', path: '/api/chats/*/continue', status: 200, body: '{"chatId": broken' });
-    const chatId = (await server.call('POST', '/api/chats/new', { token, body: { message: 'hi', mode: 'affirming' } })).body.chatId;
-    const broken = await server.call('POST', `/api/chats/${chatId}/continue`, { token, body: { message: 'hi', mode: 'affirming' } });
+    await add({
+      method: 'POST',
+      path: '/api/chats/*/continue',
+      status: 200,
+      body: '{"chatId": broken',
+    });
+    const chatId = (
+      await server.call('POST', '/api/chats/new', {
+        token,
+        body: { message: 'hi', mode: 'affirming' },
+      })
+    ).body.chatId;
+    const broken = await server.call('POST', `/api/chats/${chatId}/continue`, {
+      token,
+      body: { message: 'hi', mode: 'affirming' },
+    });
     assert.equal(broken.text, '{"chatId": broken', 'a text body goes out verbatim');
-    assert.equal((await server.call('PUT', `/api/chats/${chatId}/pin`, { token })).status, 200, 'other paths are untouched');
+    assert.equal(
+      (await server.call('PUT', `/api/chats/${chatId}/pin`, { token })).status,
+      200,
+      'other paths are untouched',
+    );
 
     await add({ path: '/api/get-user-config', delayMs: 300, times: 1 });
     const started = Date.now();
@@ -121,9 +176,22 @@ describe('development helpers', () => {
 
     assert.equal((await server.call('GET', '/dev/faults')).body.faults.length, 1);
     assert.deepEqual((await server.call('DELETE', '/dev/faults')).body, { cleared: 1 });
-    assert.equal((await server.call('POST', `/api/chats/${chatId}/continue`, { token, body: { message: 'hi', mode: 'affirming' } })).status, 200);
+    assert.equal(
+      (
+        await server.call('POST', `/api/chats/${chatId}/continue`, {
+          token,
+          body: { message: 'hi', mode: 'affirming' },
+        })
+      ).status,
+      200,
+    );
 
-    for (const bad of [{}, { path: 'no-slash' }, { path: '/x', status: 99 }, { path: '/x', delayMs: -1 }]) {
+    for (const bad of [
+      {},
+      { path: 'no-slash' },
+      { path: '/x', status: 99 },
+      { path: '/x', delayMs: -1 },
+    ]) {
       assert.equal((await add(bad)).status, 400, JSON.stringify(bad));
     }
   });
@@ -132,8 +200,17 @@ describe('development helpers', () => {
     await server.restart({ devMode: false });
     try {
       assert.equal((await server.call('GET', '/dev/outbox')).status, 404);
-      assert.equal((await server.call('POST', '/dev/faults', { body: { path: '/api/chats/history', status: 500 } })).status, 404);
-      const signIn = await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: '+919200000005' } });
+      assert.equal(
+        (
+          await server.call('POST', '/dev/faults', {
+            body: { path: '/api/chats/history', status: 500 },
+          })
+        ).status,
+        404,
+      );
+      const signIn = await server.call('POST', '/api/auth/sign-in', {
+        body: { phoneNumber: '+919200000005' },
+      });
       assert.equal(signIn.status, 503, 'without a way to deliver codes, none are issued');
     } finally {
       await server.restart();
@@ -153,7 +230,8 @@ describe('loopback checks', () => {
       ['128.0.0.1', false],
       [undefined, false],
     ];
-    for (const [address, expected] of addresses) assert.equal(isLoopbackAddress(address), expected, String(address));
+    for (const [address, expected] of addresses)
+      assert.equal(isLoopbackAddress(address), expected, String(address));
     const origins: [string, boolean][] = [
       ['http://127.0.0.1:8081', true],
       ['http://localhost:19006', true],
@@ -164,16 +242,22 @@ describe('loopback checks', () => {
       ['file://', false],
       ['null', false],
     ];
-    for (const [origin, expected] of origins) assert.equal(isLoopbackOrigin(origin), expected, origin);
+    for (const [origin, expected] of origins)
+      assert.equal(isLoopbackOrigin(origin), expected, origin);
   });
 
   test('development helpers refuse a remote address with 403', async () => {
     const app = new Hono<AppEnv>();
     app.use('*', loopbackOnly);
     app.get('/x', (c) => c.json({ ok: true }));
-    app.onError((err, c) => (err instanceof HttpError ? c.json(err.body(), err.status) : c.json({}, 500)));
+    app.onError((err, c) =>
+      err instanceof HttpError ? c.json(err.body(), err.status) : c.json({}, 500),
+    );
     const asFrom = (remoteAddress: string) =>
-      app.request('/x', {}, { incoming: { socket: { remoteAddress } }, outgoing: {} } as unknown as AppEnv['Bindings']);
+      app.request('/x', {}, {
+        incoming: { socket: { remoteAddress } },
+        outgoing: {},
+      } as unknown as AppEnv['Bindings']);
     assert.equal((await asFrom('192.168.1.20')).status, 403);
     assert.equal((await asFrom('127.0.0.1')).status, 200);
   });

@@ -29,5 +29,7 @@ export const BODY_ENDPOINTS: [method: string, path: string][] = [
   ['POST', '/api/auth/verify-otp'],
   ['POST', '/api/auth/google-signin'],
   ['POST', '/guidance-feedback'],
-  ...PROTECTED_ENDPOINTS.filter(([, , body]) => body !== undefined).map(([m, p]) => [m, p] as [string, string]),
+  ...PROTECTED_ENDPOINTS.filter(([, , body]) => body !== undefined).map(
+    ([m, p]) => [m, p] as [string, string],
+  ),
 ];

@@ -17,7 +17,11 @@ async function localKeySet() {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/certs`;
-  return { privateKey, url, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+  return {
+    privateKey,
+    url,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }
 
 describe('Google sign-in', () => {
@@ -32,8 +36,17 @@ describe('Google sign-in', () => {
     await keys.close();
   });
 
-  const googleToken = (claims: Record<string, unknown>, overrides: { aud?: string; iss?: string; exp?: number } = {}) =>
-    new SignJWT({ email: 'kim@example.com', email_verified: true, name: 'Kim', picture: 'https://example.com/k.png', ...claims })
+  const googleToken = (
+    claims: Record<string, unknown>,
+    overrides: { aud?: string; iss?: string; exp?: number } = {},
+  ) =>
+    new SignJWT({
+      email: 'kim@example.com',
+      email_verified: true,
+      name: 'Kim',
+      picture: 'https://example.com/k.png',
+      ...claims,
+    })
       .setProtectedHeader({ alg: 'RS256', kid: 'local-1' })
       .setIssuer(overrides.iss ?? 'https://accounts.google.com')
       .setAudience(overrides.aud ?? CLIENT_ID)
@@ -44,7 +57,16 @@ describe('Google sign-in', () => {
 
   const signIn = (idToken: string) =>
     server.call('POST', '/api/auth/google-signin', {
-      body: { idToken, googleUser: { displayName: 'Kim', email: 'kim@example.com', id: '1', photoUrl: null, serverAuthCode: 'code' } },
+      body: {
+        idToken,
+        googleUser: {
+          displayName: 'Kim',
+          email: 'kim@example.com',
+          id: '1',
+          photoUrl: null,
+          serverAuthCode: 'code',
+        },
+      },
     });
 
   test('a token verified against the configured key set signs in, and again reaches the same account', async () => {
@@ -52,14 +74,22 @@ describe('Google sign-in', () => {
     assert.equal(first.status, 200);
     assert.equal(first.body.isAuthSuccess, true);
     assert.equal(typeof first.body.authToken, 'string');
-    assert.deepEqual(Object.keys(first.body.user).sort(), ['email', 'nickName', 'phoneNumber', 'profilePicture', 'userId']);
+    assert.deepEqual(Object.keys(first.body.user).sort(), [
+      'email',
+      'nickName',
+      'phoneNumber',
+      'profilePicture',
+      'userId',
+    ]);
     assert.equal(first.body.user.email, 'kim@example.com');
     assert.equal(first.body.user.nickName, 'Kim');
 
     const second = await signIn(await googleToken({}));
     assert.equal(second.body.user.userId, first.body.user.userId);
 
-    const config = await server.call('POST', '/api/get-user-config', { token: second.body.authToken });
+    const config = await server.call('POST', '/api/get-user-config', {
+      token: second.body.authToken,
+    });
     assert.equal(config.body.email, 'kim@example.com');
     assert.equal(config.body.isEmailVerified, true);
     assert.equal(config.body.phoneNumber, '');
@@ -81,12 +111,16 @@ describe('Google sign-in', () => {
       assert.equal(reply.status, 401, name);
       assert.equal(reply.body.isAuthSuccess, false, name);
     }
-    const missing = await server.call('POST', '/api/auth/google-signin', { body: { googleUser: null } });
+    const missing = await server.call('POST', '/api/auth/google-signin', {
+      body: { googleUser: null },
+    });
     assert.equal(missing.status, 400);
   });
 
   test('the development issuer’s tokens sign in and its accounts are listed', async () => {
-    const issued = await server.call('POST', '/dev/google/id-token', { body: { email: 'lee@example.com', name: 'Lee' } });
+    const issued = await server.call('POST', '/dev/google/id-token', {
+      body: { email: 'lee@example.com', name: 'Lee' },
+    });
     assert.equal(issued.status, 200);
     assert.equal(typeof issued.body.serverAuthCode, 'string');
     const reply = await signIn(issued.body.idToken);
@@ -96,11 +130,14 @@ describe('Google sign-in', () => {
     const accounts = await server.call('GET', '/dev/google/accounts');
     const emails = accounts.body.accounts.map((a: { email: string }) => a.email);
     assert.ok(emails.length >= 4 && emails.includes('lee@example.com'));
-    for (const a of accounts.body.accounts) assert.deepEqual(Object.keys(a).sort(), ['email', 'name', 'picture']);
+    for (const a of accounts.body.accounts)
+      assert.deepEqual(Object.keys(a).sort(), ['email', 'name', 'picture']);
   });
 
   test('development tokens are refused once development mode is off', async () => {
-    const issued = await server.call('POST', '/dev/google/id-token', { body: { email: 'lee@example.com', name: 'Lee' } });
+    const issued = await server.call('POST', '/dev/google/id-token', {
+      body: { email: 'lee@example.com', name: 'Lee' },
+    });
     await server.restart({ devMode: false, googleClientId: CLIENT_ID, googleJwksUrl: keys.url });
     try {
       assert.equal((await signIn(issued.body.idToken)).status, 401);

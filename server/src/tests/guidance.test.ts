@@ -16,7 +16,10 @@ describe('guidance, dreams and feedback', () => {
   test('guidance answers every field the result screen reads, shaped by the chosen challenges', async () => {
     const reply = await server.call('POST', '/api/guidance/get-guidance', {
       token,
-      body: { userText: 'I am afraid of speaking up at work', userPreferences: ['"Fear"', '"Work Related"'] },
+      body: {
+        userText: 'I am afraid of speaking up at work',
+        userPreferences: ['"Fear"', '"Work Related"'],
+      },
     });
     assert.equal(reply.status, 200);
     const d = reply.body.data;
@@ -38,7 +41,11 @@ describe('guidance, dreams and feedback', () => {
     }
     assert.ok(Array.isArray(d.result.emotions));
     assert.ok(d.result.emotions.some((e: { emotion: string }) => e.emotion === 'fear'));
-    assert.match(g.description, /Fear and Work Related/, 'quotes around challenge names are not part of them');
+    assert.match(
+      g.description,
+      /Fear and Work Related/,
+      'quotes around challenge names are not part of them',
+    );
     assert.match(g.description, /speaking up at work/);
   });
 
@@ -59,12 +66,21 @@ describe('guidance, dreams and feedback', () => {
   });
 
   test('a dream reading answers every record of the analysis with the declared types', async () => {
-    const dreamText = 'I was being chased through a dark forest and then I fell into cold water near my house';
-    const reply = await server.call('POST', '/api/guidance/analyze-dream', { token, body: { dreamText } });
+    const dreamText =
+      'I was being chased through a dark forest and then I fell into cold water near my house';
+    const reply = await server.call('POST', '/api/guidance/analyze-dream', {
+      token,
+      body: { dreamText },
+    });
     assert.equal(reply.status, 200);
     assert.equal(reply.body.success, true);
     const d = reply.body.data;
-    assert.deepEqual(d.userFeedback, { isLiked: false, isLoved: false, isNotLiked: false, updatedAt: null });
+    assert.deepEqual(d.userFeedback, {
+      isLiked: false,
+      isLoved: false,
+      isNotLiked: false,
+      updatedAt: null,
+    });
     assert.equal(typeof d.dreamId, 'string');
     assert.equal(d.dreamText, dreamText);
     assert.ok(Number.isInteger(d.timeTaken));
@@ -72,7 +88,13 @@ describe('guidance, dreams and feedback', () => {
     const r = d.result;
     assert.ok(r.dreamSymbols.primarySymbols.length > 0);
     for (const s of r.dreamSymbols.primarySymbols) {
-      assert.deepEqual(Object.keys(s).sort(), ['emoji', 'emotionalConnotation', 'representation', 'significance', 'symbol']);
+      assert.deepEqual(Object.keys(s).sort(), [
+        'emoji',
+        'emotionalConnotation',
+        'representation',
+        'significance',
+        'symbol',
+      ]);
       assert.ok(Object.values(s).every((v) => typeof v === 'string'));
     }
     for (const s of r.dreamSymbols.secondarySymbols) {
@@ -94,7 +116,10 @@ describe('guidance, dreams and feedback', () => {
   });
 
   test('a dream needs ten words', async () => {
-    const nine = await server.call('POST', '/api/guidance/analyze-dream', { token, body: { dreamText: 'one two three four five six seven eight nine' } });
+    const nine = await server.call('POST', '/api/guidance/analyze-dream', {
+      token,
+      body: { dreamText: 'one two three four five six seven eight nine' },
+    });
     assert.equal(nine.status, 400);
     assert.equal(nine.body.message.includes('Please enter at least 10 words'), true);
     const ten = await server.call('POST', '/api/guidance/analyze-dream', {
@@ -102,7 +127,15 @@ describe('guidance, dreams and feedback', () => {
       body: { dreamText: 'one\ttwo\nthree four five six seven eight nine ten' },
     });
     assert.equal(ten.status, 200);
-    assert.equal((await server.call('POST', '/api/guidance/analyze-dream', { token, body: { dreamText: null } })).status, 400);
+    assert.equal(
+      (
+        await server.call('POST', '/api/guidance/analyze-dream', {
+          token,
+          body: { dreamText: null },
+        })
+      ).status,
+      400,
+    );
   });
 
   test('feedback is taken without a session and checked', async () => {
@@ -116,8 +149,16 @@ describe('guidance, dreams and feedback', () => {
       { userId: '', feedbackType: 'love_it', feedbackStatus: 'yes' },
       { feedbackType: 'love_it', feedbackStatus: true },
     ]) {
-      assert.equal((await server.call('POST', '/guidance-feedback', { body })).status, 400, JSON.stringify(body));
+      assert.equal(
+        (await server.call('POST', '/guidance-feedback', { body })).status,
+        400,
+        JSON.stringify(body),
+      );
     }
-    assert.equal((await server.call('POST', '/api/guidance-feedback', { body: {} })).status, 401, 'not under the API base');
+    assert.equal(
+      (await server.call('POST', '/api/guidance-feedback', { body: {} })).status,
+      401,
+      'not under the API base',
+    );
   });
 });

@@ -26,14 +26,42 @@ describe('HTTP conventions', () => {
       ['array', { body: [1, 2] }],
       ['string', { body: 'hello' }],
       ['null', { raw: 'null' }],
-      ['wrong types', { body: { phoneNumber: 1, otp: 2, message: 3, mode: 4, title: 5, userText: 6, dreamText: 7, month: 'x', insightDate: 8, token: 9, idToken: 10, ai_therapist_id: 11, questionId: 12 } }],
+      [
+        'wrong types',
+        {
+          body: {
+            phoneNumber: 1,
+            otp: 2,
+            message: 3,
+            mode: 4,
+            title: 5,
+            userText: 6,
+            dreamText: 7,
+            month: 'x',
+            insightDate: 8,
+            token: 9,
+            idToken: 10,
+            ai_therapist_id: 11,
+            questionId: 12,
+          },
+        },
+      ],
       ['oversized', { raw: JSON.stringify({ message: 'x'.repeat(70_000) }) }],
     ];
-    const chatId = (await server.call('POST', '/api/chats/new', { token, body: { message: 'hi', mode: 'affirming' } })).body.chatId;
+    const chatId = (
+      await server.call('POST', '/api/chats/new', {
+        token,
+        body: { message: 'hi', mode: 'affirming' },
+      })
+    ).body.chatId;
     for (const [method, unknownChatPath] of BODY_ENDPOINTS) {
       const path = unknownChatPath.replace(/^\/api\/chats\/f{24}\//, `/api/chats/${chatId}/`);
       for (const [name, options] of bodies) {
-        const reply = await server.call(method, path, { token, headers: { 'Content-Type': 'application/json' }, ...options });
+        const reply = await server.call(method, path, {
+          token,
+          headers: { 'Content-Type': 'application/json' },
+          ...options,
+        });
         const expected = name === 'oversized' ? 413 : 400;
         assert.equal(reply.status, expected, `${method} ${path} ${name}: ${reply.text}`);
         assert.equal(typeof reply.body.message, 'string', `${method} ${path} ${name}`);
@@ -50,7 +78,11 @@ describe('HTTP conventions', () => {
   test('CORS answers loopback browser origins only', async () => {
     const preflight = (origin: string) =>
       server.call('OPTIONS', '/api/chats/new', {
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
       });
     for (const origin of ['http://127.0.0.1:8081', 'http://localhost:19006', 'http://[::1]:3000']) {
       const reply = await preflight(origin);
@@ -59,19 +91,40 @@ describe('HTTP conventions', () => {
       assert.match(reply.headers.get('access-control-allow-headers') ?? '', /Authorization/);
       assert.match(reply.headers.get('access-control-allow-headers') ?? '', /Content-Type/);
     }
-    for (const origin of ['https://evil.example', 'http://127.0.0.1.evil.example', 'null', 'http://localhost.evil:80']) {
-      assert.equal((await preflight(origin)).headers.get('access-control-allow-origin'), null, origin);
+    for (const origin of [
+      'https://evil.example',
+      'http://127.0.0.1.evil.example',
+      'null',
+      'http://localhost.evil:80',
+    ]) {
+      assert.equal(
+        (await preflight(origin)).headers.get('access-control-allow-origin'),
+        null,
+        origin,
+      );
     }
-    const plain = await server.call('POST', '/api/get-user-config', { token, headers: { Origin: 'http://localhost:8081' } });
+    const plain = await server.call('POST', '/api/get-user-config', {
+      token,
+      headers: { Origin: 'http://localhost:8081' },
+    });
     assert.equal(plain.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    const foreign = await server.call('POST', '/api/get-user-config', { token, headers: { Origin: 'https://evil.example' } });
+    const foreign = await server.call('POST', '/api/get-user-config', {
+      token,
+      headers: { Origin: 'https://evil.example' },
+    });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 
   test('identifiers shaped like SQL are just unknown ids', async () => {
-    const reply = await server.call('POST', '/api/chats/messages', { token, body: { chatId: "x' OR '1'='1" } });
+    const reply = await server.call('POST', '/api/chats/messages', {
+      token,
+      body: { chatId: "x' OR '1'='1" },
+    });
     assert.equal(reply.status, 404);
-    const question = await server.call('POST', '/api/insights/trackAnswer', { token, body: { questionId: "1' OR 1=1 --", answer: 'YES' } });
+    const question = await server.call('POST', '/api/insights/trackAnswer', {
+      token,
+      body: { questionId: "1' OR 1=1 --", answer: 'YES' },
+    });
     assert.equal(question.status, 404);
   });
 });

@@ -23,24 +23,42 @@ describe('a file database', () => {
 
   test('keeps accounts, sessions and chats across a restart, with the generated secret kept private', async () => {
     const { token } = await server.signIn('+919100000001');
-    const chat = await server.call('POST', '/api/chats/new', { token, body: { message: 'remember me', mode: 'affirming' } });
+    const chat = await server.call('POST', '/api/chats/new', {
+      token,
+      body: { message: 'remember me', mode: 'affirming' },
+    });
     await server.call('PUT', '/api/update-profile', { token, body: { nickName: 'Mira' } });
 
     await server.restart(settings);
 
     assert.equal(statSync(join(dir, 'jwt-secret')).mode & 0o777, 0o600);
-    assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 200, 'the same secret signs after a restart');
-    const loaded = await server.call('POST', '/api/chats/messages', { token, body: { chatId: chat.body.chatId } });
+    assert.equal(
+      (await server.call('POST', '/api/verify-token', { token })).status,
+      200,
+      'the same secret signs after a restart',
+    );
+    const loaded = await server.call('POST', '/api/chats/messages', {
+      token,
+      body: { chatId: chat.body.chatId },
+    });
     assert.equal(loaded.status, 200);
     assert.deepEqual(loaded.body.messages, chat.body.messages);
-    assert.equal((await server.call('POST', '/api/get-user-config', { token })).body.nickName, 'Mira');
+    assert.equal(
+      (await server.call('POST', '/api/get-user-config', { token })).body.nickName,
+      'Mira',
+    );
 
     const db = new Database(settings.dbPath, { readonly: true });
     try {
       assert.equal(db.pragma('user_version', { simple: true }), migrations.length);
       const hashes = db.prepare('SELECT code_hash FROM otp_codes').all() as { code_hash: string }[];
-      const codes = (await server.call('GET', '/dev/outbox')).body.messages.map((m: { code: string }) => m.code);
-      assert.ok(hashes.length > 0 && hashes.every((h) => /^[0-9a-f]{64}$/.test(h.code_hash) && !codes.includes(h.code_hash)));
+      const codes = (await server.call('GET', '/dev/outbox')).body.messages.map(
+        (m: { code: string }) => m.code,
+      );
+      assert.ok(
+        hashes.length > 0 &&
+          hashes.every((h) => /^[0-9a-f]{64}$/.test(h.code_hash) && !codes.includes(h.code_hash)),
+      );
     } finally {
       db.close();
     }
@@ -48,31 +66,69 @@ describe('a file database', () => {
 
   test('deleting an account leaves no row of it in any table', async () => {
     const { token, userId } = await server.signIn('+919100000002');
-    const chatId = (await server.call('POST', '/api/chats/new', { token, body: { message: 'I feel sad', mode: 'affirming' } })).body.chatId;
-    await server.call('POST', `/api/chats/${chatId}/continue`, { token, body: { message: 'still sad', mode: 'hostile' } });
-    await server.call('POST', '/api/guidance/get-guidance', { token, body: { userText: 'help me', userPreferences: ['"Fear"'] } });
-    await server.call('POST', '/api/guidance/analyze-dream', { token, body: { dreamText: 'one two three four five six seven eight nine ten' } });
-    await server.call('POST', '/api/get-ovrina-call', { token, body: { ai_therapist_id: 'TH1001' } });
+    const chatId = (
+      await server.call('POST', '/api/chats/new', {
+        token,
+        body: { message: 'I feel sad', mode: 'affirming' },
+      })
+    ).body.chatId;
+    await server.call('POST', `/api/chats/${chatId}/continue`, {
+      token,
+      body: { message: 'still sad', mode: 'hostile' },
+    });
+    await server.call('POST', '/api/guidance/get-guidance', {
+      token,
+      body: { userText: 'help me', userPreferences: ['"Fear"'] },
+    });
+    await server.call('POST', '/api/guidance/analyze-dream', {
+      token,
+      body: { dreamText: 'one two three four five six seven eight nine ten' },
+    });
+    await server.call('POST', '/api/get-ovrina-call', {
+      token,
+      body: { ai_therapist_id: 'TH1001' },
+    });
     const d = new Date(server.now);
     const day = `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
     await server.call('POST', '/api/insights/checkInsights', { token, body: { insightDate: day } });
-    await server.call('PUT', '/api/users/push-token', { token, body: { token: 'fcm-9', deviceId: 'd', platform: 'android' } });
-    await server.call('POST', '/dev/push/send', { body: { userId, notification: { title: 't', body: 'b' } } });
-    await server.call('POST', '/guidance-feedback', { body: { userId, feedbackType: 'like_it', feedbackStatus: true } });
-    await server.call('PUT', '/api/update-phone', { token, body: { phoneNumber: '+919100000003' } });
+    await server.call('PUT', '/api/users/push-token', {
+      token,
+      body: { token: 'fcm-9', deviceId: 'd', platform: 'android' },
+    });
+    await server.call('POST', '/dev/push/send', {
+      body: { userId, notification: { title: 't', body: 'b' } },
+    });
+    await server.call('POST', '/guidance-feedback', {
+      body: { userId, feedbackType: 'like_it', feedbackStatus: true },
+    });
+    await server.call('PUT', '/api/update-phone', {
+      token,
+      body: { phoneNumber: '+919100000003' },
+    });
 
     const other = await server.signIn('+919100000004');
-    await server.call('POST', '/api/chats/new', { token: other.token, body: { message: 'mine', mode: 'affirming' } });
+    await server.call('POST', '/api/chats/new', {
+      token: other.token,
+      body: { message: 'mine', mode: 'affirming' },
+    });
 
     const rowsOf = (id: string) => {
       const db = new Database(settings.dbPath, { readonly: true });
       try {
-        const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+        const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+          name: string;
+        }[];
         let total = 0;
         for (const { name } of tables) {
-          const columns = (db.prepare('SELECT name FROM pragma_table_info(?)').all(name) as { name: string }[]).map((c) => c.name);
+          const columns = (
+            db.prepare('SELECT name FROM pragma_table_info(?)').all(name) as { name: string }[]
+          ).map((c) => c.name);
           for (const column of columns.filter((c) => c === 'id' || c.endsWith('user_id'))) {
-            total += (db.prepare(`SELECT COUNT(*) AS n FROM "${name}" WHERE "${column}" = ?`).get(id) as { n: number }).n;
+            total += (
+              db.prepare(`SELECT COUNT(*) AS n FROM "${name}" WHERE "${column}" = ?`).get(id) as {
+                n: number;
+              }
+            ).n;
           }
         }
         return total;
@@ -84,7 +140,9 @@ describe('a file database', () => {
     assert.equal((await server.call('DELETE', '/api/delete-user', { token })).status, 200);
     assert.equal(rowsOf(userId), 0);
     const db = new Database(settings.dbPath, { readonly: true });
-    const codes = db.prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ?').get('+919100000002') as { n: number };
+    const codes = db
+      .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ?')
+      .get('+919100000002') as { n: number };
     db.close();
     assert.equal(codes.n, 0, 'sign-in codes of the number go too');
     assert.ok(rowsOf(other.userId) > 0, 'other accounts are untouched');

@@ -1,6 +1,13 @@
 import type { ChatTurn } from '../companion.ts';
 import type { ChatMode } from '../schemas.ts';
-import { detectEmotions, firstSentence, keywords, pick, secondPerson, seedOf } from './text-analysis.ts';
+import {
+  detectEmotions,
+  firstSentence,
+  keywords,
+  pick,
+  secondPerson,
+  seedOf,
+} from './text-analysis.ts';
 
 const AFFIRMING_OPENERS = [
   'Thank you for telling me this.',
@@ -9,11 +16,13 @@ const AFFIRMING_OPENERS = [
 ];
 
 const AFFIRMING_BY_EMOTION: Record<string, string> = {
-  anxiety: 'Anxiety can make everything feel urgent at once, and noticing it is already a step toward easing it.',
+  anxiety:
+    'Anxiety can make everything feel urgent at once, and noticing it is already a step toward easing it.',
   stress: 'Carrying that much pressure is exhausting, and it makes sense that you feel stretched.',
   sadness: 'Feeling low like this is heavy, and you deserve gentleness while you move through it.',
   loneliness: 'Feeling alone is painful, and reaching out like this shows real strength.',
-  anger: 'Your frustration is telling you something matters to you, and that is worth listening to.',
+  anger:
+    'Your frustration is telling you something matters to you, and that is worth listening to.',
   fear: 'Fear is your mind trying to protect you, and you are braver than it lets you feel.',
   grief: 'Grief is love with nowhere to go, and there is no wrong way to feel it.',
   shame: 'You are far more than this moment, and being this honest with yourself takes courage.',
@@ -28,7 +37,11 @@ const AFFIRMING_QUESTIONS = [
   'Which part of this feels most important to talk through first?',
 ];
 
-const HOSTILE_OPENERS = ["Let's be straight about this.", "I'm not going to sugar-coat it.", 'Somebody has to say it.'];
+const HOSTILE_OPENERS = [
+  "Let's be straight about this.",
+  "I'm not going to sugar-coat it.",
+  'Somebody has to say it.',
+];
 
 const HOSTILE_BY_EMOTION: Record<string, string> = {
   anxiety: 'Worrying in circles has not solved it yet, and it will not start now.',
@@ -64,8 +77,14 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
     return [
       pick(HOSTILE_OPENERS, seed),
       said ? (echo ? `You say ${echo}.` : `You wrote "${said}".`) : '',
-      emotion ? HOSTILE_BY_EMOTION[emotion] : focus.length ? `Talking about ${focus.join(' and ')} is easy; changing it is the hard part.` : '',
-      earlierTopic && history.length > 0 ? `And you still have not dealt with the ${earlierTopic} you brought up earlier.` : '',
+      emotion
+        ? HOSTILE_BY_EMOTION[emotion]
+        : focus.length
+          ? `Talking about ${focus.join(' and ')} is easy; changing it is the hard part.`
+          : '',
+      earlierTopic && history.length > 0
+        ? `And you still have not dealt with the ${earlierTopic} you brought up earlier.`
+        : '',
       pick(HOSTILE_QUESTIONS, seed >>> 3),
     ]
       .filter(Boolean)
@@ -74,8 +93,14 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
   return [
     pick(AFFIRMING_OPENERS, seed),
     said ? (echo ? `It sounds like ${echo}.` : `You said "${said}".`) : '',
-    emotion ? AFFIRMING_BY_EMOTION[emotion] : focus.length ? `It's clear that ${focus.join(' and ')} matters to you.` : '',
-    earlierTopic && history.length > 0 ? `I'm keeping in mind what you said earlier about ${earlierTopic}, too.` : '',
+    emotion
+      ? AFFIRMING_BY_EMOTION[emotion]
+      : focus.length
+        ? `It's clear that ${focus.join(' and ')} matters to you.`
+        : '',
+    earlierTopic && history.length > 0
+      ? `I'm keeping in mind what you said earlier about ${earlierTopic}, too.`
+      : '',
     pick(AFFIRMING_QUESTIONS, seed >>> 3),
   ]
     .filter(Boolean)

@@ -14,7 +14,9 @@ const STOPWORDS = new Set(
 
 /** Lower-case words of a text, apostrophes kept inside words. */
 export function words(text: string): string[] {
-  return (text.toLowerCase().match(/[\p{L}\p{N}]+(?:['’][\p{L}]+)?/gu) ?? []).map((w) => w.replace(/’/g, "'"));
+  return (text.toLowerCase().match(/[\p{L}\p{N}]+(?:['’][\p{L}]+)?/gu) ?? []).map((w) =>
+    w.replace(/’/g, "'"),
+  );
 }
 
 /** The first distinct content words, in the order the user wrote them. */
@@ -36,17 +38,139 @@ export interface EmotionLexiconEntry {
 }
 
 export const EMOTIONS: EmotionLexiconEntry[] = [
-  { emotion: 'anxiety', valence: -1, cues: ['anxious', 'anxiety', 'worried', 'worry', 'worrying', 'nervous', 'panic', 'uneasy', 'restless', 'overthinking'] },
-  { emotion: 'stress', valence: -1, cues: ['stress', 'stressed', 'overwhelmed', 'pressure', 'deadline', 'deadlines', 'burnout', 'exhausted', 'busy', 'swamped'] },
-  { emotion: 'sadness', valence: -1, cues: ['sad', 'down', 'depressed', 'unhappy', 'crying', 'cry', 'hopeless', 'empty', 'miserable', 'heartbroken'] },
-  { emotion: 'loneliness', valence: -1, cues: ['lonely', 'alone', 'isolated', 'ignored', 'invisible', 'abandoned', 'excluded'] },
-  { emotion: 'anger', valence: -1, cues: ['angry', 'anger', 'furious', 'annoyed', 'frustrated', 'frustration', 'irritated', 'resent', 'mad'] },
-  { emotion: 'fear', valence: -1, cues: ['afraid', 'scared', 'fear', 'terrified', 'frightened', 'dread', 'phobia', 'chased', 'falling'] },
-  { emotion: 'grief', valence: -1, cues: ['grief', 'grieving', 'loss', 'lost', 'died', 'death', 'passed', 'funeral', 'miss', 'missing'] },
-  { emotion: 'shame', valence: -1, cues: ['ashamed', 'shame', 'guilty', 'guilt', 'embarrassed', 'failure', 'worthless', 'stupid'] },
-  { emotion: 'tiredness', valence: -1, cues: ['tired', 'sleep', 'sleepless', 'insomnia', 'fatigue', 'drained', 'awake'] },
-  { emotion: 'hope', valence: 1, cues: ['hope', 'hopeful', 'better', 'improving', 'forward', 'excited', 'looking', 'optimistic'] },
-  { emotion: 'joy', valence: 1, cues: ['happy', 'glad', 'joy', 'great', 'wonderful', 'good', 'grateful', 'thankful', 'proud', 'calm', 'peaceful', 'love', 'flying'] },
+  {
+    emotion: 'anxiety',
+    valence: -1,
+    cues: [
+      'anxious',
+      'anxiety',
+      'worried',
+      'worry',
+      'worrying',
+      'nervous',
+      'panic',
+      'uneasy',
+      'restless',
+      'overthinking',
+    ],
+  },
+  {
+    emotion: 'stress',
+    valence: -1,
+    cues: [
+      'stress',
+      'stressed',
+      'overwhelmed',
+      'pressure',
+      'deadline',
+      'deadlines',
+      'burnout',
+      'exhausted',
+      'busy',
+      'swamped',
+    ],
+  },
+  {
+    emotion: 'sadness',
+    valence: -1,
+    cues: [
+      'sad',
+      'down',
+      'depressed',
+      'unhappy',
+      'crying',
+      'cry',
+      'hopeless',
+      'empty',
+      'miserable',
+      'heartbroken',
+    ],
+  },
+  {
+    emotion: 'loneliness',
+    valence: -1,
+    cues: ['lonely', 'alone', 'isolated', 'ignored', 'invisible', 'abandoned', 'excluded'],
+  },
+  {
+    emotion: 'anger',
+    valence: -1,
+    cues: [
+      'angry',
+      'anger',
+      'furious',
+      'annoyed',
+      'frustrated',
+      'frustration',
+      'irritated',
+      'resent',
+      'mad',
+    ],
+  },
+  {
+    emotion: 'fear',
+    valence: -1,
+    cues: [
+      'afraid',
+      'scared',
+      'fear',
+      'terrified',
+      'frightened',
+      'dread',
+      'phobia',
+      'chased',
+      'falling',
+    ],
+  },
+  {
+    emotion: 'grief',
+    valence: -1,
+    cues: [
+      'grief',
+      'grieving',
+      'loss',
+      'lost',
+      'died',
+      'death',
+      'passed',
+      'funeral',
+      'miss',
+      'missing',
+    ],
+  },
+  {
+    emotion: 'shame',
+    valence: -1,
+    cues: ['ashamed', 'shame', 'guilty', 'guilt', 'embarrassed', 'failure', 'worthless', 'stupid'],
+  },
+  {
+    emotion: 'tiredness',
+    valence: -1,
+    cues: ['tired', 'sleep', 'sleepless', 'insomnia', 'fatigue', 'drained', 'awake'],
+  },
+  {
+    emotion: 'hope',
+    valence: 1,
+    cues: ['hope', 'hopeful', 'better', 'improving', 'forward', 'excited', 'looking', 'optimistic'],
+  },
+  {
+    emotion: 'joy',
+    valence: 1,
+    cues: [
+      'happy',
+      'glad',
+      'joy',
+      'great',
+      'wonderful',
+      'good',
+      'grateful',
+      'thankful',
+      'proud',
+      'calm',
+      'peaceful',
+      'love',
+      'flying',
+    ],
+  },
 ];
 
 export interface DetectedEmotion {
@@ -62,7 +186,11 @@ export function detectEmotions(text: string): DetectedEmotion[] {
   for (const entry of EMOTIONS) {
     const hits = ws.filter((w) => entry.cues.includes(w)).length;
     if (hits > 0) {
-      found.push({ emotion: entry.emotion, valence: entry.valence, intensity: Math.min(1, round2(0.45 + 0.2 * hits)) });
+      found.push({
+        emotion: entry.emotion,
+        valence: entry.valence,
+        intensity: Math.min(1, round2(0.45 + 0.2 * hits)),
+      });
     }
   }
   return found.sort((a, b) => b.intensity - a.intensity || a.emotion.localeCompare(b.emotion));
@@ -96,7 +224,10 @@ const REFLECTIONS: Record<string, string> = {
 /** The first sentence of a text, without its end mark, cut to a speakable length. */
 export function firstSentence(text: string, maxWords = 14): string {
   const first = text.trim().split(/(?<=[.!?])\s+|\n+/)[0] ?? '';
-  const parts = first.replace(/[.!?…]+$/, '').split(/\s+/).filter(Boolean);
+  const parts = first
+    .replace(/[.!?…]+$/, '')
+    .split(/\s+/)
+    .filter(Boolean);
   const joined = parts.slice(0, maxWords).join(' ');
   return parts.length > maxWords ? `${joined}…` : joined;
 }
