@@ -1,0 +1,64 @@
+import { z } from 'zod';
+
+import { EnvConfig } from '@/shell/env-config';
+
+import { chooseAccount } from './account-chooser';
+import type { GoogleSignIn } from './types';
+
+const accountList = z.object({
+  accounts: z.array(z.object({ email: z.string(), name: z.string(), picture: z.string() })),
+});
+const issued = z.object({ idToken: z.string(), serverAuthCode: z.string().nullable() });
+const claims = z.object({
+  sub: z.string(),
+  email: z.string(),
+  name: z.string().optional(),
+  picture: z.string().optional(),
+});
+
+function devGoogleUrl(path: string): string {
+  return `${EnvConfig.b2cBaseUrl.replace(/\/api\/?$/, '')}/dev/google${path}`;
+}
+
+async function call<T>(path: string, schema: z.ZodType<T>, body?: unknown): Promise<T> {
+  const response = await fetch(devGoogleUrl(path), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`Development Google sign-in failed with status ${response.status}`);
+  return schema.parse(await response.json());
+}
+
+/** The account fields Google reports come from the ID token, as on a phone. */
+function tokenClaims(idToken: string) {
+  const payload = atob((idToken.split('.')[1] ?? '').replace(/-/g, '+').replace(/_/g, '/'));
+  const json = new TextDecoder().decode(Uint8Array.from(payload, (char) => char.charCodeAt(0)));
+  return claims.parse(JSON.parse(json));
+}
+
+// The browser signs in against the substitute backend's development issuer: there is no Google
+// session to configure or end, and every sign-in shows the chooser.
+export const googleSignIn = {
+  configure() {},
+  async signOut() {},
+  async signIn() {
+    const { accounts } = await call('/accounts', accountList);
+    const chosen = await chooseAccount(accounts);
+    if (!chosen) return { type: 'cancelled' };
+    const { idToken, serverAuthCode } = await call('/id-token', issued, chosen);
+    const token = tokenClaims(idToken);
+    return {
+      type: 'success',
+      account: {
+        id: token.sub,
+        email: token.email,
+        displayName: token.name ?? chosen.name,
+        photoUrl: token.picture ?? null,
+      },
+      idToken,
+      serverAuthCode,
+    };
+  },
+} satisfies GoogleSignIn;
