@@ -89,10 +89,9 @@ describe('status handling', () => {
     ['a text body', { text: 'upstream down' }, 'Server error. Please try again later.'],
   ])('maps a 500 with %s', async (_, reply, expected) => {
     server.route('POST', '/api/fail', { status: 500, ...reply });
-    for (const service of [AuthService.instance, ChatService.instance] as const) {
-      const failure = await service['_dio'].post('/fail').catch((error: unknown) => error);
-      expect(service['_handleError'](failure)).toBe(expected);
-    }
+    const failure = await ChatService.instance['_dio'].post('/fail').catch((e: unknown) => e);
+    expect(AuthService.instance['_handleError'](failure)).toBe(expected);
+    expect(ChatService.instance['_handleError'](failure)).toBe(expected);
   });
 
   it('gives the fallback for failures that are not the client’s', () => {

@@ -1,0 +1,98 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+import { connectivityControls } from '@/platform/connectivity/fake';
+import { secureStorageControls } from '@/platform/secure-storage/fake';
+import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
+import { pointBackendAt } from '@/test-support/point-backend-at';
+
+import { AuthService } from './auth-service';
+import { checkTokenValidity } from './check-token-validity';
+import { TokenCache } from './token-cache';
+
+let server: LoopbackServer;
+let verifyReply: Reply;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  server.route('POST', '/api/verify-token', () => verifyReply);
+  await pointBackendAt(server.url);
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.requests.splice(0);
+  TokenCache.reset();
+  verifyReply = { json: { valid: true } };
+  secureStorageControls.values.set('jwt_token', 'stored-token');
+});
+afterEach(() => jest.useRealTimers());
+
+const verifications = () => server.requestsTo('/api/verify-token').length;
+
+describe('checkTokenValidity', () => {
+  it('answers false without a token and true offline, both without a request', async () => {
+    connectivityControls.set(['none']);
+    expect(await checkTokenValidity()).toBe(true);
+    secureStorageControls.values.delete('jwt_token');
+    connectivityControls.set(['wifi']);
+    expect(await checkTokenValidity()).toBe(false);
+    expect(verifications()).toBe(0);
+  });
+
+  it('sends the stored token and trusts the verdict for less than 900 seconds', async () => {
+    expect(await checkTokenValidity()).toBe(true);
+    jest.advanceTimersByTime(899_999);
+    expect(await checkTokenValidity()).toBe(true);
+    expect(verifications()).toBe(1);
+    expect(server.requests[0].headers.authorization).toBe('Bearer stored-token');
+
+    jest.advanceTimersByTime(1);
+    expect(await checkTokenValidity()).toBe(true);
+    expect(verifications()).toBe(2);
+  });
+
+  it('caches a rejection, until the signed-in user changes', async () => {
+    verifyReply = { status: 401, json: { message: 'Token expired' } };
+    expect(await checkTokenValidity()).toBe(false);
+    verifyReply = { json: { valid: true } };
+    jest.advanceTimersByTime(1_000);
+    expect(await checkTokenValidity()).toBe(false);
+    expect(verifications()).toBe(1);
+
+    TokenCache.reset();
+    expect(await checkTokenValidity()).toBe(true);
+    expect(verifications()).toBe(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['a server error', { status: 503, json: { message: 'Maintenance' } }],
+    ['a bad gateway without a body', { status: 502, text: '' }],
+  ])('keeps the user signed in after %s and asks again next time', async (_, reply) => {
+    verifyReply = reply;
+    expect(await checkTokenValidity()).toBe(true);
+    expect(await checkTokenValidity()).toBe(true);
+    expect(verifications()).toBe(2);
+    expect(secureStorageControls.values.get('jwt_token')).toBe('stored-token');
+  });
+
+  it('turns a storage failure into false, or true when it names a connection error', async () => {
+    secureStorageControls.failNext(new Error('Keystore locked'));
+    expect(await checkTokenValidity()).toBe(false);
+    secureStorageControls.failNext(new Error('connection error while reading'));
+    expect(await checkTokenValidity()).toBe(true);
+  });
+});
+
+describe('AuthService.verifyToken', () => {
+  it.each<[Reply, string]>([
+    [{ json: {} }, 'valid'],
+    [{ status: 401, json: {} }, 'rejected'],
+    [{ status: 404, text: 'Not found' }, 'rejected'],
+    [{ status: 500, json: {} }, 'unknown'],
+  ])('answers %j with %s', async (reply, verdict) => {
+    verifyReply = reply;
+    expect(await AuthService.instance.verifyToken('stored-token')).toBe(verdict);
+  });
+});

@@ -1,0 +1,272 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+import { TokenCache } from '@/api/token-cache';
+import { AuthResult } from '@/models/auth-result';
+import { secureStorageControls } from '@/platform/secure-storage/fake';
+import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
+import { pointBackendAt } from '@/test-support/point-backend-at';
+import { untilState } from '@/test-support/until-state';
+
+import { AuthNotifier } from './auth-notifier';
+import { createProvider, ProviderContainer } from './container';
+import { ProviderManager } from './provider-manager';
+import {
+  authProvider,
+  authServiceProvider,
+  chatServiceProvider,
+  registerChatStateProvider,
+  secureStorageProvider,
+} from './providers';
+
+let server: LoopbackServer;
+let verifyReply: Reply;
+let configReply: Reply;
+let container: ProviderContainer;
+let printed: string[];
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  server.route('POST', '/api/verify-token', () => verifyReply);
+  server.route('POST', '/api/get-user-config', () => configReply);
+  await pointBackendAt(server.url);
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.splice(0);
+  verifyReply = { json: {} };
+  configReply = { json: {} };
+  container = new ProviderContainer();
+  printed = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts) => printed.push(parts.join(' ')));
+});
+afterEach(() => {
+  container.dispose();
+  jest.restoreAllMocks();
+});
+
+const verifications = () => server.requestsTo('/api/verify-token').length;
+const storedToken = () => secureStorageControls.values.get('jwt_token');
+
+async function initialisedNotifier(): Promise<AuthNotifier> {
+  const notifier = container.read(authProvider);
+  await untilState(notifier, (state) => state.isInitialized);
+  server.requests.splice(0);
+  return notifier;
+}
+
+describe('start-up check', () => {
+  it('ends signed out and initialised without a token, with no request', async () => {
+    const notifier = await initialisedNotifier();
+    expect(notifier.state).toMatchObject({
+      isAuthenticated: false,
+      isInitialized: true,
+      isLoading: false,
+    });
+    expect(printed).toContain('Initializing with token: false');
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['accepted', { json: {} }, true],
+    ['rejected', { status: 401, json: {} }, false],
+    ['unanswered', { status: 500, json: {} }, false],
+  ])(
+    'ends with the verdict on a token the backend %s, keeping the token',
+    async (_, reply, signedIn) => {
+      secureStorageControls.values.set('jwt_token', 'token-1');
+      verifyReply = reply;
+      const notifier = await initialisedNotifier();
+      expect(notifier.state.isAuthenticated).toBe(signedIn);
+      expect(storedToken()).toBe('token-1');
+    },
+  );
+});
+
+describe('checkAuth', () => {
+  beforeEach(() => secureStorageControls.values.set('jwt_token', 'token-1'));
+
+  it('sends no request when the state already holds a signed-in user', async () => {
+    const notifier = await initialisedNotifier();
+    const before = notifier.state;
+    expect(await notifier.checkAuth()).toBe('valid');
+    expect(notifier.state).toBe(before);
+    expect(verifications()).toBe(0);
+  });
+
+  it('runs one request for two calls started together', async () => {
+    verifyReply = { status: 401, json: {} };
+    const notifier = await initialisedNotifier();
+    verifyReply = { json: {} };
+    const outcomes = await Promise.all([notifier.checkAuth(), notifier.checkAuth()]);
+    expect(outcomes).toEqual(['valid', 'valid']);
+    expect(verifications()).toBe(1);
+    expect(notifier.state).toMatchObject({ isAuthenticated: true, isLoading: false });
+  });
+
+  it('deletes a token the backend rejects', async () => {
+    verifyReply = { status: 403, json: { message: 'Invalid token' } };
+    const notifier = await initialisedNotifier();
+    expect(await notifier.checkAuth()).toBe('rejected');
+    expect(storedToken()).toBeUndefined();
+    expect(notifier.state).toMatchObject({ isAuthenticated: false, isLoading: false });
+  });
+
+  it('keeps the token and the state when the backend gives no verdict', async () => {
+    verifyReply = { status: 401, json: {} };
+    const notifier = await initialisedNotifier();
+    for (const reply of [
+      { status: 500, json: {} },
+      { status: 503, text: '' },
+    ] as Reply[]) {
+      verifyReply = reply;
+      expect(await notifier.checkAuth()).toBe('unknown');
+    }
+    expect(storedToken()).toBe('token-1');
+    expect(notifier.state).toMatchObject({ isAuthenticated: false, isLoading: false });
+  });
+
+  it('keeps the token when reading it fails', async () => {
+    const notifier = await initialisedNotifier();
+    secureStorageControls.failNext(new Error('Keystore locked'));
+    expect(await notifier.checkAuth()).toBe('unknown');
+    expect(printed).toContain('Auth check error: Error: Keystore locked');
+    expect(storedToken()).toBe('token-1');
+  });
+
+  it('ends signed out without a token', async () => {
+    const notifier = await initialisedNotifier();
+    secureStorageControls.values.delete('jwt_token');
+    expect(await notifier.checkAuth()).toBe('noToken');
+    expect(notifier.state.isAuthenticated).toBe(false);
+  });
+});
+
+describe('getUserConfig', () => {
+  it('stores the profile, with defaults for what the backend left out', async () => {
+    configReply = { json: { nickName: 'Mira', isEmailVerified: true, email: null } };
+    const notifier = await initialisedNotifier();
+    const config = await notifier.getUserConfig();
+    expect(config?.toJson()).toEqual({
+      phoneNumber: '',
+      nickName: 'Mira',
+      email: '',
+      isEmailVerified: true,
+      isPhoneNumberVerified: false,
+      referralURL: '',
+      dateOfBirth: null,
+    });
+    expect(notifier.state.userConfig).toBe(config);
+    expect(printed).toContain(
+      'User Config--->{nickName: <string>, isEmailVerified: <boolean>, email: null}',
+    );
+  });
+
+  it('stores an all-default profile when the request fails', async () => {
+    configReply = { status: 500, json: { message: 'Down' } };
+    const notifier = await initialisedNotifier();
+    await notifier.getUserConfig();
+    expect(notifier.state.userConfig).toMatchObject({ nickName: '', isEmailVerified: false });
+  });
+
+  it('returns nothing and keeps the state for a malformed profile', async () => {
+    configReply = { json: { isEmailVerified: 'yes' } };
+    const notifier = await initialisedNotifier();
+    const before = notifier.state;
+    expect(await notifier.getUserConfig()).toBeUndefined();
+    expect(notifier.state).toBe(before);
+  });
+
+  it('asks with the JSON content type and no body', async () => {
+    await (await initialisedNotifier()).getUserConfig();
+    const [request] = server.requestsTo('/api/get-user-config');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe('');
+  });
+});
+
+describe('logout', () => {
+  it('ends the session and resets the app-wide state, keeping the user details', async () => {
+    secureStorageControls.values.set('jwt_token', 'token-1');
+    secureStorageControls.values.set('email', 'mira@example.test');
+    configReply = { json: { nickName: 'Mira' } };
+    const chats = createProvider('chatsProvider', () => ({ dispose: jest.fn() }));
+    registerChatStateProvider(chats);
+    const chatHolder = container.read(chats);
+    const notifier = await initialisedNotifier();
+    await notifier.getUserConfig();
+
+    expect(await notifier.logout()).toBe(true);
+
+    expect(storedToken()).toBeUndefined();
+    expect(secureStorageControls.values.get('email')).toBe('mira@example.test');
+    expect(chatHolder.dispose).toHaveBeenCalled();
+    const fresh = container.read(authProvider);
+    expect(fresh).not.toBe(notifier);
+    expect(fresh.state.userConfig).toBeUndefined();
+    expect(container.read(authServiceProvider)).toBe(notifier['_authService']);
+  });
+
+  it('makes the next validity check ask the backend again', async () => {
+    const authService = container.read(authServiceProvider);
+    secureStorageControls.values.set('jwt_token', 'token-1');
+    await TokenCache.verifyToken('token-1', authService);
+    const notifier = await initialisedNotifier();
+    await notifier.logout();
+    await TokenCache.verifyToken('token-2', authService);
+    expect(verifications()).toBe(1);
+  });
+
+  it('answers false when the token cannot be deleted', async () => {
+    const notifier = await initialisedNotifier();
+    secureStorageControls.failNext(new Error('Keystore locked'));
+    expect(await notifier.logout()).toBe(false);
+    expect(container.read(authProvider)).toBe(notifier);
+  });
+
+  it('resets the providers in order', () => {
+    const order: string[] = [];
+    const spy = jest.spyOn(container, 'invalidate').mockImplementation((p) => {
+      order.push(p.name);
+    });
+    ProviderManager.clearAllProviders(container);
+    expect(order.slice(0, 4)).toEqual([
+      secureStorageProvider.name,
+      authProvider.name,
+      authServiceProvider.name,
+      chatServiceProvider.name,
+    ]);
+    spy.mockRestore();
+  });
+});
+
+describe('account operations', () => {
+  it('turn a thrown failure into a failed result and never stay loading', async () => {
+    const notifier = await initialisedNotifier();
+    const loading: boolean[] = [];
+    notifier.subscribe(() => loading.push(notifier.state.isLoading));
+    const result = await notifier['_accountOperation'](
+      async () => {
+        throw new Error('offline');
+      },
+      { busy: true },
+    );
+    expect(result).toEqual(new AuthResult({ success: false, error: 'Error: offline' }));
+    expect(loading).toEqual([true, false]);
+  });
+
+  it('start a session with a fresh verdict cache', async () => {
+    const authService = container.read(authServiceProvider);
+    secureStorageControls.values.set('jwt_token', 'old');
+    verifyReply = { status: 401, json: {} };
+    await TokenCache.verifyToken('old', authService);
+    const notifier = await initialisedNotifier();
+
+    verifyReply = { json: {} };
+    await notifier['_startSession']('new');
+
+    expect(storedToken()).toBe('new');
+    expect(notifier.state).toMatchObject({ isAuthenticated: true, isLoading: false });
+    expect(await TokenCache.verifyToken('new', authService)).toBe('valid');
+  });
+});
