@@ -8,9 +8,11 @@ import { HttpError } from '../http/http-error.ts';
 import { loopbackOnly } from '../http/loopback-only.ts';
 import { readBody } from '../http/read-body.ts';
 import { newId } from '../ids.ts';
+import { backdateActivity } from '../repos/backdating.ts';
 import { faultSchema } from './faults.ts';
 
 const KEEP_ALIVE_MS = 15_000;
+const DAY_MS = 24 * 3600 * 1000;
 
 const idTokenBody = z.object({
   email: z.email(),
@@ -28,7 +30,18 @@ const sendBody = z
   })
   .refine((b) => b.token || b.userId || b.phone, 'one of token, userId or phone is required');
 
-/** Helpers for development and browser tests: the code outbox, a Google stand-in, browser push, fault injection. */
+const backdateBody = z
+  .object({
+    userId: z.string().min(1).optional(),
+    phone: phoneNumberSchema.optional(),
+    days: z.number().int().min(1).max(365),
+  })
+  .refine((b) => b.userId || b.phone, 'one of userId or phone is required');
+
+/**
+ * Helpers for development and browser tests: the code outbox, a Google stand-in, browser push,
+ * backdating a user's activity, fault injection.
+ */
 export function devRoutes(ctx: AppContext, dev: DevTools) {
   const app = new Hono<AppEnv>();
   app.use('*', loopbackOnly);
@@ -86,6 +99,13 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
       ctx.notificationLog.add(message, token, ctx.pushTokens.ownerOf(token), reached, ctx.clock());
     }
     return c.json({ delivered, queued });
+  });
+
+  app.post('/backdate', async (c) => {
+    const body = await readBody(c, backdateBody);
+    const userId = recipient(ctx, body.userId, body.phone);
+    backdateActivity(ctx.db, userId, body.days * DAY_MS);
+    return c.json({ userId, days: body.days });
   });
 
   app.post('/faults', async (c) =>

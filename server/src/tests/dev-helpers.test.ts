@@ -196,6 +196,29 @@ describe('development helpers', () => {
     }
   });
 
+  test('backdating a user’s activity makes it yesterday’s insight', async () => {
+    const phone = '+919200000006';
+    const { token } = await server.signIn(phone);
+    await server.call('POST', '/api/chats/new', {
+      token,
+      body: { message: 'A long, tiring day', mode: 'affirming' },
+    });
+    const day = (ms: number) => {
+      const d = new Date(ms);
+      return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+    };
+    const moved = await server.call('POST', '/dev/backdate', { body: { phone, days: 1 } });
+    assert.equal(moved.status, 200);
+    const check = (insightDate: string) =>
+      server.call('POST', '/api/insights/checkInsights', { token, body: { insightDate } });
+    assert.equal((await check(day(server.now - 86_400_000))).body.data.insightAvailable, true);
+    assert.equal((await check(day(server.now))).body.data.insightAvailable, false);
+    assert.equal(
+      (await server.call('POST', '/dev/backdate', { body: { phone, days: 0 } })).status,
+      400,
+    );
+  });
+
   test('the helpers do not exist outside development mode', async () => {
     await server.restart({ devMode: false });
     try {

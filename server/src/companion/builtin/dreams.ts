@@ -162,13 +162,11 @@ export function composeDreamReading(dreamText: string): DreamResult {
   const matchedCues = new Set(matched.flatMap((s) => s.cues));
   const others = keywords(dreamText, 8).filter((k) => !matchedCues.has(k));
   const secondary = [
-    ...matched
-      .slice(3)
-      .map((s) => ({
-        symbol: s.symbol,
-        interpretation: s.representation,
-        relevance: s.significance,
-      })),
+    ...matched.slice(3).map((s) => ({
+      symbol: s.symbol,
+      interpretation: s.representation,
+      relevance: s.significance,
+    })),
     ...others.map((k) => ({
       symbol: capitalise(k),
       interpretation: `A personal image: what "${k}" means to you in waking life shapes its meaning here.`,
