@@ -1,6 +1,8 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
+import { AxiosError } from 'axios';
+
 import { LoopbackServer } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
@@ -139,6 +141,17 @@ describe('failures without an answer', () => {
       account: 'Server is not responding. Please try again.',
       others: 'Server is not responding. Please try again.',
     });
+  });
+
+  it('reports a time-out seen through XMLHttpRequest (device, browser) as a silent server', () => {
+    const xhr = { readyState: 1, status: 0 };
+    const failure = new AxiosError(
+      'timeout of 60000ms exceeded',
+      AxiosError.ETIMEDOUT,
+      undefined,
+      xhr,
+    );
+    expect(messages(failure).others).toBe('Server is not responding. Please try again.');
   });
 
   it('reports a refused connection with the fallback text, and the error for the others', async () => {
