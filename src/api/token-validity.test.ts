@@ -96,3 +96,14 @@ describe('AuthService.verifyToken', () => {
     expect(await AuthService.instance.verifyToken('stored-token')).toBe(verdict);
   });
 });
+
+describe('AuthService.isAuthenticated', () => {
+  it('is true only for a stored token the backend accepts', async () => {
+    expect(await AuthService.instance.isAuthenticated()).toBe(true);
+    verifyReply = { status: 500, json: {} };
+    expect(await AuthService.instance.isAuthenticated()).toBe(false);
+    secureStorageControls.values.delete('jwt_token');
+    expect(await AuthService.instance.isAuthenticated()).toBe(false);
+    expect(verifications()).toBe(2);
+  });
+});

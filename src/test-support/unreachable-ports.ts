@@ -22,9 +22,27 @@ server.listen({ port: 0, host: '127.0.0.1', backlog: 1 }, () => {
 });
 `;
 
+function connectWithin(port: number, ms: number): Promise<Socket | undefined> {
+  return new Promise((resolve, reject) => {
+    const socket = new Socket();
+    const timer = setTimeout(() => {
+      socket.destroy();
+      resolve(undefined);
+    }, ms);
+    socket.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    socket.connect(port, '127.0.0.1', () => {
+      clearTimeout(timer);
+      resolve(socket);
+    });
+  });
+}
+
 /**
  * A loopback port whose accept queue is full: a new connection never opens (its SYN is dropped),
- * which is how a connection time-out looks without leaving this machine.
+ * which is how a connection time-out looks without leaving this machine. Needs real timers.
  */
 export async function unacceptingPort(): Promise<{ port: number; close(): Promise<void> }> {
   const wake = new SharedArrayBuffer(4);
@@ -33,25 +51,24 @@ export async function unacceptingPort(): Promise<{ port: number; close(): Promis
     worker.once('message', resolve);
     worker.once('error', reject);
   });
-  // The kernel completes backlog + 1 handshakes on its own; these fill the queue.
-  const fillers = await Promise.all(
-    [0, 1].map(
-      () =>
-        new Promise<Socket>((resolve, reject) => {
-          const socket = new Socket();
-          socket.once('error', reject);
-          socket.connect(port, '127.0.0.1', () => resolve(socket));
-        }),
-    ),
-  );
-  return {
-    port,
-    async close() {
-      for (const socket of fillers) socket.destroy();
-      const flag = new Int32Array(wake);
-      Atomics.store(flag, 0, 1);
-      Atomics.notify(flag, 0);
-      await worker.terminate();
-    },
+  const close = async () => {
+    for (const socket of fillers) socket.destroy();
+    const flag = new Int32Array(wake);
+    Atomics.store(flag, 0, 1);
+    Atomics.notify(flag, 0);
+    await worker.terminate();
   };
+  // The kernel completes a few handshakes on its own (backlog + 1 on Linux); fill the queue
+  // until a connection no longer opens.
+  const fillers: Socket[] = [];
+  for (;;) {
+    const socket = await connectWithin(port, 250);
+    if (!socket) break;
+    fillers.push(socket);
+    if (fillers.length > 64) {
+      await close();
+      throw new Error('The listener keeps accepting connections');
+    }
+  }
+  return { port, close };
 }
