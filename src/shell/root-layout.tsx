@@ -1,11 +1,14 @@
-import { Slot } from 'expo-router';
+import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { colors } from '@/ui/tokens';
 
+import { ConnectionWrapper } from './connection-wrapper';
+import { RouteHold } from './route-hold';
+import { pageScreenOptions } from './screen-options';
 import { main } from './startup';
 
 export const APP_TITLE = 'Serevin AI';
@@ -13,10 +16,7 @@ export const APP_TITLE = 'Serevin AI';
 // One container for the whole app: every provider is read through it.
 const appContainer = new ProviderContainer();
 
-/** Where the connectivity gate wraps the page stack. */
-function ConnectivityGate({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+const NOT_FOUND_ROUTE = '+not-found';
 
 export function RootLayout() {
   const [ready, setReady] = useState(false);
@@ -38,13 +38,34 @@ export function RootLayout() {
       </Head>
       <View style={styles.root} testID="app-root">
         {ready ? (
-          <ConnectivityGate>
-            <Slot />
-          </ConnectivityGate>
+          <ConnectionWrapper
+            title="No connection"
+            message="No internet connection found. Check your connection or try again later."
+            hint="Try connecting to a different WiFi network or mobile data"
+          >
+            <Stack
+              screenOptions={pageScreenOptions}
+              screenLayout={({ route, children }) =>
+                // An unknown path passes the redirect rule like any other page.
+                route.name === NOT_FOUND_ROUTE ? (
+                  <RouteHold routeKey={route.key} location={notFoundLocation(route.params)}>
+                    {children}
+                  </RouteHold>
+                ) : (
+                  children
+                )
+              }
+            />
+          </ConnectionWrapper>
         ) : null}
       </View>
     </ProviderScope>
   );
+}
+
+function notFoundLocation(params: object | undefined): string {
+  const segments = (params as { 'not-found'?: string[] } | undefined)?.['not-found'] ?? [];
+  return `/${segments.join('/')}`;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,31 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { checkTokenValidity } from '@/api/check-token-validity';
+import { go } from '@/shell/navigation';
 import { colors } from '@/ui/tokens';
 
+export const START_PAGE_MIN_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The cold-start page: at least two seconds, then the dashboard or the onboarding pages. */
 export function StartPage() {
+  useEffect(() => {
+    let shown = true;
+    let frame: number | undefined;
+    void Promise.all([checkTokenValidity(), delay(START_PAGE_MIN_MS)]).then(([valid]) => {
+      if (!shown) return;
+      frame = requestAnimationFrame(() => {
+        if (shown) void go(valid ? '/shell/dashboard' : '/onboard');
+      });
+    });
+    return () => {
+      shown = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, []);
+
   return (
     <View style={styles.page} testID="start-page">
       <Image

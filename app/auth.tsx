@@ -1,0 +1,1 @@
+export { PhoneAuthScreen as default } from '@/features/auth/phone-auth-screen';

@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { connectivity, isOnline, type ConnectionKind } from '@/platform/connectivity';
+import { Text } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { useInert } from '@/ui/use-inert';
+
+type ConnectionWrapperProps = {
+  children: ReactNode;
+  title: string;
+  message: string;
+  hint: string;
+};
+
+/**
+ * Covers the app with a "No connection" page while the device is offline. The app stays mounted
+ * underneath, so whatever the user typed is still there when the connection comes back.
+ */
+export function ConnectionWrapper({ children, title, message, hint }: ConnectionWrapperProps) {
+  const [kinds, setKinds] = useState<ConnectionKind[] | undefined>(undefined);
+  const appRef = useRef<View>(null);
+
+  useEffect(() => {
+    let reported = false;
+    const stop = connectivity.onConnectivityChanged((next) => {
+      reported = true;
+      setKinds(next);
+    });
+    // Where the platform's feed does not repeat the current state on subscribing, ask once.
+    void connectivity.checkConnectivity().then(
+      (current) => {
+        if (!reported) setKinds(current);
+      },
+      () => undefined,
+    );
+    return stop;
+  }, []);
+
+  const offline = !isOnline(kinds);
+  useInert(appRef, offline);
+  useEffect(() => {
+    if (offline) Keyboard.dismiss();
+  }, [offline]);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        ref={appRef}
+        style={styles.fill}
+        pointerEvents={offline ? 'none' : 'auto'}
+        aria-hidden={offline}
+        accessibilityElementsHidden={offline}
+        importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+      >
+        {children}
+      </View>
+      {offline ? <OfflinePage title={title} message={message} hint={hint} /> : null}
+    </View>
+  );
+}
+
+function OfflinePage({ title, message, hint }: Omit<ConnectionWrapperProps, 'children'>) {
+  return (
+    <View style={styles.cover} testID="offline-page">
+      <MaterialIcons name="wifi-off" size={80} color={colors.brandGreen} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try Again"
+        // A one-off query; the page changes only when the feed reports a connection.
+        onPress={() => void connectivity.checkConnectivity().catch(() => undefined)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="refresh" size={20} color={colors.white} />
+        <Text style={styles.buttonLabel}>Try Again</Text>
+      </Pressable>
+      <Text style={styles.hint}>{hint}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+    gap: spacing.md,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.black },
+  message: { fontSize: fontSizes.medium, textAlign: 'center', color: colors.greyDark },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md - 4,
+    borderRadius: 8,
+    backgroundColor: colors.brandGreen,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.white },
+  hint: { fontSize: fontSizes.small, textAlign: 'center', color: colors.grey },
+});

@@ -1,0 +1,45 @@
+import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { AuthMiddleware } from './auth-middleware';
+import { RouteHold } from './route-hold';
+import { isGatedShellRoute, routeTable } from './routes';
+import { ScaffoldWithCustomNavBar } from './scaffold-with-custom-nav-bar';
+import { pageScreenOptions } from './screen-options';
+
+const pathByShellName = new Map(routeTable.map((entry) => [entry.name, entry.path]));
+
+type ShellPageProps = {
+  route: { key: string; name: string; params?: object };
+  children: ReactNode;
+};
+
+function locationOf(route: ShellPageProps['route']): string {
+  const path = pathByShellName.get(route.name) ?? `/shell/${route.name}`;
+  const query = Object.entries(route.params ?? {})
+    .filter(([, value]) => typeof value === 'string')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value as string)}`)
+    .join('&');
+  return query ? `${path}?${query}` : path;
+}
+
+/** One page of the shell: held for the redirect rule, and gated where the route table says. */
+function ShellPage({ route, children }: ShellPageProps) {
+  return (
+    <RouteHold routeKey={route.key} location={locationOf(route)}>
+      {isGatedShellRoute(route.name) ? <AuthMiddleware>{children}</AuthMiddleware> : children}
+    </RouteHold>
+  );
+}
+
+/** The shell route: its own navigator, framed by the bottom bar. */
+export function ShellLayout() {
+  return (
+    <ScaffoldWithCustomNavBar>
+      <Stack
+        screenOptions={pageScreenOptions}
+        screenLayout={({ route, children }) => <ShellPage route={route}>{children}</ShellPage>}
+      />
+    </ScaffoldWithCustomNavBar>
+  );
+}
