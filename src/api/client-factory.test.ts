@@ -33,6 +33,15 @@ const services = {
   CallHistoryService: () => CallHistoryService.instance['_dio'],
 };
 
+it('creates no service before the environment is loaded', () => {
+  jest.isolateModules(() => {
+    const fresh = require('./chat-service') as typeof import('./chat-service');
+    expect(() => fresh.ChatService.instance).toThrow(
+      'EnvConfig must be initialized before accessing environment variables',
+    );
+  });
+});
+
 describe('the bearer interceptor', () => {
   it.each(Object.entries(services))(
     '%s sends the stored token, and no header without one',
