@@ -17,7 +17,14 @@ function nativePlayer() {
     }),
     emit: (status: object) =>
       listeners.forEach((listener) =>
-        listener({ playing: false, didJustFinish: false, error: null, ...status }),
+        listener({
+          playing: false,
+          isLoaded: false,
+          currentTime: 0,
+          didJustFinish: false,
+          error: null,
+          ...status,
+        }),
       ),
   };
   (createAudioPlayer as jest.Mock).mockReturnValueOnce(player);
@@ -35,7 +42,7 @@ describe('expo-audio player', () => {
     const { native, events, track } = createTrack();
 
     const started = track.play('https://audio.example/intro.mp3');
-    native.emit({ playing: true });
+    native.emit({ playing: true, isLoaded: true, currentTime: 0.1 });
     await started;
     native.emit({ didJustFinish: true });
     native.emit({ didJustFinish: true });
@@ -49,12 +56,14 @@ describe('expo-audio player', () => {
     const { native, events, track } = createTrack();
 
     const failed = track.play('https://audio.example/missing.mp3');
+    // Asked to play, nothing loaded yet: not started.
+    native.emit({ playing: true, isLoaded: true, currentTime: 0 });
     native.emit({ error: 'Playback error (code 4)' });
     await expect(failed).rejects.toThrow('Playback error (code 4)');
     expect(events.onError).not.toHaveBeenCalled();
 
     const started = track.play('https://audio.example/intro.mp3');
-    native.emit({ playing: true });
+    native.emit({ playing: true, isLoaded: true, currentTime: 0.1 });
     await started;
     native.emit({ error: 'Source error' });
     expect(events.onError).toHaveBeenCalledWith('Source error');
@@ -64,7 +73,7 @@ describe('expo-audio player', () => {
     const { native, events, track } = createTrack();
 
     const started = track.play('https://audio.example/intro.mp3');
-    native.emit({ playing: true });
+    native.emit({ playing: true, isLoaded: true, currentTime: 0.1 });
     await started;
     track.stop();
     native.emit({ didJustFinish: true });

@@ -6,7 +6,8 @@ type Pending = { resolve(): void; reject(error: Error): void };
 
 export const audioPlayer = {
   createPlayer(events): AudioTrack {
-    const player = createAudioPlayer(null);
+    // Frequent reports let play() resolve soon after the first sound.
+    const player = createAudioPlayer(null, { updateInterval: 100 });
     let starting: Pending | undefined;
     // Only the playback started by play() reports back; stop() and release() end its reports.
     let active = false;
@@ -26,7 +27,9 @@ export const audioPlayer = {
         else events.onError(status.error);
         return;
       }
-      if (status.playing) settle();
+      // Both platforms report "playing" as soon as play() is asked, before anything has loaded:
+      // only a moving position proves the audio plays.
+      if (status.playing && status.isLoaded && status.currentTime > 0) settle();
       if (status.didJustFinish) {
         active = false;
         settle();

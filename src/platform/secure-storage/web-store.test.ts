@@ -49,7 +49,10 @@ function writeRaw(factory: IDBFactory, key: string, value: unknown): Promise<voi
 describe('web secure storage', () => {
   it('keeps values sealed under a non-extractable key that survives a reload', async () => {
     const factory = new IDBFactory();
-    const storage = createWebSecureStorage(factory, webCrypto);
+    const storage = createWebSecureStorage(
+      () => factory,
+      () => webCrypto,
+    );
     const token = 'eyJhbGciOiJIUzI1NiJ9.secret-session';
 
     expect(await storage.getItem('jwt_token')).toBeNull();
@@ -67,7 +70,10 @@ describe('web secure storage', () => {
     await expect(webCrypto.subtle.exportKey('raw', key)).rejects.toThrow();
 
     // A fresh page load finds the same key and opens the same value.
-    const reloaded = createWebSecureStorage(factory, webCrypto);
+    const reloaded = createWebSecureStorage(
+      () => factory,
+      () => webCrypto,
+    );
     expect(await reloaded.getItem('jwt_token')).toBe(token);
 
     await reloaded.deleteItem('jwt_token');
@@ -76,7 +82,10 @@ describe('web secure storage', () => {
 
   it('refuses a sealed value moved under another name', async () => {
     const factory = new IDBFactory();
-    const storage = createWebSecureStorage(factory, webCrypto);
+    const storage = createWebSecureStorage(
+      () => factory,
+      () => webCrypto,
+    );
     await storage.setItem('email', 'ana@example.com');
     await writeRaw(factory, 'jwt_token', await readRaw(factory, 'values', 'email'));
 
@@ -85,8 +94,14 @@ describe('web secure storage', () => {
 
   it('uses one key when two pages start at once', async () => {
     const factory = new IDBFactory();
-    const first = createWebSecureStorage(factory, webCrypto);
-    const second = createWebSecureStorage(factory, webCrypto);
+    const first = createWebSecureStorage(
+      () => factory,
+      () => webCrypto,
+    );
+    const second = createWebSecureStorage(
+      () => factory,
+      () => webCrypto,
+    );
     await Promise.all([first.setItem('a', 'one'), second.setItem('b', 'two')]);
 
     expect(await second.getItem('a')).toBe('one');

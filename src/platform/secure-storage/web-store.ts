@@ -63,13 +63,12 @@ async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<C
 }
 
 /** Secure storage for the browser: AES-GCM sealed values in IndexedDB, one random IV per write. */
-export function createWebSecureStorage(factory: IDBFactory, webCrypto: Crypto) {
-  const subtle = webCrypto.subtle;
+export function createWebSecureStorage(factory: () => IDBFactory, webCrypto: () => Crypto) {
   let opened: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
   const open = () => {
-    opened ??= openDatabase(factory).then(async (db) => ({
+    opened ??= openDatabase(factory()).then(async (db) => ({
       db,
-      key: await loadOrCreateKey(db, subtle),
+      key: await loadOrCreateKey(db, webCrypto().subtle),
     }));
     opened.catch(() => {
       opened = undefined;
@@ -86,7 +85,7 @@ export function createWebSecureStorage(factory: IDBFactory, webCrypto: Crypto) {
       );
       if (!sealed) return null;
       // The entry's name is bound in as associated data: a value moved under another name fails.
-      const plain = await subtle.decrypt(
+      const plain = await webCrypto().subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
         key,
         sealed.data,
@@ -95,8 +94,8 @@ export function createWebSecureStorage(factory: IDBFactory, webCrypto: Crypto) {
     },
     async setItem(name, value) {
       const { db, key } = await open();
-      const iv = webCrypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt(
+      const iv = webCrypto().getRandomValues(new Uint8Array(12));
+      const data = await webCrypto().subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
         key,
         encoder.encode(value),
