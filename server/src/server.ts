@@ -1,8 +1,15 @@
-import { loadSettings } from './settings.ts';
-import { startServer } from './start.ts';
+import { loadSettings, type Settings } from './settings.ts';
+import { startServer, type RunningServer } from './start.ts';
 
-const settings = loadSettings(process.env);
-const server = await startServer(settings);
+let settings: Settings;
+let server: RunningServer;
+try {
+  settings = loadSettings(process.env);
+  server = await startServer(settings);
+} catch (error) {
+  console.error(`Could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 console.log(`Serevin substitute backend listening on ${server.url}`);
 if (settings.devMode) {
   console.log(

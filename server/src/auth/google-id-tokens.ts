@@ -14,7 +14,7 @@ export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.c
 export interface TrustedIssuer {
   issuers: string[];
   audience: string;
-  keys: JWTVerifyGetKey | CryptoKey;
+  keys: JWTVerifyGetKey;
 }
 
 export function googleIssuer(clientId: string, jwksUrl: string): TrustedIssuer {
@@ -49,16 +49,12 @@ export class GoogleIdTokens {
     );
     if (!issuer) return null;
     try {
-      const options = {
+      const { payload } = await jwtVerify(idToken, issuer.keys, {
         issuer: issuer.issuers,
         audience: issuer.audience,
         algorithms: ['RS256', 'ES256'],
         currentDate: new Date(this.clock()),
-      };
-      const { payload } =
-        issuer.keys instanceof CryptoKey
-          ? await jwtVerify(idToken, issuer.keys, options)
-          : await jwtVerify(idToken, issuer.keys, options);
+      });
       return toProfile(payload);
     } catch {
       return null;

@@ -43,7 +43,7 @@ export class DevGoogleIssuer {
     const { privateKey, publicKey } = await generateKeyPair('RS256');
     return new DevGoogleIssuer(
       privateKey,
-      { issuers: [DEV_GOOGLE_ISSUER], audience: clientId, keys: publicKey },
+      { issuers: [DEV_GOOGLE_ISSUER], audience: clientId, keys: async () => publicKey },
       clock,
     );
   }

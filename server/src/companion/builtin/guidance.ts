@@ -164,7 +164,7 @@ export function composeGuidance(userText: string, preferences: string[]): Guidan
       guidance: [
         ...advice.flatMap((a) => a.points).slice(0, 4),
         focus.length
-          ? `Notice how ${focus[0]} shows up in your days, and what helps even a little.`
+          ? `Notice when thoughts about "${focus[0]}" come up, and what helps even a little.`
           : pick(GENERAL.points, seed),
       ],
       action_steps: {
