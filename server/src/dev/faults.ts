@@ -13,9 +13,9 @@ export const faultSchema = z.object({
   drop: z.boolean().optional(),
   times: z.number().int().min(1).optional(),
 });
-export type FaultSpec = z.infer<typeof faultSchema>;
+export type FaultRequest = z.infer<typeof faultSchema>;
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRequest {
   id: number;
   remaining: number | null;
 }
@@ -28,8 +28,8 @@ export class FaultRegistry {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, remaining: spec.times ?? null };
+  add(request: FaultRequest): Fault {
+    const fault: Fault = { ...request, id: this.nextId++, remaining: request.times ?? null };
     this.faults.push(fault);
     return fault;
   }
