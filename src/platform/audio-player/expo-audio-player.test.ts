@@ -52,6 +52,19 @@ describe('expo-audio player', () => {
     expect(events.onError).not.toHaveBeenCalled();
   });
 
+  it('reports the end of a clip that ends before its first report after the start', async () => {
+    const { native, events, track } = createTrack();
+    const order: string[] = [];
+    events.onComplete.mockImplementation(() => order.push('complete'));
+
+    const started = track.play('https://audio.example/chime.mp3').then(() => order.push('started'));
+    native.emit({ didJustFinish: true });
+    await started;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(order).toEqual(['started', 'complete']);
+  });
+
   it('rejects a start that fails and reports a later failure as an error', async () => {
     const { native, events, track } = createTrack();
 

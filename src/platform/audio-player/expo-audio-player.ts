@@ -32,8 +32,11 @@ export const audioPlayer = {
       if (status.playing && status.isLoaded && status.currentTime > 0) settle();
       if (status.didJustFinish) {
         active = false;
+        if (!starting) return events.onComplete();
+        // A clip shorter than one report ends before play() resolved: resolve it first, so
+        // the caller never sees the end before the start.
         settle();
-        events.onComplete();
+        setTimeout(() => events.onComplete(), 0);
       }
     });
 
