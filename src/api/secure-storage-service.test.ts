@@ -6,10 +6,12 @@ const service = SecureStorageService.instance;
 const stored = () => Object.fromEntries(secureStorageControls.values);
 
 describe('SecureStorageService', () => {
-  it('keeps the token under "jwt_token" and clears only that entry', async () => {
+  it('keeps the token under "jwt_token" and clears both copies of it, not the details', async () => {
     await service.saveUserData('mira@example.test', 'Mira', 'https://p.test/m.png', 'u-1');
     await service.saveTokens('token-1');
+    await service.saveAuthToken('token-1');
     expect(await service.getAccessToken()).toBe('token-1');
+    expect(stored().auth_token).toBe('token-1');
 
     await service.clearTokens();
     expect(await service.getAccessToken()).toBeNull();
@@ -30,6 +32,13 @@ describe('SecureStorageService', () => {
       userId: 'u-2',
       profilePicture: 'old.png',
     });
+  });
+
+  it('forgets the user details and nothing else', async () => {
+    await service.saveUserData('mira@example.test', 'Mira', 'https://p.test/m.png', 'u-1');
+    await service.saveTokens('token-1');
+    await service.clearUserData();
+    expect(stored()).toEqual({ jwt_token: 'token-1' });
   });
 
   it('lets storage failures reach the caller', async () => {

@@ -1,6 +1,9 @@
 import { secureStorage, type SecureStorage } from '@/platform/secure-storage';
 
 const TOKEN_KEY = 'jwt_token';
+/** The sign-in pages keep a second copy of the session token here; nothing reads it. */
+const AUTH_TOKEN_KEY = 'auth_token';
+const USER_DATA_KEYS = ['email', 'nickName', 'userId', 'profilePicture'] as const;
 
 /** The session token and a few user details in the device's encrypted storage. */
 export class SecureStorageService {
@@ -24,12 +27,8 @@ export class SecureStorageService {
     profilePicture?: string | null,
     userId?: string | null,
   ): Promise<void> {
-    const entries: [string, string | null | undefined][] = [
-      ['email', email],
-      ['nickName', nickName],
-      ['userId', userId],
-      ['profilePicture', profilePicture],
-    ];
+    const values = { email, nickName, userId, profilePicture };
+    const entries = USER_DATA_KEYS.map((key) => [key, values[key]] as const);
     for (const [key, value] of entries) {
       if (value !== undefined && value !== null) await this._storage.setItem(key, value);
     }
@@ -39,7 +38,18 @@ export class SecureStorageService {
     return this._storage.getItem(TOKEN_KEY);
   }
 
+  async saveAuthToken(token: string): Promise<void> {
+    await this._storage.setItem(AUTH_TOKEN_KEY, token);
+  }
+
+  /** Ends the stored session: both copies of the token go, the user details stay. */
   async clearTokens(): Promise<void> {
     await this._storage.deleteItem(TOKEN_KEY);
+    await this._storage.deleteItem(AUTH_TOKEN_KEY);
+  }
+
+  /** Forgets the user details kept since a Google sign-in: the account is gone. */
+  async clearUserData(): Promise<void> {
+    for (const key of USER_DATA_KEYS) await this._storage.deleteItem(key);
   }
 }

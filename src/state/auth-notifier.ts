@@ -1,4 +1,5 @@
 import type { AuthService, TokenVerdict } from '@/api/auth-service';
+import type { GoogleUser } from '@/api/google-sign-in-summary';
 import { redactedForm } from '@/api/redacted-form';
 import type { SecureStorageService } from '@/api/secure-storage-service';
 import { TokenCache } from '@/api/token-cache';
@@ -109,6 +110,67 @@ export class AuthNotifier extends StateHolder<AuthState> {
     } catch {
       return false;
     }
+  }
+
+  /** Asks for a sign-in code for the composed number. */
+  sendOtp(phoneNumber: string): Promise<AuthResult> {
+    return this._accountOperation(() => this._authService.sendOtp(phoneNumber), { busy: true });
+  }
+
+  verifyOtp(phoneNumber: string, otp: string): Promise<AuthResult> {
+    return this._signIn(() => this._authService.verifyOtp(phoneNumber, otp));
+  }
+
+  signInWithGoogle(account: GoogleUser, idToken: string): Promise<AuthResult> {
+    return this._signIn(() => this._authService.signInWithGoogle(account, idToken));
+  }
+
+  /** Saves profile fields; the stored profile is fetched again after a success. */
+  updateProfile(data: Record<string, string>): Promise<AuthResult> {
+    return this._accountOperation(async () => {
+      const result = await this._authService.updateProfile(data);
+      if (result.success) await this.getUserConfig();
+      return result;
+    });
+  }
+
+  /** Deletes the account; after a success the session and the stored user details are gone. */
+  deleteUserAccount(): Promise<AuthResult> {
+    return this._accountOperation(async () => {
+      const result = await this._authService.deleteUserAccount();
+      if (!result.success) return result;
+      const storage = this._secureStorage;
+      await this.logout();
+      // The account no longer exists: a detail left behind is noted, not reported as a failure.
+      await storage.clearUserData().catch((error: unknown) => {
+        log(`Could not clear the user details: ${String(error)}`);
+      });
+      return result;
+    });
+  }
+
+  updatePhoneNumber(phoneNumber: string): Promise<AuthResult> {
+    return this._authService.updatePhoneNumber(phoneNumber);
+  }
+
+  verifyPhoneNumberOTP(phoneNumber: string, otp: string): Promise<AuthResult> {
+    return this._authService.verifyPhoneNumberOTP(phoneNumber, otp);
+  }
+
+  /**
+   * A sign-in: a success that carries a token starts the session. Without a token nobody is
+   * signed in, whatever the answer said.
+   */
+  private _signIn(request: () => Promise<AuthResult>): Promise<AuthResult> {
+    return this._accountOperation(
+      async () => {
+        const result = await request();
+        if (result.success && result.authToken) await this._startSession(result.authToken);
+        else this.setState(this.state.copyWith({ isAuthenticated: false, isLoading: false }));
+        return result;
+      },
+      { busy: true },
+    );
   }
 
   /**

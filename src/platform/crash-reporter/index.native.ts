@@ -1,5 +1,5 @@
 import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
-import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, log, recordError, setUserId } from '@react-native-firebase/crashlytics';
 
 import type { CrashReporter } from './types';
 
@@ -22,5 +22,8 @@ export const crashReporter = {
   },
   logEvent(name, params) {
     void logEvent(getAnalytics(), name, params);
+  },
+  setUserId(userId) {
+    void setUserId(getCrashlytics(), userId);
   },
 } satisfies CrashReporter;

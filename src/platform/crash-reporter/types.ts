@@ -4,4 +4,6 @@ export interface CrashReporter {
   log(message: string): void;
   recordError(error: unknown, options: { reason?: string; fatal: boolean; stack?: string }): void;
   logEvent(name: string, params?: Record<string, string | number | boolean>): void;
+  /** Files the next reports under this user identifier. */
+  setUserId(userId: string): void;
 }
