@@ -86,7 +86,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       'expo-web-browser',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+      '@react-native-google-signin/google-signin',
+      ['expo-notifications', { icon: './assets/images/launcher_icon.png', color: '#3B745E' }],
       ['./plugins/with-cleartext-traffic', { allowed: isDevelopmentBuild }],
+      './plugins/with-android-link-queries',
     ],
     experiments: { typedRoutes: true },
     extra: {
