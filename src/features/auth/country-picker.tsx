@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { countryList, flagEmoji, type Country } from '@/models/country';
+import { Text, TextInput } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+
+type CountryPickerProps = {
+  visible: boolean;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+  /** A label and a search icon on the search field; without it the field has a hint only. */
+  searchLabel?: string;
+};
+
+function matches(entry: Country, query: string): boolean {
+  const text = query.trim().toLowerCase().replace(/^\+/, '');
+  if (!text) return true;
+  return (
+    entry.name.toLowerCase().includes(text) ||
+    entry.countryCode.toLowerCase() === text ||
+    entry.phoneCode.startsWith(text)
+  );
+}
+
+/** Every country in a bottom sheet, with a search over names, ISO codes and calling codes. */
+export function CountryPicker({ visible, onSelect, onClose, searchLabel }: CountryPickerProps) {
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => countryList.filter((entry) => matches(entry, query)), [query]);
+
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.outside}
+          accessibilityRole="button"
+          accessibilityLabel="Close country list"
+          onPress={close}
+        />
+        <View
+          role="dialog"
+          aria-modal
+          accessibilityLabel="Select country"
+          style={[styles.sheet, { height: height * 0.7 }]}
+        >
+          <View style={styles.handle} />
+          {searchLabel ? <Text style={styles.searchLabel}>{searchLabel}</Text> : null}
+          <View style={styles.search}>
+            {searchLabel ? <MaterialIcons name="search" size={22} color={colors.grey} /> : null}
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Start typing to search"
+              accessibilityLabel={searchLabel ?? 'Search countries'}
+              autoCorrect={false}
+              style={styles.searchInput}
+            />
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(entry) => entry.countryCode}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            ListEmptyComponent={<Text style={styles.empty}>No country matches</Text>}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} +${item.phoneCode}`}
+                onPress={() => {
+                  setQuery('');
+                  onSelect(item);
+                }}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={styles.flag}>{flagEmoji(item.countryCode)}</Text>
+                <Text style={styles.code}>+{item.phoneCode}</Text>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  outside: { flex: 1 },
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    backgroundColor: colors.white,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginBottom: spacing.md,
+    backgroundColor: colors.greyLight,
+  },
+  searchLabel: { fontSize: fontSizes.small, color: colors.greyDark, marginBottom: spacing.xs },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.greyLight,
+    borderRadius: 10,
+    paddingHorizontal: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, fontSize: fontSizes.medium, color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  pressed: { backgroundColor: '#F2F5F3' },
+  flag: { fontSize: 22 },
+  code: { width: 56, fontSize: fontSizes.body, color: colors.greyDark },
+  name: { flex: 1, fontSize: fontSizes.medium, color: colors.black },
+  empty: { textAlign: 'center', padding: spacing.lg, color: colors.grey },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/text';
+import { colors, fontSizes } from '@/ui/tokens';
+
+import { ModalDialog } from './modal-dialog';
+import { Shimmer } from './shimmer';
+
+/** The short "Signing in..." card between a successful sign-in and the dashboard. */
+export function LoadingTransition({ visible }: { visible: boolean }) {
+  return (
+    <ModalDialog visible={visible} transparent accessibilityLabel="Signing in">
+      <View style={styles.card}>
+        <Shimmer style={styles.square} highlight="rgba(59, 116, 94, 0.4)">
+          <View style={styles.squareFill} />
+        </Shimmer>
+        <Shimmer highlight="rgba(245, 245, 245, 0.9)">
+          <Text style={styles.text}>Signing in...</Text>
+        </Shimmer>
+      </View>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 28,
+    paddingHorizontal: 40,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  square: { width: 40, height: 40, borderRadius: 10 },
+  squareFill: { flex: 1, backgroundColor: 'rgba(59, 116, 94, 0.2)' },
+  text: { fontSize: fontSizes.medium, fontWeight: '600', color: '#BDBDBD' },
+});

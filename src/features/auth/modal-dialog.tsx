@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/ui/tokens';
+
+type ModalDialogProps = {
+  visible: boolean;
+  children: ReactNode;
+  /** Label of the dialog for screen readers. */
+  accessibilityLabel: string;
+  /** The card; pass `transparent` for a dialog that draws its own. */
+  cardStyle?: StyleProp<ViewStyle>;
+  transparent?: boolean;
+};
+
+/**
+ * A dialog over the page that only its own buttons close: neither a tap outside nor the back
+ * button dismisses it.
+ */
+export function ModalDialog({
+  visible,
+  children,
+  accessibilityLabel,
+  cardStyle,
+  transparent = false,
+}: ModalDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View
+          role="dialog"
+          aria-modal
+          accessibilityLabel={accessibilityLabel}
+          style={[!transparent && styles.card, cardStyle]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: 16,
+    padding: 20,
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,29 @@
+import { countryList, flagEmoji, splitPhoneNumber } from './country';
+
+it('makes the flag from the regional indicators of the ISO code', () => {
+  expect(flagEmoji('IN')).toBe('\u{1F1EE}\u{1F1F3}');
+  expect(flagEmoji('us')).toBe('🇺🇸');
+});
+
+it('lists every country once, by name, with a calling code', () => {
+  expect(countryList.length).toBeGreaterThan(240);
+  expect(new Set(countryList.map((entry) => entry.countryCode)).size).toBe(countryList.length);
+  expect(countryList.every((entry) => /^[1-9][0-9]*$/.test(entry.phoneCode))).toBe(true);
+  expect(countryList.find((entry) => entry.countryCode === 'IN')).toMatchObject({
+    name: 'India',
+    phoneCode: '91',
+    displayName: 'India (IN) [+91]',
+  });
+});
+
+it.each<[string, string, string]>([
+  ['+919812345678', '91', '9812345678'],
+  ['+447700900123', '44', '7700900123'],
+  ['+9715012345678', '971', '5012345678'],
+])('splits %s into its calling code and digits', (number, phoneCode, digits) => {
+  expect(splitPhoneNumber(number)).toMatchObject({ country: { phoneCode }, digits });
+});
+
+it('finds no country for a number without a known calling code', () => {
+  expect(splitPhoneNumber('9812345678')).toBeUndefined();
+});
