@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { expect, type Backend } from './support/fixtures';
+
+let sequence = 0;
+
+/**
+ * National digits no other test of the run uses: ten digits, starting with 9 for a valid
+ * Indian mobile and with 2 to 9 for a United States number.
+ */
+export function uniqueDigits(first = '9'): string {
+  sequence += 1;
+  const salt = `${process.pid % 1000}${Date.now() % 100000}${sequence}`.padStart(9, '0');
+  return `${first}${salt.slice(-9)}`;
+}
+
+/** From a cold start through the onboarding pages and the disclaimer to the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboard$/, { timeout: 15_000 });
+  const next = page.getByRole('button', { name: 'Next' });
+  for (let step = 0; step < 3; step += 1) {
+    await next.click();
+    await expect(page.getByLabel(`Page ${step + 2} of 4`)).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('checkbox', { name: 'I understand and agree to the above terms' }).click();
+  await page.getByRole('button', { name: 'I Understand' }).click();
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+}
+
+/** The newest code the backend sent to `phone` for `purpose`. */
+export async function latestCode(
+  backend: Backend,
+  phone: string,
+  purpose: 'sign-in' | 'update-phone',
+): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      code = (await backend.outbox(phone)).find((message) => message.purpose === purpose)?.code;
+      return code;
+    })
+    .toBeDefined();
+  return code!;
+}
+
+/** Signs in on the sign-in page with the country it shows, ending on the dashboard. */
+export async function signInWithPhone(
+  page: Page,
+  backend: Backend,
+  { callingCode, digits }: { callingCode: string; digits: string },
+): Promise<void> {
+  await page.getByLabel('Phone number').fill(digits);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const confirmation = page.getByRole('dialog', { name: 'Confirm Phone Number' });
+  await expect(confirmation.getByText(`+${callingCode} ${digits}`)).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  const code = await latestCode(backend, `+${callingCode}${digits}`, 'sign-in');
+  await page.getByLabel('One-time code').fill(code);
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expect(page.getByText('Signing in...')).toBeVisible();
+  await expect(page).toHaveURL(/\/shell\/dashboard$/);
+}
+
+/** The names of the entries in the browser's secure storage. */
+export function secureStorageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('serevin-secure-storage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}

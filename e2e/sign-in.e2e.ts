@@ -1,0 +1,71 @@
+import { expect, test } from './support/fixtures';
+import { openSignIn, secureStorageKeys, signInWithPhone, uniqueDigits } from './sign-in-steps';
+
+test.describe('in India', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('a new user signs in with a phone number and the code from the outbox', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await openSignIn(page);
+    await expect(page.getByText('Selected Country: 🇮🇳 India')).toBeVisible();
+
+    const digits = uniqueDigits();
+    await signInWithPhone(page, backend, { callingCode: '91', digits });
+
+    expect(await secureStorageKeys(page)).toEqual(
+      expect.arrayContaining(['jwt_token', 'auth_token']),
+    );
+    // The session survives a reload: the start page finds it valid.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a wrong code shows the failure and keeps the code page', async ({ page, backend }) => {
+    await openSignIn(page);
+    const digits = uniqueDigits();
+    await page.getByLabel('Phone number').fill(digits);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+    expect(await backend.outbox(`+91${digits}`)).toHaveLength(1);
+
+    await page.getByLabel('One-time code').fill('000000');
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await expect(page.getByRole('alert')).toHaveText(/Failed to verify OTP/);
+    await expect(page.getByRole('button', { name: 'Verify OTP' })).toBeDisabled();
+    await expect(page).toHaveURL(/\/onboard$/);
+  });
+});
+
+test.describe('in the United States', () => {
+  test.use({ timezoneId: 'America/Chicago' });
+
+  test('the sign-in page starts with the United States', async ({ page, backend }) => {
+    await openSignIn(page);
+    await expect(page.getByText('Selected Country: 🇺🇸 United States')).toBeVisible();
+    await signInWithPhone(page, backend, { callingCode: '1', digits: uniqueDigits('5') });
+  });
+
+  test('another country is picked from the searchable list', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: /change country/ }).click();
+    await page.getByLabel('Search').fill('germ');
+    await page.getByRole('button', { name: 'Germany +49' }).click();
+    await expect(page.getByText('Selected Country: 🇩🇪 Germany')).toBeVisible();
+  });
+});
+
+test('Google sign-in through the development account chooser', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await chooser.getByRole('button', { name: 'Use another account' }).click();
+  await chooser.getByLabel('Email').fill(`g${uniqueDigits()}@example.com`);
+  await chooser.getByLabel('Name').fill('Ann Lee');
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/shell\/dashboard$/);
+});
