@@ -54,6 +54,21 @@ export function splitPhoneNumber(
   return { country: match, digits: phoneNumber.slice(match.phoneCode.length + 1) };
 }
 
+/**
+ * A number on file as a country and its digits: the first country of the list whose "+" and
+ * calling code start it, else `fallback` (whose prefix is dropped when the number has it).
+ */
+export function splitNumberOnFile(
+  phoneNumber: string,
+  fallback: Country,
+): { country: Country; digits: string } {
+  const split = splitPhoneNumber(phoneNumber);
+  if (split) return split;
+  const prefix = `+${fallback.phoneCode}`;
+  const digits = phoneNumber.startsWith(prefix) ? phoneNumber.slice(prefix.length) : phoneNumber;
+  return { country: fallback, digits };
+}
+
 /** The regional-indicator pair of a two-letter ISO code: "IN" becomes the Indian flag. */
 export function flagEmoji(iso: string): string {
   return String.fromCodePoint(

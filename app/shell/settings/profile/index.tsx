@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function ProfileScreen() {
-  return <PlaceholderPage title="Profile" />;
-}
+export { ProfileScreen as default } from '@/features/settings/profile/profile-screen';

@@ -1,9 +1,6 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
+import { UpdatePhoneScreen } from '@/features/settings/update-phone/update-phone-screen';
 import { useUpdatePhoneArguments } from '@/shell/route-arguments';
 
-export default function UpdatePhoneScreen() {
-  const { isPhoneVerified } = useUpdatePhoneArguments();
-  return (
-    <PlaceholderPage title={isPhoneVerified ? 'Change phone number' : 'Verify phone number'} />
-  );
+export default function UpdatePhoneRoute() {
+  return <UpdatePhoneScreen {...useUpdatePhoneArguments()} />;
 }

@@ -1,0 +1,188 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderPage } from '@/features/auth/test-support';
+import { deviceInfoControls } from '@/platform/device-info/fake';
+import { go } from '@/shell/navigation';
+import type { UpdatePhoneArguments } from '@/shell/route-arguments';
+import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
+import { pointBackendAt } from '@/test-support/point-backend-at';
+import { colors } from '@/ui/tokens';
+
+import { countryFromTimeZone } from './country-from-time-zone';
+import { UpdatePhoneScreen } from './update-phone-screen';
+
+jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
+
+let server: LoopbackServer;
+let profile: Record<string, unknown>;
+let updateReply: Reply;
+let verifyReply: Reply;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  server.route('POST', '/api/get-user-config', () => ({ json: profile }));
+  server.route('PUT', '/api/update-phone', () => updateReply);
+  server.route('POST', '/api/update-phone-verify-otp', () => verifyReply);
+  await pointBackendAt(server.url);
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.splice(0);
+  profile = { phoneNumber: '+919812345678', isPhoneNumberVerified: true };
+  updateReply = { json: { success: true, message: 'OTP sent successfully' } };
+  verifyReply = { json: { success: true, data: { isPhoneNumberVerified: true } } };
+  deviceInfoControls.state.timeZoneName = 'Asia/Kolkata';
+  jest.mocked(go).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const fromProfile: UpdatePhoneArguments = {
+  currentPhone: '9812345678',
+  countryCode: '91',
+  isPhoneVerified: true,
+  source: 'profile',
+};
+const fromCalls: UpdatePhoneArguments = {
+  currentPhone: undefined,
+  countryCode: undefined,
+  isPhoneVerified: false,
+  source: 'therapist',
+};
+
+const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}$`) });
+const phoneField = () => screen.getByLabelText('Phone number');
+const configRequests = () => server.requestsTo('/api/get-user-config').length;
+
+async function open(args: UpdatePhoneArguments) {
+  await renderPage(<UpdatePhoneScreen {...args} />);
+  await waitFor(() => expect(phoneField()).toBeEnabled());
+}
+
+async function requestCode(digits: string) {
+  fireEvent.changeText(phoneField(), digits);
+  fireEvent.press(button('Update'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+  await screen.findByText('Enter verification code');
+}
+
+it.each<[string, 'US' | 'IN']>([
+  ['America/Chicago', 'US'],
+  ['America/Argentina/Buenos_Aires', 'US'],
+  ['Asia/Kolkata', 'IN'],
+  ['Europe/London', 'IN'],
+  ['America', 'IN'],
+  ['UTC', 'IN'],
+])('takes the country of %s to be %s', (zone, iso) => {
+  expect(countryFromTimeZone(zone)).toBe(iso);
+});
+
+describe('number entry', () => {
+  it("shows a verified user's number as verified, with the way to a session", async () => {
+    await open(fromProfile);
+    expect(phoneField()).toHaveDisplayValue('9812345678');
+    expect(screen.getByText('Phone Number Verified')).toBeOnTheScreen();
+    expect(
+      screen.getByText('You can receive AI therapy calls on +91 9812345678'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Verified')).toBeOnTheScreen();
+    fireEvent.press(button('Start Therapy Session'));
+    expect(go).toHaveBeenCalledWith('/shell/ovrina');
+    expect(configRequests()).toBe(0);
+  });
+
+  it('starts from the number on file when opened from the calls home, without the status', async () => {
+    await open(fromCalls);
+    await waitFor(() => expect(phoneField()).toHaveDisplayValue('9812345678'));
+    expect(screen.queryByText('Phone Number Verified')).toBeNull();
+    expect(screen.queryByText('Verified')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['America/Chicago', '+1'],
+    ['Europe/London', '+91'],
+  ])('in %s starts with %s whatever number is on file', async (zone, code) => {
+    deviceInfoControls.state.timeZoneName = zone;
+    profile = { phoneNumber: '+447700900123' };
+    await open(fromCalls);
+    await waitFor(() => expect(phoneField()).toHaveDisplayValue('7700900123'));
+    expect(screen.getByText(code)).toBeOnTheScreen();
+  });
+
+  it('keeps the field to ten digits', async () => {
+    await open(fromCalls);
+    fireEvent.changeText(phoneField(), '98123456789');
+    expect(phoneField()).toHaveDisplayValue('9812345678');
+  });
+
+  it('sends nothing for an empty field, after the confirmation', async () => {
+    profile = {};
+    await open(fromCalls);
+    fireEvent.press(button('Update'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Please enter a phone number')).toBeOnTheScreen();
+    expect(server.requestsTo('/api/update-phone')).toHaveLength(0);
+  });
+
+  it('shows a number of another account in red under the form', async () => {
+    updateReply = { status: 409, json: { message: 'Phone number already exists' } };
+    await open(fromProfile);
+    fireEvent.changeText(phoneField(), '9000000001');
+    fireEvent.press(button('Update'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+
+    const error = await screen.findByText('Phone number already exists');
+    expect(StyleSheet.flatten(error.props.style).color).toBe(colors.red);
+    expect(server.requestsTo('/api/update-phone')[0]!.json).toEqual({
+      phoneNumber: '+919000000001',
+    });
+    expect(screen.queryByText('Enter verification code')).toBeNull();
+  });
+});
+
+describe('code entry', () => {
+  it('refuses five digits without asking the backend', async () => {
+    await open(fromProfile);
+    await requestCode('9000000002');
+    expect(screen.getByText("We've sent a verification code to +91 9000000002")).toBeOnTheScreen();
+    const code = screen.getByLabelText('One-time code');
+    fireEvent.changeText(code, '123456');
+    fireEvent.changeText(code, '12345');
+    fireEvent.press(button('Verify'));
+    expect(await screen.findByText('Please enter a valid 6-digit OTP')).toBeOnTheScreen();
+    expect(code).toHaveDisplayValue('');
+    expect(server.requestsTo('/api/update-phone-verify-otp')).toHaveLength(0);
+  });
+
+  it('shows a wrong code in red and stays for another try', async () => {
+    verifyReply = { status: 400, json: { message: 'OTP expired or not found' } };
+    await open(fromProfile);
+    await requestCode('9000000003');
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '111111');
+    fireEvent.press(button('Verify'));
+    expect(await screen.findByText('Invalid OTP')).toBeOnTheScreen();
+    expect(screen.getByText('Enter verification code')).toBeOnTheScreen();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it.each<[UpdatePhoneArguments, string, number]>([
+    [fromProfile, '/shell/settings/profile', 0],
+    [fromCalls, '/shell/ovrina', 2],
+  ])('returns to the source after a verified code (%#)', async (args, target, configLoads) => {
+    await open(args);
+    await requestCode('9000000004');
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+    fireEvent.press(button('Verify'));
+    await waitFor(() => expect(go).toHaveBeenCalledWith(target));
+    expect(server.requestsTo('/api/update-phone-verify-otp')[0]!.json).toEqual({
+      phoneNumber: '+919000000004',
+      otp: '123456',
+    });
+    expect(configRequests()).toBe(configLoads);
+  });
+});

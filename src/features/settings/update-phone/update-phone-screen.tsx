@@ -1,0 +1,328 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ActionButton } from '@/features/auth/action-button';
+import { CountryPicker } from '@/features/auth/country-picker';
+import { OtpInput } from '@/features/auth/otp-input';
+import { usePhoneConfirmation } from '@/features/auth/phone-confirmation-dialog';
+import { useMountedRef } from '@/features/auth/use-mounted-ref';
+import { phoneDigits } from '@/features/auth/validate-phone-number';
+import { SettingsAppBar } from '@/features/settings/profile/settings-app-bar';
+import {
+  composePhoneNumber,
+  country,
+  countryByIso,
+  displayPhoneNumber,
+  splitNumberOnFile,
+  type Country,
+} from '@/models/country';
+import { deviceInfo } from '@/platform/device-info';
+import { log } from '@/shell/log';
+import { go } from '@/shell/navigation';
+import type { UpdatePhoneArguments } from '@/shell/route-arguments';
+import { useContainer } from '@/state/container';
+import { authProvider } from '@/state/providers';
+import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
+import { Text, TextInput } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+
+import { countryFromTimeZone } from './country-from-time-zone';
+
+const PHONE_MAX_DIGITS = 10;
+const OTP_PATTERN = /^[0-9]{6}$/;
+const MESSAGE_MS = 4000;
+
+/** Records and verifies the number AI therapist calls reach; returns to where it was opened. */
+export function UpdatePhoneScreen(props: UpdatePhoneArguments) {
+  return (
+    <SnackBarHost>
+      <UpdatePhonePage {...props} />
+    </SnackBarHost>
+  );
+}
+
+function UpdatePhonePage({
+  currentPhone,
+  countryCode,
+  isPhoneVerified,
+  source,
+}: UpdatePhoneArguments) {
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const mounted = useMountedRef();
+  const { dialog: confirmationDialog, confirm } = usePhoneConfirmation();
+
+  const [indiaEntry] = useState(() => country(countryCode ?? '91', 'IN', 'India'));
+  const [phone, setPhone] = useState('');
+  const [otp, setOtp] = useState('');
+  const [selectedCountry, setSelectedCountry] = useState<Country>(indiaEntry);
+  const [phoneVerified, setPhoneVerified] = useState(isPhoneVerified);
+  const [isOtpSent, setIsOtpSent] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>();
+  const [isLoading, setIsLoading] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const pendingPhoneNumber = useRef<string | undefined>(undefined);
+  const isVerifying = useRef(false);
+
+  const notifier = () => container.read(authProvider);
+  const showMessage = (message: string) =>
+    snackBar.show({ message, backgroundColor: colors.greyDark, durationMs: MESSAGE_MS });
+
+  useEffect(() => {
+    const initializeCountry = () => {
+      let guess: Country | undefined;
+      try {
+        guess = countryByIso(countryFromTimeZone(deviceInfo.timeZoneName()));
+      } catch {
+        guess = undefined;
+      }
+      setSelectedCountry(guess ?? indiaEntry);
+    };
+    const initializeScreen = async () => {
+      try {
+        if (currentPhone === undefined || countryCode === undefined) {
+          const config = await notifier().getUserConfig();
+          if (!mounted.current) return;
+          if (config?.phoneNumber) {
+            const onFile = splitNumberOnFile(config.phoneNumber, indiaEntry);
+            setSelectedCountry(onFile.country);
+            setPhone(onFile.digits);
+            setPhoneVerified(config.isPhoneNumberVerified);
+          }
+        } else {
+          setPhone(currentPhone);
+        }
+      } catch {
+        // The form simply starts empty.
+      }
+      if (mounted.current) initializeCountry();
+    };
+    void initializeScreen();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleBack = () =>
+    void go(source === 'profile' ? '/shell/settings/profile' : '/shell/ovrina');
+
+  const updatePhoneNumber = async () => {
+    if (!phone) {
+      showMessage('Please enter a phone number');
+      return;
+    }
+    setIsLoading(true);
+    setErrorMessage(undefined);
+    const number = composePhoneNumber(selectedCountry, phone);
+    try {
+      const result = await notifier().updatePhoneNumber(number);
+      if (!mounted.current) return;
+      if (result.success) {
+        pendingPhoneNumber.current = number;
+        setIsOtpSent(true);
+      } else {
+        setErrorMessage(result.error ?? 'Failed to update phone number');
+      }
+    } catch (error) {
+      log(`Phone update error: ${String(error)}`);
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const showConfirmationDialog = async () => {
+    if (await confirm(selectedCountry, phone)) await updatePhoneNumber();
+  };
+
+  const verifyOtp = async () => {
+    if (isVerifying.current) return;
+    const code = otp;
+    if (!OTP_PATTERN.test(code)) {
+      showMessage('Please enter a valid 6-digit OTP');
+      setOtp('');
+      return;
+    }
+    const pending = pendingPhoneNumber.current;
+    if (!pending) {
+      showMessage('Session expired. Please request a new OTP');
+      setIsOtpSent(false);
+      return;
+    }
+    isVerifying.current = true;
+    setIsLoading(true);
+    setErrorMessage(undefined);
+    try {
+      const result = await notifier().verifyPhoneNumberOTP(pending, code);
+      if (!mounted.current) return;
+      if (result.success) {
+        // The calls home reads the number from the stored profile.
+        if (source === 'therapist') await notifier().getUserConfig();
+        handleBack();
+      } else {
+        setErrorMessage(result.error ?? 'Failed to verify OTP');
+        setOtp('');
+      }
+    } catch (error) {
+      log(`OTP verification error: ${String(error)}`);
+      if (mounted.current) {
+        setErrorMessage('Verification failed. Please try again.');
+        setOtp('');
+      }
+    } finally {
+      isVerifying.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const shownNumber = displayPhoneNumber(selectedCountry, phone);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <SettingsAppBar title="Update Phone Number" onBack={handleBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {isOtpSent ? (
+          <>
+            <Text style={styles.heading}>Enter verification code</Text>
+            <Text style={styles.body}>{`We've sent a verification code to ${shownNumber}`}</Text>
+            <OtpInput value={otp} onChange={setOtp} disabled={isLoading} boxStyle={styles.otpBox} />
+            <ActionButton
+              label="Verify"
+              onPress={() => void verifyOtp()}
+              disabled={isLoading}
+              busy={isLoading}
+            />
+          </>
+        ) : (
+          <>
+            {phoneVerified && currentPhone !== undefined ? (
+              <View style={styles.verifiedBox}>
+                <View style={styles.row}>
+                  <MaterialIcons name="check-circle" size={22} color={colors.green} />
+                  <Text style={styles.verifiedTitle}>Phone Number Verified</Text>
+                </View>
+                <Text
+                  style={styles.body}
+                >{`You can receive AI therapy calls on ${shownNumber}`}</Text>
+                <ActionButton
+                  label="Start Therapy Session"
+                  onPress={() => void go('/shell/ovrina')}
+                  style={styles.therapyButton}
+                />
+              </View>
+            ) : null}
+            <Text style={styles.heading}>Enter your phone number</Text>
+            <View style={styles.field}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Country code +${selectedCountry.phoneCode}, change country`}
+                onPress={() => setPickerOpen(true)}
+                style={styles.prefix}
+              >
+                <Text style={styles.prefixText}>+{selectedCountry.phoneCode}</Text>
+                <MaterialIcons name="arrow-drop-down" size={22} color={colors.greyDark} />
+                <View style={styles.prefixDivider} />
+              </Pressable>
+              <TextInput
+                value={phone}
+                onChangeText={(text) => setPhone(phoneDigits(text, PHONE_MAX_DIGITS))}
+                placeholder="Enter Phone Number"
+                placeholderTextColor={colors.grey}
+                keyboardType="phone-pad"
+                inputMode="tel"
+                maxLength={PHONE_MAX_DIGITS}
+                editable={!isLoading}
+                accessibilityLabel="Phone number"
+                style={styles.input}
+              />
+            </View>
+            {currentPhone !== undefined ? (
+              <>
+                <View style={styles.row}>
+                  <MaterialIcons
+                    name={phoneVerified ? 'verified' : 'warning'}
+                    size={18}
+                    color={phoneVerified ? colors.green : colors.orange}
+                  />
+                  <Text style={styles.status}>{phoneVerified ? 'Verified' : 'Not Verified'}</Text>
+                </View>
+                {phoneVerified ? null : (
+                  <View style={styles.row}>
+                    <MaterialIcons name="info-outline" size={16} color={colors.grey} />
+                    <Text style={styles.note}>
+                      You can still receive calls with an unverified number
+                    </Text>
+                  </View>
+                )}
+              </>
+            ) : null}
+            <ActionButton
+              label="Update"
+              onPress={() => void showConfirmationDialog()}
+              disabled={isLoading}
+              busy={isLoading}
+            />
+          </>
+        )}
+        {errorMessage !== undefined ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {errorMessage}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <CountryPicker
+        visible={pickerOpen}
+        onSelect={(entry) => {
+          setSelectedCountry(entry);
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+      {confirmationDialog}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: spacing.lg, gap: spacing.md },
+  heading: { fontSize: fontSizes.large, fontWeight: '700', color: colors.black },
+  body: { fontSize: fontSizes.body, color: colors.greyDark, lineHeight: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  verifiedBox: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.green,
+    backgroundColor: '#EAF6EC',
+  },
+  verifiedTitle: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.green },
+  therapyButton: { height: 44 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.greyLight,
+    borderRadius: 12,
+  },
+  prefix: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, alignSelf: 'stretch' },
+  prefixText: { fontSize: fontSizes.medium, color: colors.black },
+  prefixDivider: {
+    width: 1,
+    alignSelf: 'stretch',
+    marginVertical: 10,
+    backgroundColor: colors.greyLight,
+  },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    fontSize: fontSizes.medium,
+    color: colors.black,
+  },
+  status: { fontSize: fontSizes.body, color: colors.black },
+  note: { flex: 1, fontSize: fontSizes.small, color: colors.grey },
+  otpBox: { borderRadius: 12, backgroundColor: '#F1F3F5' },
+  error: { fontSize: fontSizes.body, color: colors.red },
+});
