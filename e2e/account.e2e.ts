@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import {
+  latestCode,
+  openSignIn,
+  secureStorageKeys,
+  signInWithPhone,
+  uniqueDigits,
+} from './sign-in-steps';
+
+async function openProfile(page: Page) {
+  await page.goto('/shell/settings/profile');
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByLabel('Nick Name')).toBeVisible();
+}
+
+test.describe('in India', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('the profile is edited and kept', async ({ page, backend, consoleErrors }) => {
+    await openSignIn(page);
+    const digits = uniqueDigits();
+    await signInWithPhone(page, backend, { callingCode: '91', digits });
+    await openProfile(page);
+    await expect(page.getByText(`+91 ${digits}`)).toBeVisible();
+    await expect(page.getByText('Select Date of Birth')).toBeVisible();
+
+    await page.getByLabel('Nick Name').fill('Mira');
+    await page.getByLabel('Date of Birth').fill('1990-03-21');
+    await expect(page.getByText('Mar 21, 1990')).toBeVisible();
+    await expect(page.getByText('Aries ♈️')).toBeVisible();
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Profile updated successfully');
+    await expect(page.getByRole('button', { name: 'Update' })).toBeDisabled();
+
+    await page.reload();
+    await expect(page.getByLabel('Nick Name')).toHaveValue('Mira');
+    await expect(page.getByText('Mar 21, 1990')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('deleting the account ends the session and forgets the device copy', async ({
+    page,
+    backend,
+  }) => {
+    await openSignIn(page);
+    await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
+    expect(await secureStorageKeys(page)).toEqual(
+      expect.arrayContaining(['jwt_token', 'auth_token']),
+    );
+    await openProfile(page);
+
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete Account' });
+    const confirm = dialog.getByRole('button', { name: 'Delete Account' });
+    await dialog.getByLabel('Type "delete" to confirm').fill('delete it');
+    await expect(confirm).toBeDisabled();
+    await dialog.getByLabel('Type "delete" to confirm').fill('  Delete ');
+    await confirm.click();
+
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+    expect(await secureStorageKeys(page)).toEqual([]);
+    await page.goto('/shell/dashboard');
+    await expect(page).toHaveURL(/\/auth$/);
+  });
+});
+
+test.describe('in the United States', () => {
+  test.use({ timezoneId: 'America/Chicago' });
+
+  test('the phone number is changed with a code and the profile shows it', async ({
+    page,
+    backend,
+  }) => {
+    await openSignIn(page);
+    const digits = uniqueDigits('5');
+    await signInWithPhone(page, backend, { callingCode: '1', digits });
+    await openProfile(page);
+
+    await page.getByRole('button', { name: 'Change phone number' }).click();
+    await expect(page).toHaveURL(/\/shell\/settings\/profile\/update-phone\?.*source=profile/);
+    await expect(page.getByRole('heading', { name: 'Update Phone Number' })).toBeVisible();
+    await expect(page.getByText('Phone Number Verified')).toBeVisible();
+    await expect(page.getByLabel('Phone number')).toHaveValue(digits);
+    await expect(page.getByRole('button', { name: /^Country code \+1,/ })).toBeVisible();
+
+    const fresh = uniqueDigits('6');
+    await page.getByLabel('Phone number').fill(fresh);
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    const confirmation = page.getByRole('dialog', { name: 'Confirm Phone Number' });
+    await expect(confirmation.getByText(`+1 ${fresh}`)).toBeVisible();
+    await confirmation.getByRole('button', { name: 'Confirm' }).click();
+
+    await expect(page.getByText(`We've sent a verification code to +1 ${fresh}`)).toBeVisible();
+    await page.getByLabel('One-time code').fill('000000');
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByText('Invalid OTP')).toBeVisible();
+
+    const code = await latestCode(backend, `+1${fresh}`, 'update-phone');
+    await page.getByLabel('One-time code').fill(code);
+    await page.getByRole('button', { name: 'Verify' }).click();
+
+    await expect(page).toHaveURL(/\/shell\/settings\/profile$/);
+    await expect(page.getByText(`+1 ${fresh}`)).toBeVisible();
+  });
+});
