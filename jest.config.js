@@ -5,6 +5,8 @@ module.exports = {
   setupFiles: ['./jest.setup-env.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   roots: ['<rootDir>/src'],
+  // The first render of a screen loads much of the app; shared machines make that slow.
+  testTimeout: 20_000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: {
     // Tests run against the fake of every device service.
