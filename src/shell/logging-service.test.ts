@@ -1,0 +1,69 @@
+import type * as CrashReporterFake from '@/platform/crash-reporter/fake';
+import type * as DocumentsFake from '@/platform/documents/fake';
+
+import { formatLogTime } from './logging-service';
+
+type LoggingModule = typeof import('./logging-service');
+
+/** A fresh process whose build is debug or release, with the fakes it writes to. */
+function freshProcess(debugBuild: boolean) {
+  let fresh!: {
+    service: LoggingModule['LoggingService'];
+    files: typeof DocumentsFake.documentsControls.files;
+    records: typeof CrashReporterFake.crashReporterControls.records;
+  };
+  jest.isolateModules(() => {
+    fresh = {
+      service: (require('./logging-service') as LoggingModule).LoggingService,
+      files: (require('@/platform/documents/fake') as typeof DocumentsFake).documentsControls.files,
+      records: (require('@/platform/crash-reporter/fake') as typeof CrashReporterFake)
+        .crashReporterControls.records,
+    };
+  });
+  fresh.service.isDebugBuild = () => debugBuild;
+  return fresh;
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoggingService', () => {
+  it('appends each event to app_logs.txt in a debug build', async () => {
+    const { service, files } = freshProcess(true);
+    await service.initializeLogging();
+
+    service.logInfo('Starting Google Sign In process');
+    service.logError('Exception during Google Sign In: boom', new Error('boom'));
+    await flush();
+
+    const lines = files.get('app_logs.txt')!.split('\n');
+    expect(lines[0]).toMatch(
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}: \[💡 Starting Google Sign In process\]$/,
+    );
+    expect(lines[1]).toMatch(/: \[⛔ Exception during Google Sign In: boom, Error: boom\]$/);
+    expect(lines[2]).toBe('');
+  });
+
+  it('writes nothing through the sink in a release build; the crash reporter still hears it', async () => {
+    const { service, files, records } = freshProcess(false);
+    await service.initializeLogging();
+
+    service.logInfo('hello');
+    const failure = new Error('down');
+    service.logError('request failed', failure, 'stack');
+    await flush();
+
+    expect(files.has('app_logs.txt')).toBe(false);
+    expect(console.log).not.toHaveBeenCalled();
+    expect(records).toEqual([
+      { kind: 'breadcrumb', message: 'hello' },
+      { kind: 'error', error: failure, reason: 'request failed', fatal: false, stack: 'stack' },
+    ]);
+  });
+
+  it('writes the local date-time with milliseconds', () => {
+    expect(formatLogTime(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('2026-01-02 03:04:05.006');
+  });
+});
