@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/shell/placeholder-page';
 
 export default function DashboardScreen() {
-  return <PlaceholderPage title="Home" />;
+  return <PlaceholderPage title="Dashboard" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/shell/placeholder-page';
 
 export default function DreamAnalysisPage() {
-  return <PlaceholderPage title="Dreams" />;
+  return <PlaceholderPage title="Dream journal" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/shell/placeholder-page';
 
 export default function OvrinaHomePage() {
-  return <PlaceholderPage title="Calls" />;
+  return <PlaceholderPage title="AI therapists" />;
 }

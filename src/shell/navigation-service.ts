@@ -3,7 +3,9 @@ import { store } from 'expo-router/build/global-state/store';
 /** Navigation for code outside the page tree (notification taps, deep links). */
 export class NavigationService {
   /** The root navigator of the whole app; usable once the root layout has mounted. */
-  static readonly navigatorKey = store.navigationRef;
+  static get navigatorKey() {
+    return store.navigationRef;
+  }
 
   private constructor() {}
 }

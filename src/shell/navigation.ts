@@ -16,7 +16,7 @@ export type NavigationOptions = {
 
 type Params = Record<string, string>;
 type NavRoute = { key: string; name: string; params?: object; state?: NavState };
-type NavState = { key?: string; index: number; routes: NavRoute[] };
+type NavState = { key?: string; index: number; routes: NavRoute[]; routeNames?: string[] };
 
 // expo-router mounts the root layout's navigator as this route of the container.
 const LAYOUT_ROUTE_NAME = '__root';
@@ -35,9 +35,8 @@ function rootState(): NavState | undefined {
   return navigator.getRootState() as unknown as NavState;
 }
 
-function layoutState(root: NavState): { layoutRoute: NavRoute | undefined; layout: NavState } {
-  const layoutRoute = root.routes.find((route) => route.name === LAYOUT_ROUTE_NAME);
-  return { layoutRoute, layout: layoutRoute?.state ?? { index: -1, routes: [] } };
+function layoutOf(root: NavState): NavState | undefined {
+  return root.routes.find((route) => route.name === LAYOUT_ROUTE_NAME)?.state;
 }
 
 function sameParams(a: object | undefined, b: Params): boolean {
@@ -66,23 +65,47 @@ function collectKeys(routes: readonly NavRoute[], into: Set<string>): Set<string
   return into;
 }
 
-function commit(root: NavState, layoutRoute: NavRoute | undefined, layout: NavState): void {
-  const routes = layout.routes;
+/** Replaces the routes of one navigator with a complete state, so it is taken as it is. */
+function resetNavigator(navigator: NavState, routes: NavRoute[]): void {
+  const state = {
+    ...navigator,
+    stale: false,
+    index: routes.length - 1,
+    routes,
+    preloadedRoutes: [],
+  };
+  NavigationService.navigatorKey.dispatch({
+    ...CommonActions.reset(state as never),
+    target: navigator.key,
+  });
+}
+
+/** Sets the app's top-level pages and, when given, the shell's pages. */
+function commit(layout: NavState, routes: NavRoute[], shellRoutes?: NavRoute[]): void {
   // Pages that are no longer on any stack take their approval and extra value with them.
   const live = collectKeys(routes, new Set());
+  if (shellRoutes) collectKeys(shellRoutes, live);
   forgetRoutesExcept(live);
   extraChannel.forgetExcept(live);
-  const state = {
-    index: 0,
-    routes: [
-      {
-        key: layoutRoute?.key ?? newKey(LAYOUT_ROUTE_NAME),
-        name: LAYOUT_ROUTE_NAME,
-        state: { key: layout.key, index: routes.length - 1, routes },
-      },
-    ],
-  };
-  NavigationService.navigatorKey.dispatch(CommonActions.reset({ ...state, key: root.key }));
+  const shell = routes.find((route) => route.name === SHELL_ROUTE_NAME);
+  const mountedShell = layout.routes.find((route) => route.key === shell?.key);
+  if (shellRoutes && mountedShell?.state?.key) {
+    // The shell's own navigator takes its new pages; the frame around it stays mounted.
+    resetNavigator(mountedShell.state, shellRoutes);
+    const after = layoutOf(rootState()!) ?? layout;
+    const keep = after.routes.find((route) => route.key === mountedShell.key) ?? mountedShell;
+    routes = routes.map((route) => (route.key === keep.key ? keep : route));
+  } else if (shellRoutes && shell) {
+    routes = routes.map((route) =>
+      route === shell
+        ? { ...route, state: { index: shellRoutes.length - 1, routes: shellRoutes } }
+        : route,
+    );
+  }
+  const unchanged =
+    routes.length === layout.routes.length &&
+    routes.every((route, index) => route.key === layout.routes[index]?.key);
+  if (!unchanged || layout.index !== routes.length - 1) resetNavigator(layout, routes);
 }
 
 function rememberTarget(route: NavRoute, options: NavigationOptions | undefined): void {
@@ -94,15 +117,13 @@ function rememberTarget(route: NavRoute, options: NavigationOptions | undefined)
 function applyGo(location: string, options: NavigationOptions | undefined): void {
   const { path, query } = parseLocation(location);
   const root = rootState();
+  const layout = root && layoutOf(root);
   const entry = findRoute(path);
-  if (!root || !entry) {
+  if (!layout || !entry) {
     router.replace(location as never);
     return;
   }
-  const { layoutRoute, layout } = layoutState(root);
   const hasExtra = options !== undefined && 'extra' in options;
-  let routes: NavRoute[];
-  let target: NavRoute;
   if (isShellPath(path)) {
     const shell = layout.routes.find((route) => route.name === SHELL_ROUTE_NAME);
     const current = shell?.state?.routes ?? [];
@@ -111,56 +132,41 @@ function applyGo(location: string, options: NavigationOptions | undefined): void
       const isTarget = index === chain.length - 1;
       return routeFor(link, isTarget ? query : {}, current[index], isTarget && hasExtra);
     });
-    target = nested[nested.length - 1]!;
     nested.forEach((route) => approveRoute(route.key));
-    const shellRoute: NavRoute = {
-      key: shell?.key ?? newKey(SHELL_ROUTE_NAME),
-      name: SHELL_ROUTE_NAME,
-      state: { key: shell?.state?.key, index: nested.length - 1, routes: nested },
-    };
-    routes = [shellRoute];
+    rememberTarget(nested[nested.length - 1]!, options);
+    const shellRoute = shell ?? { key: newKey(SHELL_ROUTE_NAME), name: SHELL_ROUTE_NAME };
+    commit(layout, [shellRoute], nested);
   } else {
     const existing = layout.routes.find((route) => route.name === entry.name);
-    target = routeFor(entry, query, existing, hasExtra);
-    routes = [target];
+    const target = routeFor(entry, query, existing, hasExtra);
+    rememberTarget(target, options);
+    commit(layout, [target]);
   }
-  rememberTarget(target, options);
-  commit(root, layoutRoute, { key: layout.key, index: routes.length - 1, routes });
 }
 
 /** "push": the target page is stacked on top of the current ones. */
 function applyPush(location: string, options: NavigationOptions | undefined): void {
   const { path, query } = parseLocation(location);
   const root = rootState();
+  const layout = root && layoutOf(root);
   const entry = findRoute(path);
-  if (!root || !entry) {
+  if (!layout || !entry) {
     router.push(location as never);
     return;
   }
-  const { layoutRoute, layout } = layoutState(root);
   const target: NavRoute = { key: newKey(entry.name), name: entry.name, params: query };
-  const top = layout.routes[layout.index];
-  let routes: NavRoute[];
-  if (isShellPath(path) && top?.name === SHELL_ROUTE_NAME) {
-    const nestedRoutes = [...(top.state?.routes ?? []).slice(0, (top.state?.index ?? -1) + 1)];
-    nestedRoutes.push(target);
-    const shell: NavRoute = {
-      ...top,
-      state: { key: top.state?.key, index: nestedRoutes.length - 1, routes: nestedRoutes },
-    };
-    routes = [...layout.routes.slice(0, layout.index), shell];
-  } else if (isShellPath(path)) {
-    const shell: NavRoute = {
-      key: newKey(SHELL_ROUTE_NAME),
-      name: SHELL_ROUTE_NAME,
-      state: { index: 0, routes: [target] },
-    };
-    routes = [...layout.routes.slice(0, layout.index + 1), shell];
-  } else {
-    routes = [...layout.routes.slice(0, layout.index + 1), target];
-  }
   rememberTarget(target, options);
-  commit(root, layoutRoute, { key: layout.key, index: routes.length - 1, routes });
+  const below = layout.routes.slice(0, layout.index + 1);
+  const top = below[below.length - 1];
+  if (isShellPath(path) && top?.name === SHELL_ROUTE_NAME) {
+    const nested = (top.state?.routes ?? []).slice(0, (top.state?.index ?? -1) + 1);
+    commit(layout, below, [...nested, target]);
+  } else if (isShellPath(path)) {
+    const shell = { key: newKey(SHELL_ROUTE_NAME), name: SHELL_ROUTE_NAME };
+    commit(layout, [...below, shell], [target]);
+  } else {
+    commit(layout, [...below, target]);
+  }
 }
 
 async function navigate(

@@ -18,6 +18,31 @@ const appContainer = new ProviderContainer();
 
 const NOT_FOUND_ROUTE = '+not-found';
 
+/** The page stack inside the connectivity gate; every page passes the redirect rule. */
+export function AppNavigator() {
+  return (
+    <ConnectionWrapper
+      title="No connection"
+      message="No internet connection found. Check your connection or try again later."
+      hint="Try connecting to a different WiFi network or mobile data"
+    >
+      <Stack
+        screenOptions={pageScreenOptions}
+        screenLayout={({ route, children }) =>
+          // An unknown path passes the redirect rule like any other page.
+          route.name === NOT_FOUND_ROUTE ? (
+            <RouteHold routeKey={route.key} location={notFoundLocation(route.params)}>
+              {children}
+            </RouteHold>
+          ) : (
+            children
+          )
+        }
+      />
+    </ConnectionWrapper>
+  );
+}
+
 export function RootLayout() {
   const [ready, setReady] = useState(false);
 
@@ -37,27 +62,7 @@ export function RootLayout() {
         <title>{APP_TITLE}</title>
       </Head>
       <View style={styles.root} testID="app-root">
-        {ready ? (
-          <ConnectionWrapper
-            title="No connection"
-            message="No internet connection found. Check your connection or try again later."
-            hint="Try connecting to a different WiFi network or mobile data"
-          >
-            <Stack
-              screenOptions={pageScreenOptions}
-              screenLayout={({ route, children }) =>
-                // An unknown path passes the redirect rule like any other page.
-                route.name === NOT_FOUND_ROUTE ? (
-                  <RouteHold routeKey={route.key} location={notFoundLocation(route.params)}>
-                    {children}
-                  </RouteHold>
-                ) : (
-                  children
-                )
-              }
-            />
-          </ConnectionWrapper>
-        ) : null}
+        {ready ? <AppNavigator /> : null}
       </View>
     </ProviderScope>
   );

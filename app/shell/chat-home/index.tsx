@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/shell/placeholder-page';
 
 export default function ChatHomeScreen() {
-  return <PlaceholderPage title="Chats" />;
+  return <PlaceholderPage title="Your conversations" />;
 }

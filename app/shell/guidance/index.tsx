@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/shell/placeholder-page';
 
 export default function GuidanceHomeScreen() {
-  return <PlaceholderPage title="Guidance" />;
+  return <PlaceholderPage title="Find guidance" />;
 }

@@ -1,0 +1,39 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { PrimaryButton } from '@/ui/primary-button';
+import { Text } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+
+import { log } from './log';
+import { canPop, go, pop } from './navigation';
+
+/** What a page that cannot be built shows instead: the reason, and a way out. */
+export function PageError({ error }: ErrorBoundaryProps) {
+  log('❌ Page failed:', error);
+  return (
+    <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.title}>
+        This page could not be shown
+      </Text>
+      <Text style={styles.message}>{error.message}</Text>
+      <PrimaryButton
+        label="Go back"
+        onPress={() => (canPop() ? pop() : void go('/shell/dashboard'))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.black },
+  message: { fontSize: fontSizes.body, textAlign: 'center', color: colors.greyDark },
+});

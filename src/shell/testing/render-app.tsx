@@ -1,0 +1,81 @@
+import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
+import { renderRouter } from 'expo-router/testing-library';
+import path from 'node:path';
+import type { ComponentType } from 'react';
+
+import { AuthService } from '@/api/auth-service';
+import { TokenCache } from '@/api/token-cache';
+import { secureStorageControls } from '@/platform/secure-storage/fake';
+import { ProviderContainer, ProviderScope } from '@/state/container';
+import { LoopbackServer } from '@/test-support/loopback-server';
+import { pointBackendAt } from '@/test-support/point-backend-at';
+
+import { authGateVerdict } from '../auth-middleware';
+import { AppNavigator } from '../root-layout';
+
+/** A backend whose "/verify-token" accepts exactly the tokens in `validTokens`. */
+export async function startSessionBackend() {
+  const server = await LoopbackServer.start();
+  const validTokens = new Set<string>();
+  server.route('POST', '/api/verify-token', (request) => {
+    const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
+    return validTokens.has(token) ? { json: { valid: true } } : { status: 401, json: {} };
+  });
+  await pointBackendAt(server.url);
+  // Created now, so it keeps this address whatever start-up loads later.
+  void AuthService.instance;
+  return {
+    server,
+    verifyRequests: () => server.requestsTo('/api/verify-token').length,
+    signIn(token = 'session-token') {
+      validTokens.add(token);
+      secureStorageControls.values.set('jwt_token', token);
+    },
+  };
+}
+
+/** Forgets every verdict the previous test left behind. */
+export function forgetSessionVerdicts(): void {
+  TokenCache.reset();
+  delete authGateVerdict.lastCheckTime;
+  delete authGateVerdict.lastVerdict;
+}
+
+/**
+ * Every route file of the app by its route name, each loaded when the router first asks for it
+ * ("+html" is the web document, not a route).
+ */
+function appRoutes(overrides: Record<string, ComponentType>): Record<string, object> {
+  const context = requireContext(
+    path.resolve(__dirname, '../../../app'),
+    true,
+    /^(?!\.\/\+html).*\.tsx?$/,
+  );
+  const routes: Record<string, object> = { ...overrides };
+  for (const key of context.keys()) {
+    const name = key.replace(/^\.\//, '').replace(/\.tsx?$/, '');
+    if (name in routes) continue;
+    Object.defineProperty(routes, name, {
+      enumerable: true,
+      get: () => context(key),
+    });
+  }
+  return routes;
+}
+
+/** The real route files under the app's page stack, with a provider container of its own. */
+export function renderApp(
+  initialUrl: string,
+  overrides: Record<string, ComponentType> = {},
+  container = new ProviderContainer(),
+) {
+  function TestRoot() {
+    return (
+      <ProviderScope container={container}>
+        <AppNavigator />
+      </ProviderScope>
+    );
+  }
+  const rendered = renderRouter(appRoutes({ _layout: TestRoot, ...overrides }), { initialUrl });
+  return { ...rendered, container };
+}
