@@ -1,0 +1,69 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Dimensions } from 'react-native';
+
+import { EnvConfig } from '@/shell/env-config';
+import { renderApp } from '@/shell/testing/render-app';
+
+import { DISCLAIMER_TEXT } from './emotional-start';
+
+// The sign-in page at the end of the flow creates the backend clients.
+beforeAll(() => EnvConfig.initialize());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function openOnboarding() {
+  renderApp('/onboard');
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy());
+}
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  act(() => jest.advanceTimersByTime(400));
+}
+
+function button(name: string) {
+  return screen.getByRole('button', { name });
+}
+
+it('reads "Get Started" on the fourth page and "Next" again after swiping back', async () => {
+  await openOnboarding();
+  press('Next');
+  press('Next');
+  expect(screen.getByLabelText('Page 3 of 4')).toBeTruthy();
+  press('Next');
+  expect(button('Get Started')).toBeTruthy();
+
+  const { width } = Dimensions.get('window');
+  fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
+    nativeEvent: { contentOffset: { x: width * 2, y: 0 } },
+  });
+  expect(button('Next')).toBeTruthy();
+});
+
+it('keeps "I Understand" inert until the box is ticked, then stacks the sign-in page', async () => {
+  await openOnboarding();
+  for (let page = 0; page < 3; page += 1) press('Next');
+  press('Get Started');
+
+  expect(screen.getByText(DISCLAIMER_TEXT)).toBeTruthy();
+  expect(button('I Understand')).toBeDisabled();
+  press('I Understand');
+  expect(screen.queryByPlaceholderText('Enter Phone Number')).toBeNull();
+
+  const agreement = screen.getByRole('checkbox', {
+    name: 'I understand and agree to the above terms',
+  });
+  fireEvent.press(agreement);
+  expect(button('I Understand')).toBeEnabled();
+  fireEvent.press(agreement);
+  expect(button('I Understand')).toBeDisabled();
+
+  fireEvent.press(agreement);
+  press('I Understand');
+  await waitFor(() => expect(screen.getByPlaceholderText('Enter Phone Number')).toBeTruthy());
+  // Stacked on the onboarding page, not reached through the router.
+  expect(screen).toHavePathname('/onboard');
+});

@@ -1,0 +1,111 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+import { act, render, screen, waitFor, within } from 'expo-router/testing-library';
+
+import * as secureStorageFake from '@/platform/secure-storage/fake';
+import { ProviderContainer, ProviderScope } from '@/state/container';
+import { authProvider } from '@/state/providers';
+import { untilState } from '@/test-support/until-state';
+import { Text } from '@/ui/text';
+
+import { AUTH_TRUST_MS, AuthMiddleware, authGateVerdict } from './auth-middleware';
+import { calmPhrases } from './auth-loading-screen';
+import { go } from './navigation';
+import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
+
+let backend: Awaited<ReturnType<typeof startSessionBackend>>;
+
+beforeAll(async () => {
+  backend = await startSessionBackend();
+});
+afterAll(() => backend.server.close());
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend.server.requests.splice(0);
+  forgetSessionVerdicts();
+});
+afterEach(() => jest.useRealTimers());
+
+// A protected page outside the redirect rule, so that only the gate decides.
+function GateProbe() {
+  return (
+    <AuthMiddleware>
+      <Text>protected content</Text>
+    </AuthMiddleware>
+  );
+}
+
+it('shows a second protected page within 1800 s at once, without a request', async () => {
+  backend.signIn();
+  renderApp('/shell/dashboard');
+  await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+  const asked = backend.verifyRequests();
+
+  jest.setSystemTime(Date.now() + 10 * 60 * 1000);
+  await act(() => go('/shell/journal'));
+  expect(screen.queryByTestId('auth-loading-screen')).toBeNull();
+  expect(screen.getByText('Dream journal')).toBeTruthy();
+  expect(backend.verifyRequests()).toBe(asked);
+});
+
+it('records the verdict of an authenticated state without a request or a timer', async () => {
+  backend.signIn();
+  const container = new ProviderContainer();
+  await untilState(container.read(authProvider), (state) => state.isAuthenticated);
+  backend.server.requests.splice(0);
+
+  render(
+    <ProviderScope container={container}>
+      <AuthMiddleware>
+        <Text>protected content</Text>
+      </AuthMiddleware>
+    </ProviderScope>,
+  );
+
+  expect(screen.getByText('protected content')).toBeTruthy();
+  expect(authGateVerdict).toEqual({ lastVerdict: true, lastCheckTime: Date.now() });
+  expect(backend.verifyRequests()).toBe(0);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+it.each([
+  ['no stored token', () => undefined],
+  [
+    'a token the backend rejects',
+    () => secureStorageFake.secureStorageControls.values.set('jwt_token', 'expired'),
+  ],
+])('with %s shows the loading screen, then lands on "/auth"', async (_, arrange) => {
+  arrange();
+  renderApp('/gate-probe', { 'gate-probe': GateProbe });
+
+  // Looked up before the first connectivity report lifts the offline cover.
+  const loader = screen.getByTestId('auth-loading-screen', { includeHiddenElements: true });
+  const phrase = within(loader).getByText(/./, { includeHiddenElements: true });
+  expect(calmPhrases).toContain(phrase.props.children);
+  await waitFor(() => expect(screen).toHavePathname('/auth'));
+  expect(screen.queryByText('protected content')).toBeNull();
+  expect(authGateVerdict.lastVerdict).toBe(false);
+  expect(secureStorageFake.secureStorageControls.values.has('jwt_token')).toBe(false);
+});
+
+it('re-checks every 1800 s while its page is shown, and stops when the page goes', async () => {
+  backend.signIn();
+  const reads = jest.spyOn(secureStorageFake.secureStorage, 'getItem');
+  renderApp('/gate-probe', { 'gate-probe': GateProbe });
+  await waitFor(() => expect(screen.getByText('protected content')).toBeTruthy());
+
+  reads.mockClear();
+  await act(async () => {
+    jest.advanceTimersByTime(AUTH_TRUST_MS);
+  });
+  expect(reads).toHaveBeenCalledWith('jwt_token');
+
+  await act(() => go('/auth'));
+  expect(screen).toHavePathname('/auth');
+  reads.mockClear();
+  await act(async () => {
+    jest.advanceTimersByTime(3 * AUTH_TRUST_MS);
+  });
+  expect(reads).not.toHaveBeenCalled();
+});
