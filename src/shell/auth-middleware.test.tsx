@@ -1,7 +1,8 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { act, render, screen, waitFor, within } from 'expo-router/testing-library';
+import { render } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from 'expo-router/testing-library';
 
 import * as secureStorageFake from '@/platform/secure-storage/fake';
 import { ProviderContainer, ProviderScope } from '@/state/container';
