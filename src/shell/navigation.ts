@@ -89,13 +89,10 @@ function commit(layout: NavState, routes: NavRoute[], shellRoutes?: NavRoute[]):
   extraChannel.forgetExcept(live);
   const shell = routes.find((route) => route.name === SHELL_ROUTE_NAME);
   const mountedShell = layout.routes.find((route) => route.key === shell?.key);
-  if (shellRoutes && mountedShell?.state?.key) {
-    // The shell's own navigator takes its new pages; the frame around it stays mounted.
-    resetNavigator(mountedShell.state, shellRoutes);
-    const after = layoutOf(rootState()!) ?? layout;
-    const keep = after.routes.find((route) => route.key === mountedShell.key) ?? mountedShell;
-    routes = routes.map((route) => (route.key === keep.key ? keep : route));
-  } else if (shellRoutes && shell) {
+  if (mountedShell) {
+    // The mounted shell keeps its place (and its frame) while the pages around it change.
+    routes = routes.map((route) => (route === shell ? mountedShell : route));
+  } else if (shell && shellRoutes) {
     routes = routes.map((route) =>
       route === shell
         ? { ...route, state: { index: shellRoutes.length - 1, routes: shellRoutes } }
@@ -106,6 +103,8 @@ function commit(layout: NavState, routes: NavRoute[], shellRoutes?: NavRoute[]):
     routes.length === layout.routes.length &&
     routes.every((route, index) => route.key === layout.routes[index]?.key);
   if (!unchanged || layout.index !== routes.length - 1) resetNavigator(layout, routes);
+  // Then the shell's own navigator takes its new pages.
+  if (mountedShell?.state && shellRoutes) resetNavigator(mountedShell.state, shellRoutes);
 }
 
 function rememberTarget(route: NavRoute, options: NavigationOptions | undefined): void {

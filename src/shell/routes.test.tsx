@@ -6,7 +6,7 @@ import { act, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from '@/ui/text';
 
 import { currentIndexFor, shouldHideBottomBar } from './bottom-bar-items';
-import { go, pop, push } from './navigation';
+import { canPop, go, pop, push } from './navigation';
 import { updatePhoneArguments, useUpdatePhoneArguments } from './route-arguments';
 import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
 
@@ -98,6 +98,18 @@ describe('go, push and pop', () => {
     act(() => pop());
     await waitFor(() => expect(screen).toHavePathname('/shell/chat-home'));
     expect(screen.getByText('Your conversations')).toBeTruthy();
+  });
+
+  it('"go" into the shell from a page pushed over it leaves only the target\'s chain', async () => {
+    renderApp('/shell/dashboard');
+    await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+    await act(() => push('/onboard'));
+    expect(screen).toHavePathname('/onboard');
+    await act(() => go('/shell/chat-home/chat'));
+    expect(screen).toHavePathname('/shell/chat-home/chat');
+    act(() => pop());
+    expect(screen).toHavePathname('/shell/chat-home');
+    expect(canPop()).toBe(false);
   });
 
   it('"push" stacks one page, and "pop" returns to the page underneath', async () => {
