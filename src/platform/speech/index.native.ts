@@ -1,11 +1,11 @@
 import * as ExpoSpeech from 'expo-speech';
 
 import { sentenceChunks } from './chunks';
-import { engineRate, type Speech } from './types';
+import { createVoice, engineRate, type Speech } from './types';
 
 type Reading = { text: string; chunks: string[]; index: number };
 
-const voice = { language: 'en-US', pitch: 1, rate: 0.5 };
+const { voice, setters } = createVoice();
 let onComplete: () => void = () => {};
 // The reading being spoken, or the one remembered by pause(); never both.
 let speaking: Reading | undefined;
@@ -37,18 +37,7 @@ function speakChunk(reading: Reading) {
 }
 
 export const speech = {
-  async setLanguage(language) {
-    voice.language = language;
-    return true;
-  },
-  async setPitch(pitch) {
-    voice.pitch = pitch;
-    return true;
-  },
-  async setRate(rate) {
-    voice.rate = rate;
-    return true;
-  },
+  ...setters,
   async speak(text) {
     const reading =
       paused && paused.text === text

@@ -1,6 +1,6 @@
-import { engineRate, type Speech } from './types';
+import { createVoice, engineRate, type Speech } from './types';
 
-const voice = { language: 'en-US', pitch: 1, rate: 0.5 };
+const { voice, setters } = createVoice();
 let onComplete: () => void = () => {};
 let current: { text: string; utterance: SpeechSynthesisUtterance } | undefined;
 let paused = false;
@@ -9,18 +9,7 @@ const synth = (): SpeechSynthesis | undefined =>
   typeof speechSynthesis === 'undefined' ? undefined : speechSynthesis;
 
 export const speech = {
-  async setLanguage(language) {
-    voice.language = language;
-    return true;
-  },
-  async setPitch(pitch) {
-    voice.pitch = pitch;
-    return true;
-  },
-  async setRate(rate) {
-    voice.rate = rate;
-    return true;
-  },
+  ...setters,
   async speak(text) {
     const engine = synth();
     if (!engine) return false;

@@ -22,3 +22,23 @@ export interface Speech {
 export function engineRate(rate: number): number {
   return rate * 2;
 }
+
+/** The voice both engines speak with, and the three setters that change it. */
+export function createVoice() {
+  const voice = { language: 'en-US', pitch: 1, rate: 0.5 };
+  const setters = {
+    async setLanguage(language: string) {
+      voice.language = language;
+      return true;
+    },
+    async setPitch(pitch: number) {
+      voice.pitch = pitch;
+      return true;
+    },
+    async setRate(rate: number) {
+      voice.rate = rate;
+      return true;
+    },
+  } satisfies Pick<Speech, 'setLanguage' | 'setPitch' | 'setRate'>;
+  return { voice, setters };
+}
