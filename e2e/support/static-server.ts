@@ -35,8 +35,14 @@ export type StaticServer = { url: string; close(): Promise<void> };
 export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const absoluteRoot = path.resolve(root);
   const server: Server = createServer((request, response) => {
-    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = resolveFile(absoluteRoot, urlPath);
+    let file: string;
+    try {
+      file = resolveFile(absoluteRoot, new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A malformed escape in the path: answer it rather than crash the test run.
+      response.writeHead(400).end();
+      return;
+    }
     response.writeHead(200, {
       'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
