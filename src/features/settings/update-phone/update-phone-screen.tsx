@@ -126,6 +126,7 @@ function UpdatePhonePage({
       }
     } catch (error) {
       log(`Phone update error: ${String(error)}`);
+      if (mounted.current) setErrorMessage('Failed to update phone number');
     } finally {
       if (mounted.current) setIsLoading(false);
     }
@@ -157,7 +158,10 @@ function UpdatePhonePage({
       if (!mounted.current) return;
       if (result.success) {
         // The calls home reads the number from the stored profile.
-        if (source === 'therapist') await notifier().getUserConfig();
+        if (source === 'therapist') {
+          await notifier().getUserConfig();
+          if (!mounted.current) return;
+        }
         handleBack();
       } else {
         setErrorMessage(result.error ?? 'Failed to verify OTP');
