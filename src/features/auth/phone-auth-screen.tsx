@@ -85,6 +85,7 @@ function PhoneAuthPage() {
   /** The last steps of every sign-in: the second token copy, the card, then the dashboard. */
   const completeSignIn = async (token: string) => {
     await container.read(secureStorageProvider).saveAuthToken(token);
+    if (!mounted.current) return;
     setTransitionShown(true);
     await wait(TRANSITION_MS);
     if (mounted.current) void go('/shell/dashboard');

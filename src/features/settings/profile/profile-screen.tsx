@@ -151,7 +151,7 @@ function ProfilePage() {
         show((result.error ?? 'Failed to update profile').trim(), colors.red);
       }
     } catch (error) {
-      show(`Unexpected error: ${String(error)}`, colors.red);
+      if (mounted.current) show(`Unexpected error: ${String(error)}`, colors.red);
     } finally {
       if (mounted.current) setIsUpdating(false);
     }
