@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { CentredPage } from '@/ui/centred-page';
 import { LoopingAnimation } from '@/ui/looping-animation';
 import { Text } from '@/ui/text';
-import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { colors, fontSizes } from '@/ui/tokens';
 
 import meditation from '../../assets/animations/meditation.json';
 
@@ -58,25 +59,20 @@ export function AuthLoadingScreen() {
   }, [opacity]);
 
   return (
-    <View style={styles.page} testID="auth-loading-screen">
+    <CentredPage style={styles.page} testID="auth-loading-screen">
       <LoopingAnimation animation={meditation} style={styles.animation} />
       <View style={styles.gap} />
       <Animated.View style={{ opacity }}>
         <Text style={styles.phrase}>{randomPhrase()}</Text>
       </Animated.View>
       <View style={styles.gap} />
-    </View>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    backgroundColor: colors.white,
-  },
+  // Spaced by its own gaps, and centred on the whole height.
+  page: { gap: 0, paddingVertical: 0 },
   animation: { height: 200, width: '100%' },
   gap: { height: 40 },
   phrase: {

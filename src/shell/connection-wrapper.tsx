@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { connectivity, isOnline, type ConnectionKind } from '@/platform/connectivity';
+import { CentredPage } from '@/ui/centred-page';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useInert } from '@/ui/use-inert';
@@ -63,7 +64,7 @@ export function ConnectionWrapper({ children, title, message, hint }: Connection
 
 function OfflinePage({ title, message, hint }: Omit<ConnectionWrapperProps, 'children'>) {
   return (
-    <View style={styles.cover} testID="offline-page">
+    <CentredPage style={StyleSheet.absoluteFill} testID="offline-page">
       <MaterialIcons name="wifi-off" size={80} color={colors.brandGreen} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -80,20 +81,12 @@ function OfflinePage({ title, message, hint }: Omit<ConnectionWrapperProps, 'chi
         <Text style={styles.buttonLabel}>Try Again</Text>
       </Pressable>
       <Text style={styles.hint}>{hint}</Text>
-    </View>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-    gap: spacing.md,
-    backgroundColor: colors.white,
-  },
   title: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.black },
   message: { fontSize: fontSizes.medium, textAlign: 'center', color: colors.greyDark },
   button: {

@@ -1,9 +1,10 @@
 import { usePathname } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { CentredPage } from '@/ui/centred-page';
 import { PrimaryButton } from '@/ui/primary-button';
 import { Text } from '@/ui/text';
-import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { colors, fontSizes } from '@/ui/tokens';
 
 import { go } from './navigation';
 
@@ -11,25 +12,17 @@ import { go } from './navigation';
 export function NotFoundPage() {
   const path = usePathname();
   return (
-    <View style={styles.page}>
+    <CentredPage>
       <Text accessibilityRole="header" style={styles.title}>
         Page not found
       </Text>
       <Text style={styles.path}>{path}</Text>
       <PrimaryButton label="Go to the start" onPress={() => void go('/initial')} />
-    </View>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    backgroundColor: colors.white,
-  },
   title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.black },
   path: { fontSize: fontSizes.body, color: colors.greyDark },
 });

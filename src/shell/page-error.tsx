@@ -1,9 +1,10 @@
 import type { ErrorBoundaryProps } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { CentredPage } from '@/ui/centred-page';
 import { PrimaryButton } from '@/ui/primary-button';
 import { Text } from '@/ui/text';
-import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { colors, fontSizes } from '@/ui/tokens';
 
 import { log } from './log';
 import { canPop, go, pop } from './navigation';
@@ -12,7 +13,7 @@ import { canPop, go, pop } from './navigation';
 export function PageError({ error }: ErrorBoundaryProps) {
   log('❌ Page failed:', error);
   return (
-    <View style={styles.page}>
+    <CentredPage>
       <Text accessibilityRole="header" style={styles.title}>
         This page could not be shown
       </Text>
@@ -21,19 +22,11 @@ export function PageError({ error }: ErrorBoundaryProps) {
         label="Go back"
         onPress={() => (canPop() ? pop() : void go('/shell/dashboard'))}
       />
-    </View>
+    </CentredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    backgroundColor: colors.white,
-  },
   title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.black },
   message: { fontSize: fontSizes.body, textAlign: 'center', color: colors.greyDark },
 });
