@@ -5,6 +5,7 @@ import type { AppContext } from '../context.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
 import { readBody } from '../http/read-body.ts';
+import type { User } from '../repos/users.ts';
 import { assertSent, codeFailure } from './code-limits.ts';
 import { userConfigJson } from './user-json.ts';
 
@@ -31,10 +32,10 @@ const profileBody = z
 /** The signed-in user's own account: profile, phone number, deletion. */
 export function accountRoutes(ctx: AppContext) {
   const app = new Hono<AppEnv>();
-  const config = (userId: string) =>
-    userConfigJson(ctx.users.byId(userId)!, ctx.settings.referralBaseUrl);
+  const config = (user: User) => userConfigJson(user, ctx.settings.referralBaseUrl);
 
-  app.post('/get-user-config', (c) => c.json(config(c.var.user.id)));
+  // The session check has just read the user; only a change needs a fresh read.
+  app.post('/get-user-config', (c) => c.json(config(c.var.user)));
 
   app.put('/update-profile', async (c) => {
     const changes = await readBody(c, profileBody);
@@ -42,7 +43,7 @@ export function accountRoutes(ctx: AppContext) {
     return c.json({
       success: true,
       message: 'Profile updated successfully',
-      data: config(c.var.user.id),
+      data: config(ctx.users.byId(c.var.user.id)!),
     });
   });
 
