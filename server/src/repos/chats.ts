@@ -84,30 +84,31 @@ export class Chats {
   }
 
   create(userId: string, title: string, mode: string, messages: NewMessage[]): ChatRecord {
-    const id = newId();
     const last = messages[messages.length - 1]?.createdAt ?? 0;
-    this.db.transaction(() => {
-      this.db
+    return this.db.transaction(() => {
+      const row = this.db
         .prepare(
-          'INSERT INTO chats (id, user_id, title, mode, is_pinned, version, created_at, last_updated) VALUES (?, ?, ?, ?, 0, 0, ?, ?)',
+          `INSERT INTO chats (id, user_id, title, mode, is_pinned, version, created_at, last_updated)
+           VALUES (?, ?, ?, ?, 0, 0, ?, ?) RETURNING *`,
         )
-        .run(id, userId, title, mode, messages[0]?.createdAt ?? last, last);
-      this.insertMessages(id, userId, mode, messages);
+        .get(newId(), userId, title, mode, messages[0]?.createdAt ?? last, last) as ChatRow;
+      this.insertMessages(row.id, userId, mode, messages);
+      return toChat(row);
     })();
-    return this.get(userId, id)!;
   }
 
   append(chat: ChatRecord, mode: string, messages: NewMessage[]): ChatRecord {
     const last = messages[messages.length - 1]?.createdAt ?? chat.lastUpdated;
-    this.db.transaction(() => {
-      this.db
+    return this.db.transaction(() => {
+      const row = this.db
         .prepare(
-          'UPDATE chats SET mode = ?, last_updated = ?, version = version + 1 WHERE id = ? AND user_id = ?',
+          `UPDATE chats SET mode = ?, last_updated = ?, version = version + 1 WHERE id = ? AND user_id = ?
+           RETURNING *`,
         )
-        .run(mode, last, chat.id, chat.userId);
+        .get(mode, last, chat.id, chat.userId) as ChatRow;
       this.insertMessages(chat.id, chat.userId, mode, messages);
+      return toChat(row);
     })();
-    return this.get(chat.userId, chat.id)!;
   }
 
   delete(userId: string, chatId: string): boolean {
@@ -117,21 +118,22 @@ export class Chats {
     );
   }
 
-  rename(userId: string, chatId: string, title: string): boolean {
-    return (
-      this.db
-        .prepare('UPDATE chats SET title = ?, version = version + 1 WHERE id = ? AND user_id = ?')
-        .run(title, chatId, userId).changes > 0
+  /** The renamed chat, or null when the user has no such chat. */
+  rename(userId: string, chatId: string, title: string): ChatRecord | null {
+    return this.updated(
+      'UPDATE chats SET title = ?, version = version + 1 WHERE id = ? AND user_id = ? RETURNING *',
+      title,
+      chatId,
+      userId,
     );
   }
 
-  togglePin(userId: string, chatId: string): boolean {
-    return (
-      this.db
-        .prepare(
-          'UPDATE chats SET is_pinned = 1 - is_pinned, version = version + 1 WHERE id = ? AND user_id = ?',
-        )
-        .run(chatId, userId).changes > 0
+  /** The chat with its pin flipped, or null when the user has no such chat. */
+  togglePin(userId: string, chatId: string): ChatRecord | null {
+    return this.updated(
+      'UPDATE chats SET is_pinned = 1 - is_pinned, version = version + 1 WHERE id = ? AND user_id = ? RETURNING *',
+      chatId,
+      userId,
     );
   }
 
@@ -146,6 +148,11 @@ export class Chats {
     return rows.map((r) => r.content);
   }
 
+  private updated(sql: string, ...params: unknown[]): ChatRecord | null {
+    const row = this.db.prepare(sql).get(...params) as ChatRow | undefined;
+    return row ? toChat(row) : null;
+  }
+
   private insertMessages(
     chatId: string,
     userId: string,
@@ -158,9 +165,9 @@ export class Chats {
     const insert = this.db.prepare(
       'INSERT INTO chat_messages (id, chat_id, user_id, seq, role, content, mode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
+    let { seq } = next.get(chatId) as { seq: number };
     for (const m of messages) {
-      const { seq } = next.get(chatId) as { seq: number };
-      insert.run(newId(), chatId, userId, seq, m.role, m.content, mode, m.createdAt);
+      insert.run(newId(), chatId, userId, seq++, m.role, m.content, mode, m.createdAt);
     }
   }
 }

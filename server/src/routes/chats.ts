@@ -17,11 +17,11 @@ const messageBody = z.object({
 export function chatRoutes(ctx: AppContext) {
   const app = new Hono<AppEnv>();
 
-  const ownChat = (userId: string, chatId: string): ChatRecord => {
-    const chat = ctx.chats.get(userId, chatId);
+  const found = (chat: ChatRecord | null): ChatRecord => {
     if (!chat) throw new HttpError(404, 'Chat not found');
     return chat;
   };
+  const ownChat = (userId: string, chatId: string) => found(ctx.chats.get(userId, chatId));
 
   const converse = async (
     chat: ChatRecord | null,
@@ -80,14 +80,13 @@ export function chatRoutes(ctx: AppContext) {
         title: z.string().trim().min(1, 'Title cannot be empty').max(100, 'Title is too long'),
       }),
     );
-    ctx.chats.rename(c.var.user.id, chat.id, title);
-    return c.json({ success: true, chat: chatJson(ctx.chats.get(c.var.user.id, chat.id)!) });
+    const renamed = found(ctx.chats.rename(c.var.user.id, chat.id, title));
+    return c.json({ success: true, chat: chatJson(renamed) });
   });
 
   app.put('/chats/:chatId/pin', (c) => {
-    const chat = ownChat(c.var.user.id, c.req.param('chatId'));
-    ctx.chats.togglePin(c.var.user.id, chat.id);
-    return c.json({ success: true, chat: chatJson(ctx.chats.get(c.var.user.id, chat.id)!) });
+    const chat = found(ctx.chats.togglePin(c.var.user.id, c.req.param('chatId')));
+    return c.json({ success: true, chat: chatJson(chat) });
   });
 
   return app;
