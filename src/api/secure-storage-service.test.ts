@@ -5,22 +5,38 @@ import { SecureStorageService } from './secure-storage-service';
 const service = SecureStorageService.instance;
 const stored = () => Object.fromEntries(secureStorageControls.values);
 
+const mira = {
+  email: 'mira@example.test',
+  nickName: 'Mira',
+  userId: 'u-1',
+  profilePicture: 'https://p.test/m.png',
+};
+const saveMira = () =>
+  service.saveUserData(mira.email, mira.nickName, mira.profilePicture, mira.userId);
+
 describe('SecureStorageService', () => {
-  it('keeps the token under "jwt_token" and clears both copies of it, not the details', async () => {
-    await service.saveUserData('mira@example.test', 'Mira', 'https://p.test/m.png', 'u-1');
+  it('keeps the token under "jwt_token" with a second copy, and clears it', async () => {
     await service.saveTokens('token-1');
     await service.saveAuthToken('token-1');
     expect(await service.getAccessToken()).toBe('token-1');
     expect(stored().auth_token).toBe('token-1');
-
     await service.clearTokens();
     expect(await service.getAccessToken()).toBeNull();
-    expect(stored()).toEqual({
-      email: 'mira@example.test',
-      nickName: 'Mira',
-      userId: 'u-1',
-      profilePicture: 'https://p.test/m.png',
-    });
+  });
+
+  it.each([
+    ['both copies of the token', () => service.clearTokens(), mira],
+    [
+      'the user details',
+      () => service.clearUserData(),
+      { jwt_token: 'token-1', auth_token: 'token-1' },
+    ],
+  ])('clears %s and nothing else', async (_, clear, left) => {
+    await saveMira();
+    await service.saveTokens('token-1');
+    await service.saveAuthToken('token-1');
+    await clear();
+    expect(stored()).toEqual(left);
   });
 
   it('leaves the details that are not given as they were', async () => {
@@ -32,13 +48,6 @@ describe('SecureStorageService', () => {
       userId: 'u-2',
       profilePicture: 'old.png',
     });
-  });
-
-  it('forgets the user details and nothing else', async () => {
-    await service.saveUserData('mira@example.test', 'Mira', 'https://p.test/m.png', 'u-1');
-    await service.saveTokens('token-1');
-    await service.clearUserData();
-    expect(stored()).toEqual({ jwt_token: 'token-1' });
   });
 
   it('lets storage failures reach the caller', async () => {
