@@ -29,13 +29,11 @@ function newKey(name: string): string {
   return `${name}-${Date.now().toString(36)}-${keySequence}`;
 }
 
-function rootState(): NavState | undefined {
+/** The root layout's navigator, once the container is ready. */
+function layoutState(): NavState | undefined {
   const navigator = NavigationService.navigatorKey;
   if (!navigator.isReady()) return undefined;
-  return navigator.getRootState() as unknown as NavState;
-}
-
-function layoutOf(root: NavState): NavState | undefined {
+  const root = navigator.getRootState() as unknown as NavState;
   return root.routes.find((route) => route.name === LAYOUT_ROUTE_NAME)?.state;
 }
 
@@ -115,8 +113,7 @@ function rememberTarget(route: NavRoute, options: NavigationOptions | undefined)
 /** "go": the location replaces the current one, and the stack becomes the target's chain. */
 function applyGo(location: string, options: NavigationOptions | undefined): void {
   const { path, query } = parseLocation(location);
-  const root = rootState();
-  const layout = root && layoutOf(root);
+  const layout = layoutState();
   const entry = findRoute(path);
   if (!layout || !entry) {
     router.replace(location as never);
@@ -146,8 +143,7 @@ function applyGo(location: string, options: NavigationOptions | undefined): void
 /** "push": the target page is stacked on top of the current ones. */
 function applyPush(location: string, options: NavigationOptions | undefined): void {
   const { path, query } = parseLocation(location);
-  const root = rootState();
-  const layout = root && layoutOf(root);
+  const layout = layoutState();
   const entry = findRoute(path);
   if (!layout || !entry) {
     router.push(location as never);
