@@ -1,4 +1,5 @@
 import type { ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CentredPage } from '@/ui/centred-page';
@@ -11,7 +12,8 @@ import { canPop, go, pop } from './navigation';
 
 /** What a page that cannot be built shows instead: the reason, and a way out. */
 export function PageError({ error }: ErrorBoundaryProps) {
-  log('❌ Page failed:', error);
+  // Once per failure, not on every render of the error view.
+  useEffect(() => log('❌ Page failed:', error), [error]);
   return (
     <CentredPage>
       <Text accessibilityRole="header" style={styles.title}>
