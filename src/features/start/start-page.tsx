@@ -7,14 +7,16 @@ import { colors } from '@/ui/tokens';
 
 export const START_PAGE_MIN_MS = 2000;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The cold-start page: at least two seconds, then the dashboard or the onboarding pages. */
 export function StartPage() {
   useEffect(() => {
     let shown = true;
     let frame: number | undefined;
-    void Promise.all([checkTokenValidity(), delay(START_PAGE_MIN_MS)]).then(([valid]) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const minimum = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, START_PAGE_MIN_MS);
+    });
+    void Promise.all([checkTokenValidity(), minimum]).then(([valid]) => {
       if (!shown) return;
       frame = requestAnimationFrame(() => {
         if (shown) void go(valid ? '/shell/dashboard' : '/onboard');
@@ -22,6 +24,7 @@ export function StartPage() {
     });
     return () => {
       shown = false;
+      clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, []);
