@@ -17,12 +17,12 @@ import { CountryPicker } from './country-picker';
 import { countryFromUtcOffset } from './country-from-utc-offset';
 import { LoadingTransition } from './loading-transition';
 import { OtpEntry } from './otp-entry';
-import { PHONE_MAX_DIGITS, PhoneEntry } from './phone-entry';
+import { PhoneEntry } from './phone-entry';
 import { usePhoneConfirmation } from './phone-confirmation-dialog';
 import { handleGoogleSignIn } from './handle-google-sign-in';
 import { useMountedRef } from './use-mounted-ref';
 import { usePageTimers } from './use-page-timers';
-import { phoneDigits, validatePhoneNumber } from './validate-phone-number';
+import { validatePhoneNumber } from './validate-phone-number';
 
 const OTP_PATTERN = /^[0-9]{6}$/;
 const TRANSITION_MS = 2000;
@@ -101,8 +101,7 @@ function PhoneAuthPage() {
       showErrorSnackBar,
     });
 
-  const onPhoneChange = (text: string) => {
-    const digits = phoneDigits(text, PHONE_MAX_DIGITS);
+  const onPhoneChange = (digits: string) => {
     setPhone(digits);
     setPhoneTouched(true);
     setIsPhoneValid(validatePhoneNumber(digits) === undefined);

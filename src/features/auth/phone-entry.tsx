@@ -2,19 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { flagEmoji, type Country } from '@/models/country';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { ActionButton } from './action-button';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { LegalLinks } from './legal-links';
+import { PhoneNumberInput } from './phone-number-input';
 
-export const PHONE_MAX_DIGITS = 12;
+const PHONE_MAX_DIGITS = 12;
 
 type PhoneEntryProps = {
   country: Country;
   phone: string;
-  onPhoneChange: (text: string) => void;
+  /** Called with the digits the field keeps. */
+  onPhoneChange: (digits: string) => void;
   /** Shown under the field once the user has typed. */
   error: string | undefined;
   onPickCountry: () => void;
@@ -59,18 +61,11 @@ export function PhoneEntry({
             </Text>
             <MaterialIcons name="arrow-drop-down" size={22} color={colors.greyDark} />
           </Pressable>
-          <TextInput
-            value={phone}
-            onChangeText={onPhoneChange}
-            placeholder="Enter Phone Number"
-            placeholderTextColor={colors.grey}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            autoComplete="tel-national"
-            maxLength={PHONE_MAX_DIGITS}
+          <PhoneNumberInput
+            digits={phone}
+            onDigitsChange={onPhoneChange}
+            maxDigits={PHONE_MAX_DIGITS}
             editable={!authLoading}
-            accessibilityLabel="Phone number"
-            style={styles.input}
           />
         </View>
         {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
@@ -116,13 +111,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   prefixText: { fontSize: fontSizes.medium, color: colors.black },
-  input: {
-    flex: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    fontSize: fontSizes.medium,
-    color: colors.black,
-  },
   error: { marginTop: 6, marginLeft: 12, fontSize: fontSizes.small, color: colors.red },
   note: {
     flexDirection: 'row',

@@ -7,8 +7,8 @@ import { ActionButton } from '@/features/auth/action-button';
 import { CountryPicker } from '@/features/auth/country-picker';
 import { OtpInput } from '@/features/auth/otp-input';
 import { usePhoneConfirmation } from '@/features/auth/phone-confirmation-dialog';
+import { PhoneNumberInput } from '@/features/auth/phone-number-input';
 import { useMountedRef } from '@/features/auth/use-mounted-ref';
-import { phoneDigits } from '@/features/auth/validate-phone-number';
 import { SettingsAppBar } from '@/features/settings/profile/settings-app-bar';
 import {
   composePhoneNumber,
@@ -25,7 +25,7 @@ import type { UpdatePhoneArguments } from '@/shell/route-arguments';
 import { useContainer } from '@/state/container';
 import { authProvider } from '@/state/providers';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
-import { Text, TextInput } from '@/ui/text';
+import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { countryFromTimeZone } from './country-from-time-zone';
@@ -227,17 +227,11 @@ function UpdatePhonePage({
                 <MaterialIcons name="arrow-drop-down" size={22} color={colors.greyDark} />
                 <View style={styles.prefixDivider} />
               </Pressable>
-              <TextInput
-                value={phone}
-                onChangeText={(text) => setPhone(phoneDigits(text, PHONE_MAX_DIGITS))}
-                placeholder="Enter Phone Number"
-                placeholderTextColor={colors.grey}
-                keyboardType="phone-pad"
-                inputMode="tel"
-                maxLength={PHONE_MAX_DIGITS}
+              <PhoneNumberInput
+                digits={phone}
+                onDigitsChange={setPhone}
+                maxDigits={PHONE_MAX_DIGITS}
                 editable={!isLoading}
-                accessibilityLabel="Phone number"
-                style={styles.input}
               />
             </View>
             {currentPhone !== undefined ? (
@@ -317,13 +311,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginVertical: 10,
     backgroundColor: colors.greyLight,
-  },
-  input: {
-    flex: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    fontSize: fontSizes.medium,
-    color: colors.black,
   },
   status: { fontSize: fontSizes.body, color: colors.black },
   note: { flex: 1, fontSize: fontSizes.small, color: colors.grey },
