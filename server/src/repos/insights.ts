@@ -25,15 +25,13 @@ export class Insights {
     at: number,
   ): StoredQuestion[] {
     return this.db.transaction(() => {
-      this.db
+      const { id: reportId } = this.db
         .prepare(
           `INSERT INTO insight_reports (id, user_id, insight_date, report_json, updated_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (user_id, insight_date) DO UPDATE SET report_json = excluded.report_json, updated_at = excluded.updated_at`,
+           ON CONFLICT (user_id, insight_date) DO UPDATE SET report_json = excluded.report_json, updated_at = excluded.updated_at
+           RETURNING id`,
         )
-        .run(newId(), userId, insightDate, JSON.stringify(report), at);
-      const { id: reportId } = this.db
-        .prepare('SELECT id FROM insight_reports WHERE user_id = ? AND insight_date = ?')
-        .get(userId, insightDate) as { id: string };
+        .get(newId(), userId, insightDate, JSON.stringify(report), at) as { id: string };
       const upsert = this.db.prepare(
         `INSERT INTO insight_questions (id, report_id, user_id, position, question, type, context, priority)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)
@@ -43,12 +41,11 @@ export class Insights {
       questions.forEach((q, position) =>
         upsert.run(q.id, reportId, userId, position, q.question, q.type, q.context, q.priority),
       );
-      const ids = questions.map((q) => q.id);
-      const stale = this.db
-        .prepare('SELECT id FROM insight_questions WHERE report_id = ?')
-        .all(reportId) as { id: string }[];
-      const drop = this.db.prepare('DELETE FROM insight_questions WHERE id = ?');
-      for (const { id } of stale) if (!ids.includes(id)) drop.run(id);
+      this.db
+        .prepare(
+          'DELETE FROM insight_questions WHERE report_id = ? AND id NOT IN (SELECT value FROM json_each(?))',
+        )
+        .run(reportId, JSON.stringify(questions.map((q) => q.id)));
       return this.db
         .prepare(
           'SELECT id, question, type, context, priority, answer FROM insight_questions WHERE report_id = ? ORDER BY position',
