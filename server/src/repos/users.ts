@@ -73,7 +73,7 @@ export class Users {
       if (existing) {
         if (!existing.phoneVerified)
           this.db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(existing.id);
-        return this.byId(existing.id)!;
+        return { ...existing, phoneVerified: true };
       }
       const id = this.insert({ phone_number: phone, phone_verified: 1 });
       return this.byId(id)!;
@@ -198,15 +198,4 @@ export class Users {
   }
 }
 
-interface NewUserRow {
-  id: string;
-  phone_number: string | null;
-  phone_verified: number;
-  email: string | null;
-  email_verified: number;
-  google_sub: string | null;
-  nick_name: string;
-  profile_picture: string | null;
-  referral_code: string;
-  created_at: number;
-}
+type NewUserRow = Omit<UserRow, 'date_of_birth'> & { created_at: number };
