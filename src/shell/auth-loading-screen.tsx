@@ -35,6 +35,8 @@ function randomPhrase(): string {
 /** The gate's calm waiting page: a breathing figure and an encouraging phrase that fades. */
 export function AuthLoadingScreen() {
   const [opacity] = useState(() => new Animated.Value(0));
+  // Picked once: a re-render of the gate keeps the phrase that is fading in and out.
+  const [phrase] = useState(randomPhrase);
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
@@ -63,7 +65,7 @@ export function AuthLoadingScreen() {
       <LoopingAnimation animation={meditation} style={styles.animation} />
       <View style={styles.gap} />
       <Animated.View style={{ opacity }}>
-        <Text style={styles.phrase}>{randomPhrase()}</Text>
+        <Text style={styles.phrase}>{phrase}</Text>
       </Animated.View>
       <View style={styles.gap} />
     </CentredPage>
