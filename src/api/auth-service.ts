@@ -6,7 +6,7 @@ import { LoggingService } from '@/shell/logging-service';
 
 import { createApiClient } from './client-factory';
 import { googleSignInSummary, maskedEmail, type GoogleUser } from './google-sign-in-summary';
-import { handleError } from './handle-error';
+import { errorText, handleError } from './handle-error';
 import { SecureStorageService } from './secure-storage-service';
 
 /**
@@ -46,12 +46,6 @@ function textAt(body: Json, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
   return value;
-}
-
-/** A key of an error body, when it holds text. */
-function errorText(body: unknown, key: 'message' | 'error'): string | undefined {
-  const value = asObject(body)[key];
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** "data" of a phone answer: an object or nothing. */

@@ -14,16 +14,17 @@ function fallback(error: unknown, style: FallbackStyle): string {
   return style === 'plain' ? FALLBACK_MESSAGE : FALLBACK_MESSAGE + String(error);
 }
 
-function serverMessage(body: unknown): string | undefined {
+/** A key of an error body, when it holds text. */
+export function errorText(body: unknown, key: 'message' | 'error'): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
 }
 
 /** The user-facing text for a failed backend request. */
 export function handleError(error: unknown, style: FallbackStyle): string {
   if (!isAxiosError(error)) return fallback(error, style);
-  const message = serverMessage(error.response?.data);
+  const message = errorText(error.response?.data, 'message');
   if (message !== undefined) return message;
   switch (timeoutKind(error)) {
     case 'connection':
