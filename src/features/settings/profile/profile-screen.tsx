@@ -38,6 +38,7 @@ import {
   type SavedProfile,
 } from './profile-form';
 import { SettingsAppBar } from './settings-app-bar';
+import { UnverifiedNote } from './unverified-note';
 
 const MESSAGE_MS = 4000;
 const UPDATE_DISABLED = '#E9ECEF';
@@ -243,14 +244,7 @@ function ProfilePage() {
             </View>
             <MaterialIcons name="chevron-right" size={22} color={colors.greyDark} />
           </Pressable>
-          {form.phoneDigits && !isPhoneVerified ? (
-            <View style={styles.note}>
-              <MaterialIcons name="info-outline" size={16} color={colors.grey} />
-              <Text style={styles.noteText}>
-                You can still receive calls with an unverified number
-              </Text>
-            </View>
-          ) : null}
+          {form.phoneDigits && !isPhoneVerified ? <UnverifiedNote /> : null}
 
           <ActionButton
             label="Update"
@@ -301,8 +295,6 @@ const styles = StyleSheet.create({
   value: { fontSize: fontSizes.medium, color: colors.black },
   hint: { fontSize: fontSizes.medium, color: colors.grey },
   zodiac: { marginTop: 6, fontSize: fontSizes.body, color: colors.brandGreen, fontWeight: '600' },
-  note: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  noteText: { flex: 1, fontSize: fontSizes.small, color: colors.grey },
   update: { marginTop: spacing.lg },
   delete: {
     flexDirection: 'row',

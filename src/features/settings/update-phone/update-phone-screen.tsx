@@ -10,6 +10,7 @@ import { usePhoneConfirmation } from '@/features/auth/phone-confirmation-dialog'
 import { PhoneNumberInput } from '@/features/auth/phone-number-input';
 import { useMountedRef } from '@/features/auth/use-mounted-ref';
 import { SettingsAppBar } from '@/features/settings/profile/settings-app-bar';
+import { UnverifiedNote } from '@/features/settings/profile/unverified-note';
 import {
   composePhoneNumber,
   country,
@@ -244,14 +245,7 @@ function UpdatePhonePage({
                   />
                   <Text style={styles.status}>{phoneVerified ? 'Verified' : 'Not Verified'}</Text>
                 </View>
-                {phoneVerified ? null : (
-                  <View style={styles.row}>
-                    <MaterialIcons name="info-outline" size={16} color={colors.grey} />
-                    <Text style={styles.note}>
-                      You can still receive calls with an unverified number
-                    </Text>
-                  </View>
-                )}
+                {phoneVerified ? null : <UnverifiedNote />}
               </>
             ) : null}
             <ActionButton
@@ -313,7 +307,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greyLight,
   },
   status: { fontSize: fontSizes.body, color: colors.black },
-  note: { flex: 1, fontSize: fontSizes.small, color: colors.grey },
   otpBox: { borderRadius: 12, backgroundColor: '#F1F3F5' },
   error: { fontSize: fontSizes.body, color: colors.red },
 });
