@@ -139,10 +139,9 @@ export class AuthNotifier extends StateHolder<AuthState> {
     return this._accountOperation(async () => {
       const result = await this._authService.deleteUserAccount();
       if (!result.success) return result;
-      const storage = this._secureStorage;
       await this.logout();
       // The account no longer exists: a detail left behind is noted, not reported as a failure.
-      await storage.clearUserData().catch((error: unknown) => {
+      await this._secureStorage.clearUserData().catch((error: unknown) => {
         log(`Could not clear the user details: ${String(error)}`);
       });
       return result;
