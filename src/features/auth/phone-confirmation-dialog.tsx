@@ -84,24 +84,31 @@ function PhoneConfirmation({ country, digits, onCancel, onConfirm }: PhoneConfir
         </View>
       </View>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          onPress={onCancel}
-          style={[styles.action, styles.cancel]}
-        >
-          <Text style={styles.cancelLabel}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Confirm"
-          onPress={onConfirm}
-          style={[styles.action, styles.confirm]}
-        >
-          <Text style={styles.confirmLabel}>Confirm</Text>
-        </Pressable>
+        <DialogAction label="Cancel" onPress={onCancel} primary={false} />
+        <DialogAction label="Confirm" onPress={onConfirm} primary />
       </View>
     </View>
+  );
+}
+
+function DialogAction({
+  label,
+  onPress,
+  primary,
+}: {
+  label: string;
+  onPress: () => void;
+  primary: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.action, primary ? styles.confirm : styles.cancel]}
+    >
+      <Text style={primary ? styles.confirmLabel : styles.cancelLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
