@@ -116,6 +116,32 @@ export class TestServer {
     return { token: verified.body.authToken, userId: verified.body.user.userId };
   }
 
+  /** A chat, a guidance request, a dream reading and a call for the user, all at the current time. */
+  async recordDay(token: string): Promise<{ chatId: string }> {
+    const steps: [string, unknown][] = [
+      [
+        '/api/chats/new',
+        { message: 'I am so stressed and anxious about my deadlines', mode: 'affirming' },
+      ],
+      [
+        '/api/guidance/get-guidance',
+        { userText: 'I worry about work', userPreferences: ['"Work Related"'] },
+      ],
+      [
+        '/api/guidance/analyze-dream',
+        { dreamText: 'I was running late for an exam in a school I did not know at all' },
+      ],
+      ['/api/get-ovrina-call', { ai_therapist_id: 'TH1005' }],
+    ];
+    const replies: Reply[] = [];
+    for (const [path, body] of steps) {
+      const reply = await this.call('POST', path, { token, body });
+      if (reply.status !== 200) throw new Error(`${path} failed: ${reply.status} ${reply.text}`);
+      replies.push(reply);
+    }
+    return { chatId: replies[0]!.body.chatId };
+  }
+
   /** Signs in through the development Google issuer: an account without a phone number. */
   async signInWithGoogle(
     email: string,

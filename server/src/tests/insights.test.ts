@@ -45,22 +45,7 @@ describe('daily insights', () => {
   });
 
   test('a day’s chats, guidance, dream and call make a report with questions whose answers stick', async () => {
-    await server.call('POST', '/api/chats/new', {
-      token,
-      body: { message: 'I am so stressed and anxious about my deadlines', mode: 'affirming' },
-    });
-    await server.call('POST', '/api/guidance/get-guidance', {
-      token,
-      body: { userText: 'I worry about work', userPreferences: ['"Work Related"'] },
-    });
-    await server.call('POST', '/api/guidance/analyze-dream', {
-      token,
-      body: { dreamText: 'I was running late for an exam in a school I did not know at all' },
-    });
-    await server.call('POST', '/api/get-ovrina-call', {
-      token,
-      body: { ai_therapist_id: 'TH1005' },
-    });
+    await server.recordDay(token);
 
     const reply = await check('04-03-2025');
     assert.equal(reply.status, 200);

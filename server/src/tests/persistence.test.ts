@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { migrations } from '../db/migrations.ts';
+import { ddMMyyyy } from '../local-dates.ts';
 import { TestServer } from '../testing/harness.ts';
 
 describe('a file database', () => {
@@ -66,31 +67,15 @@ describe('a file database', () => {
 
   test('deleting an account leaves no row of it in any table', async () => {
     const { token, userId } = await server.signIn('+919100000002');
-    const chatId = (
-      await server.call('POST', '/api/chats/new', {
-        token,
-        body: { message: 'I feel sad', mode: 'affirming' },
-      })
-    ).body.chatId;
+    const { chatId } = await server.recordDay(token);
     await server.call('POST', `/api/chats/${chatId}/continue`, {
       token,
       body: { message: 'still sad', mode: 'hostile' },
     });
-    await server.call('POST', '/api/guidance/get-guidance', {
+    await server.call('POST', '/api/insights/checkInsights', {
       token,
-      body: { userText: 'help me', userPreferences: ['"Fear"'] },
+      body: { insightDate: ddMMyyyy(server.now) },
     });
-    await server.call('POST', '/api/guidance/analyze-dream', {
-      token,
-      body: { dreamText: 'one two three four five six seven eight nine ten' },
-    });
-    await server.call('POST', '/api/get-ovrina-call', {
-      token,
-      body: { ai_therapist_id: 'TH1001' },
-    });
-    const d = new Date(server.now);
-    const day = `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
-    await server.call('POST', '/api/insights/checkInsights', { token, body: { insightDate: day } });
     await server.call('PUT', '/api/users/push-token', {
       token,
       body: { token: 'fcm-9', deviceId: 'd', platform: 'android' },
