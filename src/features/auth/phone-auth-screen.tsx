@@ -49,7 +49,6 @@ function PhoneAuthPage() {
   const [selectedCountry, setSelectedCountry] = useState<Country>(() =>
     countryFromUtcOffset(deviceInfo.utcOffsetMinutes()),
   );
-  const [isPhoneValid, setIsPhoneValid] = useState(false);
   const [isOtpSent, setIsOtpSent] = useState(false);
   // What the boxes show, and the code the page holds: a failed attempt clears only the latter.
   const [otpShown, setOtpShown] = useState('');
@@ -65,6 +64,7 @@ function PhoneAuthPage() {
 
   const notifier = () => container.read(authProvider);
   const composedNumber = () => composePhoneNumber(selectedCountry, phone);
+  const phoneError = validatePhoneNumber(phone);
 
   const showErrorSnackBar = (message: string, isWarning = false) => {
     if (isSnackBarVisible.current || !mounted.current) return;
@@ -104,11 +104,10 @@ function PhoneAuthPage() {
   const onPhoneChange = (digits: string) => {
     setPhone(digits);
     setPhoneTouched(true);
-    setIsPhoneValid(validatePhoneNumber(digits) === undefined);
   };
 
   const handlePhoneSubmit = async () => {
-    if (!isOtpSent && validatePhoneNumber(phone) !== undefined) {
+    if (!isOtpSent && phoneError !== undefined) {
       setPhoneTouched(true);
       return;
     }
@@ -212,9 +211,9 @@ function PhoneAuthPage() {
             country={selectedCountry}
             phone={phone}
             onPhoneChange={onPhoneChange}
-            error={phoneTouched ? validatePhoneNumber(phone) : undefined}
+            error={phoneTouched ? phoneError : undefined}
             onPickCountry={() => setPickerOpen(true)}
-            canSubmit={isPhoneValid && !isLoading}
+            canSubmit={phoneError === undefined && !isLoading}
             busy={isLoading}
             onSubmit={() => void handlePhoneSubmit()}
             authLoading={authLoading}
