@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { parseEnvFile } from './src/shell/env-file';
+import { parseEnvFile } from './src/core/env-file';
 
 // Every deployment value is a setting; the defaults are the development ones.
 const variant = process.env.APP_VARIANT ?? 'development';

@@ -1,6 +1,12 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { LoggingService } from '@/core/log';
+import { crashReporter } from '@/platform/crash-reporter';
+
+// Breadcrumbs reach the fake crash reporter, as start-up wires the real one.
+LoggingService.attachCrashReporter(crashReporter);
+
 // Every fake device service starts clean in every test.
 const adapterNames = readdirSync(path.join(__dirname, 'src/platform'));
 

@@ -1,13 +1,12 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosResponse } from 'axios';
 
 import { AuthResult } from '@/models/auth-result';
 import { crashReporter } from '@/platform/crash-reporter';
-import { LoggingService } from '@/shell/logging-service';
+import { LoggingService } from '@/core/log';
 
-import { createApiClient } from './client-factory';
+import { BackendService } from './backend-service';
 import { googleSignInSummary, maskedEmail, type GoogleUser } from './google-sign-in-summary';
-import { errorText, handleError } from './handle-error';
-import { SecureStorageService } from './secure-storage-service';
+import { errorText } from './handle-error';
 
 /**
  * The backend's answer about a session token. Only an answer below 500 is a verdict; no answer,
@@ -72,13 +71,11 @@ function raisedFailure(
 }
 
 /** Account, sign-in, insights and push-token endpoints. */
-export class AuthService {
+export class AuthService extends BackendService {
   private static _instance: AuthService | undefined;
-  private readonly _secureStorage = SecureStorageService.instance;
-  private readonly _dio: AxiosInstance;
 
   private constructor() {
-    this._dio = createApiClient({ timeoutMs: 30_000, storage: this._secureStorage });
+    super({ timeoutMs: 30_000, fallback: 'plain' });
   }
 
   static get instance(): AuthService {
@@ -257,9 +254,5 @@ export class AuthService {
     const body = bodyOf(response) ?? {};
     assertDataObject(body);
     return new AuthResult({ success: booleanAt(body, 'success', false) });
-  }
-
-  private _handleError(error: unknown): string {
-    return handleError(error, 'plain');
   }
 }

@@ -1,30 +1,15 @@
-import type { AxiosInstance } from 'axios';
-
-import { createApiClient } from './client-factory';
-import { handleError } from './handle-error';
-import { logApiCall, type ApiCallDetails } from './log-api-call';
-import { SecureStorageService } from './secure-storage-service';
+import { LoggedBackendService } from './backend-service';
 
 /** Conversations with the companion. */
-export class ChatService {
+export class ChatService extends LoggedBackendService {
   private static _instance: ChatService | undefined;
-  private readonly _secureStorage = SecureStorageService.instance;
-  private readonly _dio: AxiosInstance;
 
   private constructor() {
-    this._dio = createApiClient({ timeoutMs: 60_000, storage: this._secureStorage });
+    super('ChatService');
   }
 
   static get instance(): ChatService {
     ChatService._instance ??= new ChatService();
     return ChatService._instance;
-  }
-
-  private _handleError(error: unknown): string {
-    return handleError(error, 'withErrorText');
-  }
-
-  private _logApiCall(endpoint: string, details: ApiCallDetails = {}): void {
-    logApiCall('ChatService', endpoint, details);
   }
 }

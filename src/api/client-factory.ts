@@ -1,6 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { EnvConfig } from '@/shell/env-config';
+import { EnvConfig } from '@/core/env-config';
 
 import { timeoutOptions } from './request-timeouts';
 import type { SecureStorageService } from './secure-storage-service';

@@ -4,7 +4,7 @@ import { useContainer, useProvider } from '@/state/container';
 import { authProvider, secureStorageProvider } from '@/state/providers';
 
 import { AuthLoadingScreen } from './auth-loading-screen';
-import { log } from './log';
+import { log } from '@/core/log';
 import { go } from './navigation';
 
 export const AUTH_TRUST_MS = 1800 * 1000;

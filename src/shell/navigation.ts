@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { CommonActions } from 'expo-router/build/react-navigation/core';
 
-import { log } from './log';
+import { log } from '@/core/log';
 import { parseLocation } from './location';
 import { NavigationService } from './navigation-service';
 import { resolveRedirect } from './redirect';

@@ -7,7 +7,7 @@ import { PrimaryButton } from '@/ui/primary-button';
 import { Text } from '@/ui/text';
 import { colors, fontSizes } from '@/ui/tokens';
 
-import { log } from './log';
+import { log } from '@/core/log';
 import { canPop, go, pop } from './navigation';
 
 /** What a page that cannot be built shows instead: the reason, and a way out. */

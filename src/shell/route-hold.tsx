@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/tokens';
 
-import { log } from './log';
+import { log } from '@/core/log';
 import { go } from './navigation';
 import { resolveRedirect } from './redirect';
 import { approveRoute, isRouteApproved } from './route-approvals';

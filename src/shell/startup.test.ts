@@ -2,7 +2,7 @@ import type * as CrashReporterFake from '@/platform/crash-reporter/fake';
 import type * as ErrorHooksFake from '@/platform/error-hooks/fake';
 import type * as SystemUiFake from '@/platform/system-ui/fake';
 
-import type * as EnvConfigModule from './env-config';
+import type * as EnvConfigModule from '@/core/env-config';
 import type * as StartupModule from './startup';
 
 /** A fresh process: start-up, EnvConfig and the fakes of the device services it drives. */
@@ -17,7 +17,7 @@ function freshStartup() {
   jest.isolateModules(() => {
     fresh = {
       startup: require('./startup'),
-      EnvConfig: require('./env-config').EnvConfig,
+      EnvConfig: require('@/core/env-config').EnvConfig,
       crash: require('@/platform/crash-reporter/fake'),
       errorHooks: require('@/platform/error-hooks/fake'),
       systemUi: require('@/platform/system-ui/fake'),

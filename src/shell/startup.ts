@@ -1,19 +1,19 @@
+import { EnvConfig } from '@/core/env-config';
+import { envStore } from '@/core/env-store';
+import { log, LoggingService } from '@/core/log';
 import { crashReporter } from '@/platform/crash-reporter';
+import { documents } from '@/platform/documents';
 import { errorHooks } from '@/platform/error-hooks';
 import { firebaseCore } from '@/platform/firebase-core';
 import { systemUi } from '@/platform/system-ui';
-
-import { EnvConfig } from './env-config';
-import { envStore } from './env-store';
-import { log } from './log';
-import { LoggingService } from './logging-service';
 
 /** Framework errors become non-fatal crash reports, then the log file is opened. */
 export async function initializeErrorLogging(): Promise<void> {
   errorHooks.setFrameworkErrorHandler((error, stack) =>
     crashReporter.recordError(error, { fatal: false, stack }),
   );
-  await LoggingService.initializeLogging();
+  LoggingService.attachCrashReporter(crashReporter);
+  await LoggingService.initializeLogging(documents);
 }
 
 function bindUiToolkit(): void {

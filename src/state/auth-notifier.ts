@@ -5,7 +5,7 @@ import type { SecureStorageService } from '@/api/secure-storage-service';
 import { TokenCache } from '@/api/token-cache';
 import { AuthResult } from '@/models/auth-result';
 import { UserConfig } from '@/models/user-config';
-import { log } from '@/shell/log';
+import { log } from '@/core/log';
 
 import { AuthState } from './auth-state';
 import type { ProviderContainer } from './container';

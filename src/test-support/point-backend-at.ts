@@ -1,5 +1,5 @@
-import { EnvConfig } from '@/shell/env-config';
-import { envStore } from '@/shell/env-store';
+import { EnvConfig } from '@/core/env-config';
+import { envStore } from '@/core/env-store';
 
 /**
  * Points the backend clients created from now on at `origin` + "/api", the way a bundled

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 import { googleSignIn } from '@/platform/google-sign-in';
-import { log } from '@/shell/log';
+import { log } from '@/core/log';
 import type { AuthNotifier } from '@/state/auth-notifier';
 
 type GoogleSignInDeps = {

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { StyleSheet, View } from 'react-native';
 
 import { links } from '@/platform/links';
-import { LoggingService } from '@/shell/logging-service';
+import { LoggingService } from '@/core/log';
 import { Text } from '@/ui/text';
 import { colors, fontSizes } from '@/ui/tokens';
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composePhoneNumber, displayPhoneNumber, type Country } from '@/models/country';
 import { deviceInfo } from '@/platform/device-info';
-import { log } from '@/shell/log';
+import { log } from '@/core/log';
 import { go } from '@/shell/navigation';
 import { useContainer, useProvider } from '@/state/container';
 import { authProvider, secureStorageProvider } from '@/state/providers';

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Dimensions } from 'react-native';
 
-import { EnvConfig } from '@/shell/env-config';
+import { EnvConfig } from '@/core/env-config';
 import { renderApp } from '@/shell/testing/render-app';
 
 import { DISCLAIMER_TEXT } from './emotional-start';

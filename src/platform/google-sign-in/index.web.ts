@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { EnvConfig } from '@/shell/env-config';
+import { EnvConfig } from '@/core/env-config';
 
 import { chooseAccount } from './account-chooser';
 import type { GoogleSignIn } from './types';

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
 import { deviceInfo } from '@/platform/device-info';
-import { EnvConfig } from '@/shell/env-config';
-import { log } from '@/shell/log';
+import { EnvConfig } from '@/core/env-config';
+import { log } from '@/core/log';
 
 import { authorizationStatus, type PushMessaging, type RemoteMessage } from './types';
 

@@ -20,7 +20,7 @@ import {
   type Country,
 } from '@/models/country';
 import { deviceInfo } from '@/platform/device-info';
-import { log } from '@/shell/log';
+import { log } from '@/core/log';
 import { go } from '@/shell/navigation';
 import type { UpdatePhoneArguments } from '@/shell/route-arguments';
 import { useContainer } from '@/state/container';

@@ -80,6 +80,7 @@ describe('EnvConfig', () => {
     await EnvConfig.initialize();
     expect(printed).toEqual([]);
     expect(EnvConfig.b2cBaseUrl).toBe('https://prod/api');
+    expect(EnvConfig.b2cBaseUrl).toBe('https://prod/api');
     expect(printed).toEqual(['Using B2C_BASE_URL: https://prod/api']);
   });
 

@@ -14,6 +14,7 @@ function defaults(): EnvDefaults {
 /** Read-only view of the environment file that tells the backend clients where the backend is. */
 export class EnvConfig {
   private static _initialized = false;
+  private static readonly _announced = new Map<string, string>();
 
   private constructor() {}
 
@@ -57,15 +58,22 @@ export class EnvConfig {
   static get baseUrl(): string {
     EnvConfig._checkInitialization();
     const value = envStore.env.get('BASE_URL') ?? defaults().BASE_URL;
-    log(`Using BASE_URL: ${value}`);
+    EnvConfig._announce('BASE_URL', value);
     return value;
   }
 
   static get b2cBaseUrl(): string {
     EnvConfig._checkInitialization();
     const value = envStore.env.get('B2C_BASE_URL') ?? defaults().B2C_BASE_URL;
-    log(`Using B2C_BASE_URL: ${value}`);
+    EnvConfig._announce('B2C_BASE_URL', value);
     return value;
+  }
+
+  /** Prints the address in use when it is first read and whenever it changes, not on every read. */
+  private static _announce(key: 'BASE_URL' | 'B2C_BASE_URL', value: string): void {
+    if (EnvConfig._announced.get(key) === value) return;
+    EnvConfig._announced.set(key, value);
+    log(`Using ${key}: ${value}`);
   }
 
   private static _checkInitialization(): void {

@@ -1,24 +1,28 @@
 import type * as CrashReporterFake from '@/platform/crash-reporter/fake';
 import type * as DocumentsFake from '@/platform/documents/fake';
 
-import { formatLogTime } from './logging-service';
+import { formatLogTime } from './log';
 
-type LoggingModule = typeof import('./logging-service');
+type LoggingModule = typeof import('./log');
 
 /** A fresh process whose build is debug or release, with the fakes it writes to. */
 function freshProcess(debugBuild: boolean) {
   let fresh!: {
     service: LoggingModule['LoggingService'];
+    documents: typeof DocumentsFake.documents;
     files: typeof DocumentsFake.documentsControls.files;
     records: typeof CrashReporterFake.crashReporterControls.records;
   };
   jest.isolateModules(() => {
     fresh = {
-      service: (require('./logging-service') as LoggingModule).LoggingService,
+      service: (require('./log') as LoggingModule).LoggingService,
+      documents: (require('@/platform/documents/fake') as typeof DocumentsFake).documents,
       files: (require('@/platform/documents/fake') as typeof DocumentsFake).documentsControls.files,
       records: (require('@/platform/crash-reporter/fake') as typeof CrashReporterFake)
         .crashReporterControls.records,
     };
+    const { crashReporter } = require('@/platform/crash-reporter/fake') as typeof CrashReporterFake;
+    fresh.service.attachCrashReporter(crashReporter);
   });
   fresh.service.isDebugBuild = () => debugBuild;
   return fresh;
@@ -31,8 +35,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('LoggingService', () => {
   it('appends each event to app_logs.txt in a debug build', async () => {
-    const { service, files } = freshProcess(true);
-    await service.initializeLogging();
+    const { service, files, documents } = freshProcess(true);
+    await service.initializeLogging(documents);
 
     service.logInfo('Starting Google Sign In process');
     service.logError('Exception during Google Sign In: boom', new Error('boom'));
@@ -47,8 +51,8 @@ describe('LoggingService', () => {
   });
 
   it('writes nothing through the sink in a release build; the crash reporter still hears it', async () => {
-    const { service, files, records } = freshProcess(false);
-    await service.initializeLogging();
+    const { service, files, records, documents } = freshProcess(false);
+    await service.initializeLogging(documents);
 
     service.logInfo('hello');
     const failure = new Error('down');
