@@ -42,7 +42,9 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
     '*',
     bodyLimit({
       maxSize: ctx.settings.bodyLimitBytes,
-      onError: (c) => c.json(errorBody('Request body too large'), 413),
+      // The unread rest of the body would be taken for the next request on this connection.
+      onError: (c) =>
+        c.json(errorBody('Request body too large'), 413, { Connection: 'close' }),
     }),
   );
 
