@@ -42,7 +42,7 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
     '*',
     bodyLimit({
       maxSize: ctx.settings.bodyLimitBytes,
-      // The unread rest of the body would be taken for the next request on this connection.
+      // The rest of the body is never read, so this connection cannot carry another request.
       onError: (c) =>
         c.json(errorBody('Request body too large'), 413, { Connection: 'close' }),
     }),
