@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { TestServer } from '../testing/harness.ts';
 import { builtinCompanion } from './builtin/index.ts';
+import { CRISIS_REPLY } from './crisis-care.ts';
 import { LlmCompanion } from './llm-companion.ts';
 import type { DreamResult } from './schemas.ts';
 import { FallbackCompanion } from './with-fallback.ts';
@@ -141,7 +142,7 @@ describe('language model adapter', () => {
     }
   });
 
-  test('the server uses the configured model for chat replies', async () => {
+  test('the server uses the configured model for chat replies, after the crisis check', async () => {
     model.answer = { status: 200, content: '{"reply": "Model says hello."}' };
     const server = await TestServer.start({
       llm: { baseUrl: model.url, apiKey: null, model: 'm', timeoutMs: 500 },
@@ -154,6 +155,14 @@ describe('language model adapter', () => {
       });
       assert.equal(chat.body.messages[1].content, 'Model says hello.');
       assert.equal(model.seen.at(-1)!.headers.authorization, undefined, 'no key, no header');
+
+      const asked = model.seen.length;
+      const crisis = await server.call('POST', `/api/chats/${chat.body.chatId}/continue`, {
+        token,
+        body: { message: 'I want to end it all', mode: 'hostile' },
+      });
+      assert.equal(crisis.body.messages[3].content, CRISIS_REPLY);
+      assert.equal(model.seen.length, asked, 'the model never sees it');
     } finally {
       await server.close();
     }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { CRISIS_REPLY } from '../companion/crisis-care.ts';
 import { TestServer } from '../testing/harness.ts';
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -77,6 +78,12 @@ describe('chats', () => {
     });
     assert.equal(loaded.status, 200);
     assert.deepEqual(loaded.body.messages, next.body.messages);
+  });
+
+  test('words about self-harm are answered with the safe reply, in the blunt tone too', async () => {
+    const reply = await newChat("I've been cutting myself again", 'hostile');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.messages[1].content, CRISIS_REPLY);
   });
 
   test('history lists pinned chats first, then the most recent; title and pin change it', async () => {

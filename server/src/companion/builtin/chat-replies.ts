@@ -1,4 +1,5 @@
 import type { ChatTurn } from '../companion.ts';
+import { mentionsSelfHarm } from '../crisis-care.ts';
 import type { ChatMode } from '../schemas.ts';
 import {
   detectEmotions,
@@ -69,7 +70,8 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
   const said = firstSentence(message);
   const echo = secondPerson(said);
   const emotion = detectEmotions(message)[0]?.emotion;
-  const earlier = history.find((t) => t.role === 'user')?.content;
+  // Words about self-harm were answered with the safe reply and are never brought back.
+  const earlier = history.find((t) => t.role === 'user' && !mentionsSelfHarm(t.content))?.content;
   const earlierTopic = earlier ? keywords(earlier, 2).join(' and ') : '';
   const focus = keywords(message, 2);
 
