@@ -98,7 +98,7 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
     emotion
       ? AFFIRMING_BY_EMOTION[emotion]
       : focus.length
-        ? `It's clear that ${focus.join(' and ')} matters to you.`
+        ? `It's clear that ${focus.join(' and ')} ${focus.length > 1 ? 'matter' : 'matters'} to you.`
         : '',
     earlierTopic && history.length > 0
       ? `I'm keeping in mind what you said earlier about ${earlierTopic}, too.`

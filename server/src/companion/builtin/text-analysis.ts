@@ -1,16 +1,5 @@
 import { createHash } from 'node:crypto';
-
-const STOPWORDS = new Set(
-  `a about above after again against all am an and any are as at be because been before being below between both
-  but by can could did do does doing down during each few for from further had has have having he her here hers
-  herself him himself his how i if in into is it its itself just let like me more most my myself no nor not now of
-  off on once only or other our ours ourselves out over own really same she should so some such than that the their
-  theirs them themselves then there these they this those through to too under until up very was we were what when
-  where which while who whom why will with would you your yours yourself yourselves im ive dont cant wont feel
-  feeling felt get got getting know think thing things want wanted need needs much many also even still going
-  always never every something anything everything someone anyone help please lot lately today tonight yesterday
-  dream dreamt dreamed saw see seen been make made keep kept back`.split(/\s+/),
-);
+import { LEADS_TO_NOUN, NOUN_MODIFIERS, STOP_WORDS } from './stop-words.ts';
 
 /** Lower-case words of a text, apostrophes kept inside words. */
 export function words(text: string): string[] {
@@ -19,16 +8,63 @@ export function words(text: string): string[] {
   );
 }
 
-/** The first distinct content words, in the order the user wrote them. */
+/**
+ * What a text is about: the first distinct nouns as far as a word list can tell, in the order
+ * written. A noun is a content word opening a sentence or following a word that leads to one
+ * ("my job", "at work"); of a run of them the last names the thing ("job interview" → interview).
+ * Feelings are left out: the replies name them on their own.
+ */
 export function keywords(text: string, limit: number): string[] {
-  const seen = new Set<string>();
-  for (const w of words(text)) {
-    const bare = w.replace(/'/g, '');
-    if (bare.length < 4 || STOPWORDS.has(bare) || /^\d+$/.test(bare) || seen.has(w)) continue;
-    seen.add(w);
-    if (seen.size === limit) break;
+  const found = new Set<string>();
+  for (const sentence of text.split(/[.!?;:,()\n"“”]+/)) {
+    let open = true;
+    let run: string[] = [];
+    const close = () => {
+      const head = run.at(-1);
+      if (head && found.size < limit) found.add(head);
+      run = [];
+    };
+    for (const raw of words(sentence)) {
+      const word = raw.replace(/'s$/, '');
+      if ((open || run.length > 0) && isContentWord(word)) {
+        run.push(word);
+        open = word !== raw; // "my dog's bed" is about the dog
+        if (open) close();
+        continue;
+      }
+      close();
+      open = LEADS_TO_NOUN.has(word) || (open && isModifier(word));
+    }
+    close();
   }
-  return [...seen];
+  return [...found];
+}
+
+// Most words ending in "ly" describe ("lonely", "really") rather than name a thing.
+const NOUNS_IN_LY = new Set(
+  'family belly bully ally rally jelly lily holly italy july fly butterfly supply assembly'.split(
+    ' ',
+  ),
+);
+const isDescribing = (word: string) => word.endsWith('ly') && !NOUNS_IN_LY.has(word);
+
+function isContentWord(word: string): boolean {
+  return (
+    word.length >= 3 &&
+    !/['\d]/.test(word) &&
+    !STOP_WORDS.has(word) &&
+    !EMOTION_CUES.has(word) &&
+    !isDescribing(word)
+  );
+}
+
+function isModifier(word: string): boolean {
+  return (
+    NOUN_MODIFIERS.has(word) ||
+    LEADS_TO_NOUN.has(word) ||
+    EMOTION_CUES.has(word) ||
+    isDescribing(word)
+  );
 }
 
 export interface EmotionLexiconEntry {
@@ -173,6 +209,8 @@ export const EMOTIONS: EmotionLexiconEntry[] = [
   },
 ];
 
+const EMOTION_CUES = new Set(EMOTIONS.flatMap((e) => e.cues));
+
 export interface DetectedEmotion {
   emotion: string;
   intensity: number;
@@ -221,15 +259,14 @@ const REFLECTIONS: Record<string, string> = {
   our: 'your',
 };
 
-/** The first sentence of a text, without its end mark, cut to a speakable length. */
-export function firstSentence(text: string, maxWords = 14): string {
+/** The first sentence of a text without its end mark, or "" when it is too long to quote whole. */
+export function firstSentence(text: string, maxWords = 20): string {
   const first = text.trim().split(/(?<=[.!?])\s+|\n+/)[0] ?? '';
   const parts = first
     .replace(/[.!?…]+$/, '')
     .split(/\s+/)
     .filter(Boolean);
-  const joined = parts.slice(0, maxWords).join(' ');
-  return parts.length > maxWords ? `${joined}…` : joined;
+  return parts.length > maxWords ? '' : parts.join(' ');
 }
 
 /**
