@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { chatModes } from './schemas.ts';
+import { chatModes, guidanceAnswerSchema } from './schemas.ts';
 import { builtinCompanion } from './builtin/index.ts';
-import { CRISIS_REPLY, withCrisisCare } from './crisis-care.ts';
+import { CRISIS_GUIDANCE, CRISIS_REPLY, withCrisisCare } from './crisis-care.ts';
 
 const companion = withCrisisCare(builtinCompanion);
 const reply = (message: string, mode: (typeof chatModes)[number] = 'affirming', history = []) =>
@@ -30,6 +30,8 @@ describe('crisis care', () => {
     ];
     for (const phrase of phrases) {
       for (const mode of chatModes) assert.equal(await reply(phrase, mode), CRISIS_REPLY, phrase);
+      const guidance = await companion.guidance({ userText: phrase, preferences: ['Depression'] });
+      assert.equal(guidance, CRISIS_GUIDANCE, phrase);
     }
   });
 
@@ -47,17 +49,22 @@ describe('crisis care', () => {
       'I cut myself off from my old friends',
       'that joke killed me',
     ];
-    for (const phrase of phrases) assert.notEqual(await reply(phrase), CRISIS_REPLY, phrase);
+    for (const phrase of phrases) {
+      assert.notEqual(await reply(phrase), CRISIS_REPLY, phrase);
+      const guidance = await companion.guidance({ userText: phrase, preferences: [] });
+      assert.notEqual(guidance, CRISIS_GUIDANCE, phrase);
+    }
   });
 
-  test('the safe reply points to real help and never repeats the words back later', async () => {
+  test('the safe answers point to real help, and the words are never repeated back later', async () => {
     for (const help of [
       /deserve support right now/,
       /crisis line/,
       /emergency services/,
       /someone you trust/,
     ])
-      assert.match(CRISIS_REPLY, help);
+      for (const text of [CRISIS_REPLY, JSON.stringify(CRISIS_GUIDANCE)]) assert.match(text, help);
+    assert.ok(guidanceAnswerSchema.safeParse(CRISIS_GUIDANCE).success);
     const history = [
       { role: 'user' as const, content: 'I want to kill myself' },
       { role: 'assistant' as const, content: CRISIS_REPLY },

@@ -1,4 +1,5 @@
 import type { Companion } from './companion.ts';
+import type { GuidanceAnswer } from './schemas.ts';
 
 /** Said instead of any engine's answer: the same words in every mode, none of the user's words repeated. */
 export const CRISIS_REPLY =
@@ -7,6 +8,37 @@ export const CRISIS_REPLY =
   'Please contact a crisis line or your local emergency services, or reach out to someone you trust and tell them how you are feeling. ' +
   'If you are in danger or might act on these thoughts, call emergency services now. ' +
   "You don't have to go through this alone.";
+
+/** Guidance asked for in the same words gets the same care, in the guidance shape. */
+export const CRISIS_GUIDANCE: GuidanceAnswer = {
+  guidance: {
+    description:
+      "I'm really sorry you're feeling this way, and I'm glad you reached out. You deserve support right now, from a real person.",
+    reasoning:
+      'What you wrote matters too much for general advice. The most important step is talking to someone who can help you today.',
+    guidance: [
+      'Please contact a crisis line or your local emergency services now.',
+      'Reach out to someone you trust and tell them how you are feeling.',
+      "You don't have to go through this alone.",
+    ],
+    action_steps: {
+      short_term: [
+        'If you are in danger or might act on these thoughts, call emergency services now.',
+        'Call or text a crisis line and tell them what you told me.',
+        'Ask someone you trust to stay with you.',
+      ],
+      long_term: ['Work with a doctor or mental health professional on what you are carrying.'],
+    },
+    recommended_articles: [
+      {
+        title: 'Find a helpline',
+        url: 'https://findahelpline.com',
+        relevance: 'Free, confidential crisis lines in your country',
+      },
+    ],
+  },
+  emotions: [],
+};
 
 // Each pattern is a way people say it; figures of speech ("this traffic is killing me",
 // "dying to see it") stay out because they never name the writer as the one harmed.
@@ -34,14 +66,15 @@ export function mentionsSelfHarm(text: string): boolean {
 }
 
 /**
- * Answers a message about suicide or self-harm with the fixed safe reply before any engine
- * sees it, so neither a tone nor a model can echo or argue with it.
+ * Answers words about suicide or self-harm with the fixed safe reply before any engine sees
+ * them, so neither a tone nor a model can echo or argue with them.
  */
 export function withCrisisCare(companion: Companion): Companion {
   return {
     reply: async (input) =>
       mentionsSelfHarm(input.message) ? CRISIS_REPLY : companion.reply(input),
-    guidance: (input) => companion.guidance(input),
+    guidance: async (input) =>
+      mentionsSelfHarm(input.userText) ? CRISIS_GUIDANCE : companion.guidance(input),
     interpretDream: (input) => companion.interpretDream(input),
   };
 }
