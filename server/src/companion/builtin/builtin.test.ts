@@ -73,6 +73,15 @@ describe('built-in companion', () => {
     }
   });
 
+  test('the echo turns the writer’s words to “you” wherever they stand', async () => {
+    const reply = await builtinCompanion.reply({
+      mode: 'affirming',
+      history: [],
+      message: 'I feel like nobody listens to me, not even my friends.',
+    });
+    assert.match(reply, /you feel like nobody listens to you, not even your friends\./);
+  });
+
   test('a first sentence too long to quote whole is not quoted at all', async () => {
     const message =
       'Honestly everything feels pointless lately, like nothing I do at my job actually matters to anyone around me at all these days. Help.';

@@ -274,10 +274,11 @@ export function firstSentence(text: string, maxWords = 20): string {
  * "you are tired"); null when it is not about the writer and reads better quoted.
  */
 export function secondPerson(sentence: string): string | null {
-  const turned = sentence
-    .split(' ')
-    .map((w) => REFLECTIONS[w.toLowerCase().replace(/’/g, "'")] ?? w)
-    .join(' ');
+  // Punctuation around a word ("me," or "(my") stays where it was.
+  const turned = sentence.replace(
+    /[\p{L}'’]+/gu,
+    (w) => REFLECTIONS[w.toLowerCase().replace(/’/g, "'")] ?? w,
+  );
   if (!/^(you|your|you're|you've|you'll|you'd)\b/i.test(turned)) return null;
   return turned.charAt(0).toLowerCase() + turned.slice(1);
 }
