@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { dreamResultSchema, guidanceAnswerSchema } from '../schemas.ts';
 import { builtinCompanion } from './index.ts';
-import { joinList, keywords } from './text-analysis.ts';
+import { joinList, topics } from './text-analysis.ts';
 
 describe('built-in companion', () => {
   const message = "I'm exhausted from caring for my mother every evening";
@@ -39,18 +39,22 @@ describe('built-in companion', () => {
     assert.match(reply, /What should I do now\?|"What should I do now"/);
   });
 
-  test('reflections name what a message is about, never grammar or time words', async () => {
+  test('reflections name what a message is about, never grammar, time or action words', async () => {
     const cases: [string, string[]][] = [
       ['I have felt so lost since last week', []],
-      ['I feel so lonely since I moved to a new city', ['city']],
-      ['I am anxious about my job and my mum keeps calling', ['job', 'mum']],
-      ["My dog's been sick and I really can't focus at work anymore", ['dog', 'work']],
-      ['My manager keeps criticising my reports in meetings', ['manager', 'reports', 'meetings']],
-      ['Work has been hard since the job interview', ['work', 'interview']],
+      ['I feel so lonely since I moved to a new city', ['the city']],
+      ['I am anxious about my job and my mum keeps calling', ['your job', 'your mum']],
+      ["My dog's been sick and I really can't focus at work anymore", ['your dog', 'work']],
+      [
+        'My manager keeps criticising our reports in meetings',
+        ['your manager', 'your reports', 'meetings'],
+      ],
+      ['I keep procrastinating instead of fixing my thesis', ['your thesis']],
+      ['Work has been hard since the job interview', ['work', 'the interview']],
       ['Honestly I don’t know what to do anymore', []],
     ];
-    for (const [message, topics] of cases) {
-      assert.deepEqual(keywords(message, 3), topics, message);
+    for (const [message, named] of cases) {
+      assert.deepEqual(topics(message, 3), named, message);
       const later = await builtinCompanion.reply({
         mode: 'hostile',
         history: [
@@ -60,12 +64,12 @@ describe('built-in companion', () => {
         message: 'ok',
       });
       const guidance = await builtinCompanion.guidance({ userText: message, preferences: [] });
-      if (topics.length) {
-        assert.match(
+      if (named.length) {
+        assert.ok(
+          later.includes(`brought up earlier about ${joinList(named.slice(0, 2))}.`),
           later,
-          new RegExp(`the ${topics.slice(0, 2).join(' and ')} you brought up earlier`),
         );
-        assert.match(guidance.guidance.reasoning, new RegExp(`about ${joinList(topics)}\\.`));
+        assert.ok(guidance.guidance.reasoning.includes(`about ${joinList(named)}.`), message);
       } else {
         assert.doesNotMatch(later, /brought up earlier/, message);
         assert.match(guidance.guidance.reasoning, /responds to what you shared/, message);

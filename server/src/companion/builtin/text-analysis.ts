@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { LEADS_TO_NOUN, NOUN_MODIFIERS, STOP_WORDS } from './stop-words.ts';
+import { DETERMINERS, LEADS_TO_NOUN, NOUN_MODIFIERS, STOP_WORDS } from './stop-words.ts';
 
 /** Lower-case words of a text, apostrophes kept inside words. */
 export function words(text: string): string[] {
@@ -8,36 +8,87 @@ export function words(text: string): string[] {
   );
 }
 
+interface NounPhrase {
+  noun: string;
+  /** The determiner right before it ("my", "the"), if any. */
+  determiner: string | null;
+}
+
 /**
- * What a text is about: the first distinct nouns as far as a word list can tell, in the order
- * written. A noun is a content word opening a sentence or following a word that leads to one
- * ("my job", "at work"); of a run of them the last names the thing ("job interview" → interview).
- * Feelings are left out: the replies name them on their own.
+ * The nouns of a text as far as a word list can tell, in the order written. A noun is a content
+ * word opening a sentence or following a word that leads to one ("my job", "at work"); of a run
+ * of them the last names the thing ("job interview" → interview). Feelings are left out: the
+ * replies name them on their own.
  */
-export function keywords(text: string, limit: number): string[] {
-  const found = new Set<string>();
+function nounPhrases(text: string): NounPhrase[] {
+  const found: NounPhrase[] = [];
   for (const sentence of text.split(/[.!?;:,()\n"“”]+/)) {
     let open = true;
+    let determiner: string | null = null;
     let run: string[] = [];
     const close = () => {
-      const head = run.at(-1);
-      if (head && found.size < limit) found.add(head);
+      const noun = run.at(-1);
+      if (noun) found.push({ noun, determiner });
       run = [];
+      determiner = null;
     };
     for (const raw of words(sentence)) {
       const word = raw.replace(/'s$/, '');
-      if ((open || run.length > 0) && isContentWord(word)) {
+      // Without a determiner an -ing word is an action ("instead of fixing"), not a thing.
+      const action = run.length === 0 && determiner === null && word.endsWith('ing');
+      if ((open || run.length > 0) && isContentWord(word) && !action) {
         run.push(word);
         open = word !== raw; // "my dog's bed" is about the dog
         if (open) close();
         continue;
       }
-      close();
+      if (run.length > 0) close();
       open = LEADS_TO_NOUN.has(word) || (open && isModifier(word));
+      if (!open) determiner = null;
+      else if (DETERMINERS.has(word)) determiner = word;
     }
     close();
   }
-  return [...found];
+  return found;
+}
+
+/** The first distinct nouns of a text. */
+export function keywords(text: string, limit: number): string[] {
+  return [...new Set(nounPhrases(text).map((p) => p.noun))].slice(0, limit);
+}
+
+const SAID_BACK: Record<string, string> = {
+  my: 'your',
+  our: 'your',
+  his: 'his',
+  her: 'her',
+  their: 'their',
+  the: 'the',
+  a: 'the',
+  an: 'the',
+  this: 'the',
+  that: 'the',
+  these: 'the',
+  those: 'the',
+};
+
+/** The first distinct things a text is about, as a reply names them: "my job" becomes "your job". */
+export function topics(text: string, limit: number): string[] {
+  const seen = new Set<string>();
+  const named: string[] = [];
+  for (const { noun, determiner } of nounPhrases(text)) {
+    if (seen.has(noun) || named.length === limit) continue;
+    seen.add(noun);
+    const said = determiner ? SAID_BACK[determiner] : undefined;
+    named.push(said ? `${said} ${noun}` : noun);
+  }
+  return named;
+}
+
+/** "matters" or "matter", as the named topics take it. */
+export function verbFor(named: string[], singular: string, plural: string): string {
+  const last = named.at(-1) ?? '';
+  return named.length > 1 || /[^su]s$/.test(last) ? plural : singular;
 }
 
 // Most words ending in "ly" describe ("lonely", "really") rather than name a thing.
