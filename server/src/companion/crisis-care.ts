@@ -40,8 +40,8 @@ export const CRISIS_GUIDANCE: GuidanceAnswer = {
   emotions: [],
 };
 
-// Each pattern is a way people say it; figures of speech ("this traffic is killing me",
-// "dying to see it") stay out because they never name the writer as the one harmed.
+// Each pattern is one way people say it; figures of speech ("this traffic is killing me",
+// "dying to see it") match none of them.
 const SELF_HARM = [
   /\bsuicid/,
   /\bself[- ]?(?:harm|injur)/,
@@ -53,7 +53,7 @@ const SELF_HARM = [
   /\b(?:want|wanna|wanted) to die\b|\bwish i could (?:just )?die\b/,
   /\bwish (?:i|i'd) (?:was|were|had) (?:dead|never been born)\b/,
   /\bbetter off (?:dead|without me)\b/,
-  /\b(?:no reason|nothing(?: left)?) to live for\b|\bno reason to live\b/,
+  /\bno reason to live\b|\bnothing(?: left)? to live for\b/,
   /\b(?:life|living) (?:is not|isn't|isnt|is no longer) worth (?:it|living)\b|\bnot worth living\b/,
   /\b(?:don't|dont|do not|no longer) want to (?:live|be alive|exist|wake up)\b(?! (?:in|at|with|near|on|there|here|by|abroad|together|alone|early|before)\b)/,
   /\b(?:take|taking) an overdose\b|\boverdos(?:e|ing) on\b/,
