@@ -8,6 +8,7 @@ import { loadOrCreateDevSecret } from './auth/secret.ts';
 import { SessionTokens } from './auth/session-tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
 import { builtinCompanion } from './companion/builtin/index.ts';
+import { withCrisisCare } from './companion/crisis-care.ts';
 import { LlmCompanion } from './companion/llm-companion.ts';
 import { FallbackCompanion } from './companion/with-fallback.ts';
 import type { AppContext, DevTools, Logger } from './context.ts';
@@ -127,9 +128,13 @@ async function buildContext(settings: Settings, clock: Clock, log: Logger): Prom
       ],
       clock,
     ),
-    companion: settings.llm
-      ? new FallbackCompanion(new LlmCompanion(settings.llm), builtinCompanion, (m) => log.warn(m))
-      : builtinCompanion,
+    companion: withCrisisCare(
+      settings.llm
+        ? new FallbackCompanion(new LlmCompanion(settings.llm), builtinCompanion, (m) =>
+            log.warn(m),
+          )
+        : builtinCompanion,
+    ),
     dev,
   };
 }

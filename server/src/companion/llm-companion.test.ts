@@ -1,50 +1,12 @@
 import assert from 'node:assert/strict';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { FakeModel } from '../testing/fake-model.ts';
 import { TestServer } from '../testing/harness.ts';
 import { builtinCompanion } from './builtin/index.ts';
+import { CRISIS_REPLY } from './crisis-care.ts';
 import { LlmCompanion } from './llm-companion.ts';
 import type { DreamResult } from './schemas.ts';
 import { FallbackCompanion } from './with-fallback.ts';
-
-interface Seen {
-  headers: IncomingMessage['headers'];
-  body: { model: string; response_format: unknown; messages: { role: string; content: string }[] };
-}
-
-/** An OpenAI-compatible endpoint on loopback whose next answer the test chooses. */
-class FakeModel {
-  seen: Seen[] = [];
-  answer: { status: number; content?: string; raw?: string; delayMs?: number } = {
-    status: 200,
-    content: '{}',
-  };
-  private server: Server = createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk) => (text += chunk));
-    req.on('end', () => {
-      this.seen.push({ headers: req.headers, body: JSON.parse(text) });
-      const { status, content, raw, delayMs } = this.answer;
-      setTimeout(() => {
-        res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end(raw ?? JSON.stringify({ choices: [{ message: { role: 'assistant', content } }] }));
-      }, delayMs ?? 0);
-    });
-  });
-
-  url = '';
-
-  async start(): Promise<void> {
-    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/v1`;
-  }
-
-  stop(): Promise<void> {
-    this.server.closeAllConnections();
-    return new Promise((resolve) => this.server.close(() => resolve()));
-  }
-}
 
 const DREAM: DreamResult = {
   dreamSymbols: {
@@ -141,7 +103,7 @@ describe('language model adapter', () => {
     }
   });
 
-  test('the server uses the configured model for chat replies', async () => {
+  test('the server uses the configured model for chat replies, after the crisis check', async () => {
     model.answer = { status: 200, content: '{"reply": "Model says hello."}' };
     const server = await TestServer.start({
       llm: { baseUrl: model.url, apiKey: null, model: 'm', timeoutMs: 500 },
@@ -154,6 +116,14 @@ describe('language model adapter', () => {
       });
       assert.equal(chat.body.messages[1].content, 'Model says hello.');
       assert.equal(model.seen.at(-1)!.headers.authorization, undefined, 'no key, no header');
+
+      const asked = model.seen.length;
+      const crisis = await server.call('POST', `/api/chats/${chat.body.chatId}/continue`, {
+        token,
+        body: { message: 'I want to end it all', mode: 'hostile' },
+      });
+      assert.equal(crisis.body.messages[3].content, CRISIS_REPLY);
+      assert.equal(model.seen.length, asked, 'the model never sees it');
     } finally {
       await server.close();
     }

@@ -42,7 +42,9 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
     '*',
     bodyLimit({
       maxSize: ctx.settings.bodyLimitBytes,
-      onError: (c) => c.json(errorBody('Request body too large'), 413),
+      // The rest of the body is never read, so this connection cannot carry another request.
+      onError: (c) =>
+        c.json(errorBody('Request body too large'), 413, { Connection: 'close' }),
     }),
   );
 

@@ -83,7 +83,13 @@ export class Chats {
     }));
   }
 
-  create(userId: string, title: string, mode: string, messages: NewMessage[]): ChatRecord {
+  /** The new chat and its messages as stored. */
+  create(
+    userId: string,
+    title: string,
+    mode: string,
+    messages: NewMessage[],
+  ): { chat: ChatRecord; added: MessageRecord[] } {
     const last = messages[messages.length - 1]?.createdAt ?? 0;
     return this.db.transaction(() => {
       const row = this.db
@@ -92,12 +98,16 @@ export class Chats {
            VALUES (?, ?, ?, ?, 0, 0, ?, ?) RETURNING *`,
         )
         .get(newId(), userId, title, mode, messages[0]?.createdAt ?? last, last) as ChatRow;
-      this.insertMessages(row.id, userId, mode, messages);
-      return toChat(row);
+      return { chat: toChat(row), added: this.insertMessages(row.id, userId, mode, messages) };
     })();
   }
 
-  append(chat: ChatRecord, mode: string, messages: NewMessage[]): ChatRecord {
+  /** The updated chat and the messages added, or null when the chat is gone. */
+  append(
+    chat: ChatRecord,
+    mode: string,
+    messages: NewMessage[],
+  ): { chat: ChatRecord; added: MessageRecord[] } | null {
     const last = messages[messages.length - 1]?.createdAt ?? chat.lastUpdated;
     return this.db.transaction(() => {
       const row = this.db
@@ -105,9 +115,12 @@ export class Chats {
           `UPDATE chats SET mode = ?, last_updated = ?, version = version + 1 WHERE id = ? AND user_id = ?
            RETURNING *`,
         )
-        .get(mode, last, chat.id, chat.userId) as ChatRow;
-      this.insertMessages(chat.id, chat.userId, mode, messages);
-      return toChat(row);
+        .get(mode, last, chat.id, chat.userId) as ChatRow | undefined;
+      if (!row) return null;
+      return {
+        chat: toChat(row),
+        added: this.insertMessages(chat.id, chat.userId, mode, messages),
+      };
     })();
   }
 
@@ -158,7 +171,7 @@ export class Chats {
     userId: string,
     mode: string,
     messages: NewMessage[],
-  ): void {
+  ): MessageRecord[] {
     const next = this.db.prepare(
       'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM chat_messages WHERE chat_id = ?',
     );
@@ -166,8 +179,10 @@ export class Chats {
       'INSERT INTO chat_messages (id, chat_id, user_id, seq, role, content, mode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     let { seq } = next.get(chatId) as { seq: number };
-    for (const m of messages) {
-      insert.run(newId(), chatId, userId, seq++, m.role, m.content, mode, m.createdAt);
-    }
+    return messages.map((m) => {
+      const id = newId();
+      insert.run(id, chatId, userId, seq++, m.role, m.content, mode, m.createdAt);
+      return { id, ...m };
+    });
   }
 }

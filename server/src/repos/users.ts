@@ -75,8 +75,7 @@ export class Users {
           this.db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(existing.id);
         return { ...existing, phoneVerified: true };
       }
-      const id = this.insert({ phone_number: phone, phone_verified: 1 });
-      return this.byId(id)!;
+      return this.insert({ phone_number: phone, phone_verified: 1 });
     })();
   }
 
@@ -95,31 +94,30 @@ export class Users {
           : undefined;
       const row = bySub ?? byEmail;
       if (!row) {
-        const id = this.insert({
+        return this.insert({
           google_sub: profile.sub,
           email: profile.email,
           email_verified: profile.emailVerified ? 1 : 0,
           nick_name: profile.name ?? '',
           profile_picture: profile.picture,
         });
-        return this.byId(id)!;
       }
-      this.db
+      const updated = this.db
         .prepare(
           `UPDATE users SET google_sub = ?, email = COALESCE(?, email), email_verified = MAX(email_verified, ?),
              profile_picture = COALESCE(?, profile_picture),
              nick_name = CASE WHEN nick_name = '' THEN COALESCE(?, '') ELSE nick_name END
-           WHERE id = ?`,
+           WHERE id = ? RETURNING *`,
         )
-        .run(
+        .get(
           profile.sub,
           profile.email,
           profile.emailVerified ? 1 : 0,
           profile.picture,
           profile.name,
           row.id,
-        );
-      return this.byId(row.id)!;
+        ) as UserRow;
+      return toUser(updated);
     })();
   }
 
@@ -172,7 +170,7 @@ export class Users {
     return rows.map((r) => ({ email: r.email, name: r.nick_name, picture: r.profile_picture }));
   }
 
-  private insert(fields: Partial<NewUserRow>): string {
+  private insert(fields: Partial<NewUserRow>): User {
     const row: NewUserRow = {
       id: newId(),
       phone_number: null,
@@ -186,15 +184,16 @@ export class Users {
       created_at: this.clock(),
       ...fields,
     };
-    this.db
+    const inserted = this.db
       .prepare(
         `INSERT INTO users (id, phone_number, phone_verified, email, email_verified, google_sub, nick_name,
            profile_picture, referral_code, created_at)
          VALUES (@id, @phone_number, @phone_verified, @email, @email_verified, @google_sub, @nick_name,
-           @profile_picture, @referral_code, @created_at)`,
+           @profile_picture, @referral_code, @created_at)
+         RETURNING *`,
       )
-      .run(row);
-    return row.id;
+      .get(row) as UserRow;
+    return toUser(inserted);
   }
 }
 

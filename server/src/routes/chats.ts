@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
-import { chatModes } from '../companion/schemas.ts';
+import { chatModes, type ChatMode } from '../companion/schemas.ts';
 import type { AppContext } from '../context.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
 import { readBody } from '../http/read-body.ts';
-import type { ChatRecord } from '../repos/chats.ts';
+import type { MessageRecord } from '../repos/chats.ts';
 import { chatJson, titleFrom } from './chat-json.ts';
 
 const messageBody = z.object({
@@ -17,21 +17,15 @@ const messageBody = z.object({
 export function chatRoutes(ctx: AppContext) {
   const app = new Hono<AppEnv>();
 
-  const found = (chat: ChatRecord | null): ChatRecord => {
+  const found = <T>(chat: T | null): T => {
     if (!chat) throw new HttpError(404, 'Chat not found');
     return chat;
   };
   const ownChat = (userId: string, chatId: string) => found(ctx.chats.get(userId, chatId));
 
-  const converse = async (
-    chat: ChatRecord | null,
-    message: string,
-    mode: (typeof chatModes)[number],
-  ) => {
+  const converse = async (earlier: MessageRecord[], message: string, mode: ChatMode) => {
     const sentAt = ctx.clock();
-    const history = chat
-      ? ctx.chats.messages(chat.id).map((m) => ({ role: m.role, content: m.content }))
-      : [];
+    const history = earlier.map((m) => ({ role: m.role, content: m.content }));
     const reply = await ctx.companion.reply({ mode, history, message });
     return [
       { role: 'user' as const, content: message, createdAt: sentAt },
@@ -54,16 +48,22 @@ export function chatRoutes(ctx: AppContext) {
 
   app.post('/chats/new', async (c) => {
     const { message, mode } = await readBody(c, messageBody);
-    const turns = await converse(null, message, mode);
-    const chat = ctx.chats.create(c.var.user.id, titleFrom(message), mode, turns);
-    return c.json(chatJson(chat, ctx.chats.messages(chat.id)));
+    const turns = await converse([], message, mode);
+    const { chat, added } = ctx.chats.create(c.var.user.id, titleFrom(message), mode, turns);
+    return c.json(chatJson(chat, added));
   });
 
   app.post('/chats/:chatId/continue', async (c) => {
     const chat = ownChat(c.var.user.id, c.req.param('chatId'));
     const { message, mode } = await readBody(c, messageBody);
-    const updated = ctx.chats.append(chat, mode, await converse(chat, message, mode));
-    return c.json(chatJson(updated, ctx.chats.messages(chat.id)));
+    const earlier = ctx.chats.messages(chat.id);
+    // The chat may be deleted, or written by another request, while the companion answers.
+    const { chat: updated, added } = found(
+      ctx.chats.append(chat, mode, await converse(earlier, message, mode)),
+    );
+    const messages =
+      updated.version === chat.version + 1 ? [...earlier, ...added] : ctx.chats.messages(chat.id);
+    return c.json(chatJson(updated, messages));
   });
 
   app.put('/chats/:chatId/delete', (c) => {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { CRISIS_REPLY } from '../companion/crisis-care.ts';
+import { FakeModel } from '../testing/fake-model.ts';
 import { TestServer } from '../testing/harness.ts';
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -77,6 +79,12 @@ describe('chats', () => {
     });
     assert.equal(loaded.status, 200);
     assert.deepEqual(loaded.body.messages, next.body.messages);
+  });
+
+  test('words about self-harm are answered with the safe reply, in the blunt tone too', async () => {
+    const reply = await newChat("I've been cutting myself again", 'hostile');
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.messages[1].content, CRISIS_REPLY);
   });
 
   test('history lists pinned chats first, then the most recent; title and pin change it', async () => {
@@ -176,5 +184,63 @@ describe('chats', () => {
       assert.equal(reply.status, status, `${method} ${path} ${JSON.stringify(body)}`);
       assert.equal(typeof reply.body.message, 'string');
     }
+  });
+});
+
+describe('chats changed while the companion answers', () => {
+  const model = new FakeModel();
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    await model.start();
+    server = await TestServer.start({
+      llm: { baseUrl: model.url, apiKey: null, model: 'm', timeoutMs: 5000 },
+    });
+    token = (await server.signIn('+919700000003')).token;
+  });
+  after(async () => {
+    await server.close();
+    await model.stop();
+  });
+
+  const startChat = async () => {
+    model.answer = { status: 200, content: '{"reply": "Quick."}' };
+    const created = await server.call('POST', '/api/chats/new', {
+      token,
+      body: { message: 'hello', mode: 'affirming' },
+    });
+    model.answer = { status: 200, content: '{"reply": "Slow."}', delayMs: 300 };
+    return created.body.chatId as string;
+  };
+  const send = (id: string, message: string) =>
+    server.call('POST', `/api/chats/${id}/continue`, {
+      token,
+      body: { message, mode: 'affirming' },
+    });
+
+  test('a chat deleted meanwhile stays deleted, and the message is answered as not found', async () => {
+    const id = await startChat();
+    const sending = send(id, 'are you there?');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal((await server.call('PUT', `/api/chats/${id}/delete`, { token })).status, 200);
+    assert.equal((await sending).status, 404);
+    const loaded = await server.call('POST', '/api/chats/messages', {
+      token,
+      body: { chatId: id },
+    });
+    assert.equal(loaded.status, 404);
+  });
+
+  test('two messages sent at once: the later answer holds both exchanges, as stored', async () => {
+    const id = await startChat();
+    const replies = await Promise.all([send(id, 'first'), send(id, 'second')]);
+    const lengths = replies.map((r) => r.body.messages.length).sort();
+    assert.deepEqual(lengths, [4, 6]);
+    const loaded = await server.call('POST', '/api/chats/messages', {
+      token,
+      body: { chatId: id },
+    });
+    const later = replies.find((r) => r.body.messages.length === 6)!;
+    assert.deepEqual(later.body.messages, loaded.body.messages);
   });
 });

@@ -84,8 +84,13 @@ describe('Google sign-in', () => {
     assert.equal(first.body.user.email, 'kim@example.com');
     assert.equal(first.body.user.nickName, 'Kim');
 
-    const second = await signIn(await googleToken({}));
+    const second = await signIn(await googleToken({ picture: 'https://example.com/k2.png' }));
     assert.equal(second.body.user.userId, first.body.user.userId);
+    assert.equal(
+      second.body.user.profilePicture,
+      'https://example.com/k2.png',
+      'answered as stored',
+    );
 
     const config = await server.call('POST', '/api/get-user-config', {
       token: second.body.authToken,

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Agent, request, type IncomingHttpHeaders } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { TestServer } from '../testing/harness.ts';
 import { BODY_ENDPOINTS, PROTECTED_ENDPOINTS } from './endpoints.ts';
@@ -68,6 +69,38 @@ describe('HTTP conventions', () => {
       }
     }
     assert.ok(!server.logs.some((l) => l.includes('Unhandled')), 'no handler failed');
+  });
+
+  test('after an oversized body is refused, the next request on a keep-alive client is answered', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const send = (method: string, path: string, body?: string, chunked = false) =>
+      new Promise<{ status: number; headers: IncomingHttpHeaders }>((resolve, reject) => {
+        const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+        if (body !== undefined) {
+          headers['Content-Type'] = 'application/json';
+          if (!chunked) headers['Content-Length'] = String(Buffer.byteLength(body));
+        }
+        const req = request(`${server.url}${path}`, { method, agent, headers }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers }));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    const big = JSON.stringify({ message: 'x'.repeat(3_000_000) });
+    try {
+      for (const chunked of [false, true]) {
+        const [refused, next] = await Promise.all([
+          send('POST', '/api/chats/new', big, chunked),
+          send('POST', '/api/get-user-config'),
+        ]);
+        assert.equal(refused.status, 413, `chunked: ${chunked}`);
+        assert.equal(refused.headers.connection, 'close', `chunked: ${chunked}`);
+        assert.equal(next.status, 200, `chunked: ${chunked}`);
+      }
+    } finally {
+      agent.destroy();
+    }
   });
 
   test('unknown paths and methods are 404s', async () => {

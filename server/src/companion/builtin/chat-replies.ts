@@ -1,12 +1,15 @@
 import type { ChatTurn } from '../companion.ts';
+import { mentionsSelfHarm } from '../crisis-care.ts';
 import type { ChatMode } from '../schemas.ts';
 import {
   detectEmotions,
   firstSentence,
-  keywords,
+  joinList,
   pick,
   secondPerson,
   seedOf,
+  topics,
+  verbFor,
 } from './text-analysis.ts';
 
 const AFFIRMING_OPENERS = [
@@ -69,9 +72,10 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
   const said = firstSentence(message);
   const echo = secondPerson(said);
   const emotion = detectEmotions(message)[0]?.emotion;
-  const earlier = history.find((t) => t.role === 'user')?.content;
-  const earlierTopic = earlier ? keywords(earlier, 2).join(' and ') : '';
-  const focus = keywords(message, 2);
+  // Words about self-harm were answered with the safe reply and are never brought back.
+  const earlier = history.find((t) => t.role === 'user' && !mentionsSelfHarm(t.content))?.content;
+  const earlierTopic = earlier ? joinList(topics(earlier, 2)) : '';
+  const focus = topics(message, 2);
 
   if (mode === 'hostile') {
     return [
@@ -80,10 +84,10 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
       emotion
         ? HOSTILE_BY_EMOTION[emotion]
         : focus.length
-          ? `Talking about ${focus.join(' and ')} is easy; changing it is the hard part.`
+          ? `Talking about ${joinList(focus)} is easy; changing it is the hard part.`
           : '',
       earlierTopic && history.length > 0
-        ? `And you still have not dealt with the ${earlierTopic} you brought up earlier.`
+        ? `And you still have not dealt with what you brought up earlier about ${earlierTopic}.`
         : '',
       pick(HOSTILE_QUESTIONS, seed >>> 3),
     ]
@@ -96,7 +100,7 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
     emotion
       ? AFFIRMING_BY_EMOTION[emotion]
       : focus.length
-        ? `It's clear that ${focus.join(' and ')} matters to you.`
+        ? `It's clear that ${joinList(focus)} ${verbFor(focus, 'matters', 'matter')} to you.`
         : '',
     earlierTopic && history.length > 0
       ? `I'm keeping in mind what you said earlier about ${earlierTopic}, too.`

@@ -3,9 +3,9 @@ import {
   detectEmotions,
   firstSentence,
   joinList,
-  keywords,
   pick,
   secondPerson,
+  topics,
   seedOf,
 } from './text-analysis.ts';
 
@@ -141,7 +141,7 @@ const GENERAL: ChallengeAdvice = {
 export function composeGuidance(userText: string, preferences: string[]): GuidanceAnswer {
   const said = firstSentence(userText, 20);
   const echo = secondPerson(said);
-  const focus = keywords(userText, 3);
+  const focus = topics(userText, 3);
   const emotions = detectEmotions(userText);
   const chosen = preferences
     .map((p) => CHALLENGES[p.toLowerCase()])
@@ -164,7 +164,7 @@ export function composeGuidance(userText: string, preferences: string[]): Guidan
       guidance: [
         ...advice.flatMap((a) => a.points).slice(0, 4),
         focus.length
-          ? `Notice when thoughts about "${focus[0]}" come up, and what helps even a little.`
+          ? `Notice when thoughts about ${focus[0]} come up, and what helps even a little.`
           : pick(GENERAL.points, seed),
       ],
       action_steps: {

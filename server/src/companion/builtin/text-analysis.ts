@@ -1,16 +1,5 @@
 import { createHash } from 'node:crypto';
-
-const STOPWORDS = new Set(
-  `a about above after again against all am an and any are as at be because been before being below between both
-  but by can could did do does doing down during each few for from further had has have having he her here hers
-  herself him himself his how i if in into is it its itself just let like me more most my myself no nor not now of
-  off on once only or other our ours ourselves out over own really same she should so some such than that the their
-  theirs them themselves then there these they this those through to too under until up very was we were what when
-  where which while who whom why will with would you your yours yourself yourselves im ive dont cant wont feel
-  feeling felt get got getting know think thing things want wanted need needs much many also even still going
-  always never every something anything everything someone anyone help please lot lately today tonight yesterday
-  dream dreamt dreamed saw see seen been make made keep kept back`.split(/\s+/),
-);
+import { DETERMINERS, LEADS_TO_NOUN, NOUN_MODIFIERS, STOP_WORDS } from './stop-words.ts';
 
 /** Lower-case words of a text, apostrophes kept inside words. */
 export function words(text: string): string[] {
@@ -19,16 +8,114 @@ export function words(text: string): string[] {
   );
 }
 
-/** The first distinct content words, in the order the user wrote them. */
-export function keywords(text: string, limit: number): string[] {
-  const seen = new Set<string>();
-  for (const w of words(text)) {
-    const bare = w.replace(/'/g, '');
-    if (bare.length < 4 || STOPWORDS.has(bare) || /^\d+$/.test(bare) || seen.has(w)) continue;
-    seen.add(w);
-    if (seen.size === limit) break;
+interface NounPhrase {
+  noun: string;
+  /** The determiner right before it ("my", "the"), if any. */
+  determiner: string | null;
+}
+
+/**
+ * The nouns of a text as far as a word list can tell, in the order written. A noun is a content
+ * word opening a sentence or following a word that leads to one ("my job", "at work"); of a run
+ * of them the last names the thing ("job interview" → interview). Feelings are left out: the
+ * replies name them on their own.
+ */
+function nounPhrases(text: string): NounPhrase[] {
+  const found: NounPhrase[] = [];
+  for (const sentence of text.split(/[.!?;:,()\n"“”]+/)) {
+    let open = true;
+    let determiner: string | null = null;
+    let run: string[] = [];
+    const close = () => {
+      const noun = run.at(-1);
+      if (noun) found.push({ noun, determiner });
+      run = [];
+      determiner = null;
+    };
+    for (const raw of words(sentence)) {
+      const word = raw.replace(/'s$/, '');
+      // Without a determiner an -ing word is an action ("instead of fixing"), not a thing.
+      const action = run.length === 0 && determiner === null && word.endsWith('ing');
+      if ((open || run.length > 0) && isContentWord(word) && !action) {
+        run.push(word);
+        open = word !== raw; // "my dog's bed" is about the dog
+        if (open) close();
+        continue;
+      }
+      if (run.length > 0) close();
+      open = LEADS_TO_NOUN.has(word) || (open && isModifier(word));
+      if (!open) determiner = null;
+      else if (DETERMINERS.has(word)) determiner = word;
+    }
+    close();
   }
-  return [...seen];
+  return found;
+}
+
+/** The first distinct nouns of a text. */
+export function keywords(text: string, limit: number): string[] {
+  return [...new Set(nounPhrases(text).map((p) => p.noun))].slice(0, limit);
+}
+
+const SAID_BACK: Record<string, string> = {
+  my: 'your',
+  our: 'your',
+  his: 'his',
+  her: 'her',
+  their: 'their',
+  the: 'the',
+  a: 'the',
+  an: 'the',
+  this: 'the',
+  that: 'the',
+  these: 'the',
+  those: 'the',
+};
+
+/** The first distinct things a text is about, as a reply names them: "my job" becomes "your job". */
+export function topics(text: string, limit: number): string[] {
+  const seen = new Set<string>();
+  const named: string[] = [];
+  for (const { noun, determiner } of nounPhrases(text)) {
+    if (seen.has(noun) || named.length === limit) continue;
+    seen.add(noun);
+    const said = determiner ? SAID_BACK[determiner] : undefined;
+    named.push(said ? `${said} ${noun}` : noun);
+  }
+  return named;
+}
+
+/** "matters" or "matter", as the named topics take it. */
+export function verbFor(named: string[], singular: string, plural: string): string {
+  const last = named.at(-1) ?? '';
+  return named.length > 1 || /[^su]s$/.test(last) ? plural : singular;
+}
+
+// Most words ending in "ly" describe ("lonely", "really") rather than name a thing.
+const NOUNS_IN_LY = new Set(
+  'family belly bully ally rally jelly lily holly italy july fly butterfly supply assembly'.split(
+    ' ',
+  ),
+);
+const isDescribing = (word: string) => word.endsWith('ly') && !NOUNS_IN_LY.has(word);
+
+function isContentWord(word: string): boolean {
+  return (
+    word.length >= 3 &&
+    !/['\d]/.test(word) &&
+    !STOP_WORDS.has(word) &&
+    !EMOTION_CUES.has(word) &&
+    !isDescribing(word)
+  );
+}
+
+function isModifier(word: string): boolean {
+  return (
+    NOUN_MODIFIERS.has(word) ||
+    LEADS_TO_NOUN.has(word) ||
+    EMOTION_CUES.has(word) ||
+    isDescribing(word)
+  );
 }
 
 export interface EmotionLexiconEntry {
@@ -173,6 +260,8 @@ export const EMOTIONS: EmotionLexiconEntry[] = [
   },
 ];
 
+const EMOTION_CUES = new Set(EMOTIONS.flatMap((e) => e.cues));
+
 export interface DetectedEmotion {
   emotion: string;
   intensity: number;
@@ -221,15 +310,14 @@ const REFLECTIONS: Record<string, string> = {
   our: 'your',
 };
 
-/** The first sentence of a text, without its end mark, cut to a speakable length. */
-export function firstSentence(text: string, maxWords = 14): string {
+/** The first sentence of a text without its end mark, or "" when it is too long to quote whole. */
+export function firstSentence(text: string, maxWords = 20): string {
   const first = text.trim().split(/(?<=[.!?])\s+|\n+/)[0] ?? '';
   const parts = first
     .replace(/[.!?…]+$/, '')
     .split(/\s+/)
     .filter(Boolean);
-  const joined = parts.slice(0, maxWords).join(' ');
-  return parts.length > maxWords ? `${joined}…` : joined;
+  return parts.length > maxWords ? '' : parts.join(' ');
 }
 
 /**
@@ -237,10 +325,11 @@ export function firstSentence(text: string, maxWords = 14): string {
  * "you are tired"); null when it is not about the writer and reads better quoted.
  */
 export function secondPerson(sentence: string): string | null {
-  const turned = sentence
-    .split(' ')
-    .map((w) => REFLECTIONS[w.toLowerCase().replace(/’/g, "'")] ?? w)
-    .join(' ');
+  // Punctuation around a word ("me," or "(my") stays where it was.
+  const turned = sentence.replace(
+    /[\p{L}'’]+/gu,
+    (w) => REFLECTIONS[w.toLowerCase().replace(/’/g, "'")] ?? w,
+  );
   if (!/^(you|your|you're|you've|you'll|you'd)\b/i.test(turned)) return null;
   return turned.charAt(0).toLowerCase() + turned.slice(1);
 }
