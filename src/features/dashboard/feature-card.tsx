@@ -13,6 +13,9 @@ export function FeatureCard({ card, onTap }: { card: FeatureCardEntry; onTap: ()
   const { regular, heavy } = titleParts(card.title);
   const titleSize = width * 0.045;
   const subtitleSize = width * 0.035;
+  // The card spans the list (side margins of 4 %); texts take three fifths of the row, the drawing two.
+  const gap = width * 0.03;
+  const row = width * (1 - 2 * 0.04) - 2 * width * 0.04 - gap;
 
   return (
     <Pressable
@@ -31,10 +34,10 @@ export function FeatureCard({ card, onTap }: { card: FeatureCardEntry; onTap: ()
         end={{ x: 1, y: 1 }}
         style={[
           styles.fill,
-          { paddingHorizontal: width * 0.04, paddingVertical: height * 0.015, gap: width * 0.03 },
+          { paddingHorizontal: width * 0.04, paddingVertical: height * 0.015, gap },
         ]}
       >
-        <View style={styles.texts}>
+        <View style={[styles.texts, { width: (row * 3) / 5 }]}>
           <Text
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -58,7 +61,11 @@ export function FeatureCard({ card, onTap }: { card: FeatureCardEntry; onTap: ()
             {card.subtitle}
           </Text>
         </View>
-        <Image source={card.image} resizeMode="contain" style={styles.image} />
+        <Image
+          source={card.image}
+          resizeMode="contain"
+          style={[styles.image, { width: (row * 2) / 5 }]}
+        />
       </LinearGradient>
     </Pressable>
   );
@@ -75,10 +82,10 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   fill: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16 },
-  texts: { flex: 3, justifyContent: 'center' },
+  texts: { justifyContent: 'center' },
   title: { color: colors.white, fontWeight: '700' },
   regular: { fontWeight: '400' },
   heavy: { fontWeight: '900' },
   subtitle: { color: 'rgba(255, 255, 255, 0.7)' },
-  image: { flex: 2, height: '100%' },
+  image: { height: '100%' },
 });
