@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,16 +24,18 @@ beforeAll(() => {
   });
 });
 
-function openSupport() {
+async function openSupport() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <SupportScreen />
     </SafeAreaProvider>,
   );
+  // The icons draw once their font has loaded.
+  await act(async () => {});
 }
 
-it('shows the address, the site without its scheme and the hours; back pops the page', () => {
-  openSupport();
+it('shows the address, the site without its scheme and the hours; back pops the page', async () => {
+  await openSupport();
   expect(screen.getByText('help@serevin.test')).toBeOnTheScreen();
   expect(screen.getByText('www.serevin.test')).toBeOnTheScreen();
   expect(screen.getByText('Monday to Friday\n9:00 AM - 6:00 PM EST')).toBeOnTheScreen();
@@ -51,7 +53,7 @@ it.each([
 ])('"%s" when the platform %s', async (card, outcome, opened, error) => {
   if (outcome === 'opens') linksControls.state.openable.add(opened!);
   if (outcome === 'fails') linksControls.state.failNext = new Error('no activity');
-  openSupport();
+  await openSupport();
   fireEvent.press(screen.getByRole('button', { name: card }));
 
   if (error) {
