@@ -66,6 +66,7 @@ test('the dashboard greets by the hour, leads to every feature and to the settin
   await expect(page.getByText(/^v \d+\.\d+\.\d+ \(\d+\)$/)).toBeVisible();
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/shell\/settings\/notifications$/);
+  // That page has no app bar of its own yet: the browser's back stands in for its button.
   await page.goBack();
   await expect(page).toHaveURL(/\/shell\/settings$/);
   await page.getByRole('button', { name: 'Support' }).click();
