@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     });
   }
 
+  const versionCode = Number(setting('ANDROID_VERSION_CODE', '1'));
+
   return {
     ...config,
     name: 'Serevin AI',
@@ -68,7 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: androidPackage,
-      versionCode: Number(setting('ANDROID_VERSION_CODE', '1')),
+      versionCode,
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
       adaptiveIcon: {
         foregroundImage: './assets/images/launcher_icon.png',
@@ -97,6 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { typedRoutes: true },
     extra: {
       variant,
+      // The web build's copy of the config leaves out the android section, build number included.
+      buildNumber: String(versionCode),
       envFiles,
       envDefaults,
       firebase: {

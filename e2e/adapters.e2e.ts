@@ -34,7 +34,7 @@ const stubs: Record<string, string> = {
   '@/core/env-config':
     'export const EnvConfig = { get b2cBaseUrl() { return window.b2cBaseUrl; } };',
   'expo-constants':
-    "export default { expoConfig: { version: '1.4.2', android: { versionCode: 42 } } };",
+    "export default { expoConfig: { version: '1.4.2', extra: { buildNumber: '42' } } };",
 };
 
 const resolveApp: Plugin = {

@@ -1,13 +1,22 @@
 // Renders the bitmap assets from our SVG sources and the bar icons into a module the app can
 // draw: `node --import tsx scripts/generate-assets.ts`.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
 const root = path.join(__dirname, '..');
 
-const bitmaps: { source: string; target: string; width: number; height?: number }[] = [
+type Bitmap = {
+  source: string;
+  target: string;
+  width: number;
+  height?: number;
+  /** PNG unless the asset's name asks for WebP. */
+  format?: 'png' | 'webp';
+};
+
+const bitmaps: Bitmap[] = [
   {
     source: 'assets/source/launcher_icon.svg',
     target: 'assets/images/launcher_icon.png',
@@ -35,6 +44,12 @@ const bitmaps: { source: string; target: string; width: number; height?: number 
     width: 1040,
     height: 200,
   },
+  ...['guide', 'call', 'chat', 'dream3'].map((card) => ({
+    source: `assets/source/dashboard_card_images/${card}.svg`,
+    target: `assets/dashboard_card_images/${card}.webp`,
+    width: 400,
+    format: 'webp' as const,
+  })),
 ];
 
 const barIconNames = ['dashboard', 'guidance', 'call', 'chat', 'dreamcatcher'];
@@ -64,12 +79,13 @@ function writeBarIconModule() {
 }
 
 async function main() {
-  for (const { source, target, width, height } of bitmaps) {
+  for (const { source, target, width, height, format = 'png' } of bitmaps) {
     const svg = readFileSync(path.join(root, source));
-    await sharp(svg, { density: 300 })
-      .resize(width, height ?? width)
-      .png()
-      .toFile(path.join(root, target));
+    const image = sharp(svg, { density: 300 }).resize(width, height ?? width);
+    mkdirSync(path.dirname(path.join(root, target)), { recursive: true });
+    await (format === 'webp' ? image.webp({ quality: 85 }) : image.png()).toFile(
+      path.join(root, target),
+    );
     console.log(`${source} -> ${target}`);
   }
   writeBarIconModule();

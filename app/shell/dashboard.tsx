@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function DashboardScreen() {
-  return <PlaceholderPage title="Dashboard" />;
-}
+export { DashboardScreen as default } from '@/features/dashboard/dashboard-screen';

@@ -40,7 +40,7 @@ function GateProbe() {
 it('shows a second protected page within 1800 s at once, without a request', async () => {
   backend.signIn();
   renderApp('/shell/dashboard');
-  await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(/^Good /)).toBeTruthy());
   const asked = backend.verifyRequests();
 
   jest.setSystemTime(Date.now() + 10 * 60 * 1000);

@@ -42,7 +42,7 @@ describe('the redirect', () => {
   it('never redirects "/auth", also for a signed-in user, and asks nobody', async () => {
     backend.signIn();
     renderApp('/shell/dashboard');
-    await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(/^Good /)).toBeTruthy());
     const asked = backend.verifyRequests();
     await act(() => go('/auth'));
     expect(screen).toHavePathname('/auth');
@@ -102,7 +102,7 @@ describe('go, push and pop', () => {
 
   it('"go" into the shell from a page pushed over it leaves only the target\'s chain', async () => {
     renderApp('/shell/dashboard');
-    await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(/^Good /)).toBeTruthy());
     await act(() => push('/onboard'));
     expect(screen).toHavePathname('/onboard');
     await act(() => go('/shell/chat-home/chat'));
@@ -114,7 +114,7 @@ describe('go, push and pop', () => {
 
   it('"push" stacks one page, and "pop" returns to the page underneath', async () => {
     renderApp('/shell/settings');
-    await waitFor(() => expect(screen.getByText('Settings')).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy());
     await act(() => push('/shell/settings/support'));
     expect(screen).toHavePathname('/shell/settings/support');
     act(() => pop());

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function ProfileHomeScreen() {
-  return <PlaceholderPage title="Settings" />;
-}
+export { ProfileHomeScreen as default } from '@/features/settings/profile-home-screen';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function SupportScreen() {
-  return <PlaceholderPage title="Support" />;
-}
+export { SupportScreen as default } from '@/features/settings/support-screen';

@@ -23,7 +23,7 @@ export const deviceInfo = {
   async appVersion() {
     const config = Constants.expoConfig;
     const version = config?.version;
-    const buildNumber = config?.android?.versionCode;
+    const buildNumber = config?.extra?.buildNumber;
     if (version == null || buildNumber == null) throw new Error('Package information unavailable');
     return { version, buildNumber: String(buildNumber) };
   },
