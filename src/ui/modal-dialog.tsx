@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/ui/tokens';
+import { colors } from './tokens';
 
 type ModalDialogProps = {
   visible: boolean;
@@ -25,7 +25,14 @@ export function ModalDialog({
   transparent = false,
 }: ModalDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={visible}
+      transparent
+      // Fades in, goes at once: in the browser the focus it hands back on leaving then lands
+      // before the page moves it on (to the code field after a resend), not after.
+      animationType={visible ? 'fade' : 'none'}
+      onRequestClose={() => {}}
+    >
       <View style={styles.backdrop}>
         <View
           role="dialog"
