@@ -20,6 +20,8 @@ export type AuthResult =
       readonly message?: undefined;
     };
 
+// The record's type and its two constructors share the record's name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AuthResult = {
   success({ authToken, message }: { authToken?: string; message?: string } = {}): AuthResult {
     return { success: true, authToken, message };

@@ -1,12 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text, TextInput } from './text';
 import { colors, fontSizes } from './tokens';
@@ -34,7 +27,7 @@ export function OtpInput({
   boxStyle,
   focusKey = 0,
 }: OtpInputProps) {
-  const field = useRef<NativeTextInput>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   // The first box is drawn as the one typing goes to, so the keyboard must go there too.
   useEffect(() => {
     field.current?.focus();
