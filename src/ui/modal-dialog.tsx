@@ -25,14 +25,7 @@ export function ModalDialog({
   transparent = false,
 }: ModalDialogProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      // Fades in, goes at once: in the browser the focus it hands back on leaving then lands
-      // before the page moves it on (to the code field after a resend), not after.
-      animationType={visible ? 'fade' : 'none'}
-      onRequestClose={() => {}}
-    >
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <View
           role="dialog"
