@@ -33,7 +33,7 @@ function fallback(error: unknown, style: FallbackStyle): string {
 export const errorText = errorBodyText;
 
 /** A body that no schema accepted, or code that met a value of the wrong type. */
-export function isBadData(error: unknown): boolean {
+function isBadData(error: unknown): boolean {
   return error instanceof z.core.$ZodError || error instanceof TypeError;
 }
 
