@@ -106,3 +106,31 @@ test.describe('in the United States', () => {
     await expect(page.getByText(`+1 ${fresh}`)).toBeVisible();
   });
 });
+
+test.describe('in the United Kingdom', () => {
+  test.use({ timezoneId: 'Europe/London' });
+
+  test('the phone update keeps the country of the number on file', async ({ page, backend }) => {
+    await openSignIn(page);
+    await expect(page.getByText('Selected Country: 🇬🇧 United Kingdom')).toBeVisible();
+    const digits = uniqueDigits('7');
+    await signInWithPhone(page, backend, { callingCode: '44', digits });
+    await openProfile(page);
+    await expect(page.getByText(`+44 ${digits}`)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Change phone number' }).click();
+    await expect(page.getByText(`You can receive AI therapy calls on +44 ${digits}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Country code \+44,/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    const confirmation = page.getByRole('dialog', { name: 'Confirm Phone Number' });
+    await expect(confirmation.getByText('United Kingdom')).toBeVisible();
+    await expect(confirmation.getByText(`+44 ${digits}`)).toBeVisible();
+    await confirmation.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText(`We've sent a verification code to +44 ${digits}`)).toBeVisible();
+    // The code field has the keyboard here too: the code is typed without a click.
+    await page.keyboard.type(await latestCode(backend, `+44${digits}`, 'update-phone'));
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await expect(page).toHaveURL(/\/shell\/settings\/profile$/);
+    await expect(page.getByText(`+44 ${digits}`)).toBeVisible();
+  });
+});

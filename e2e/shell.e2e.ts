@@ -28,7 +28,9 @@ test('a cold start waits on the start page, then walks through onboarding and th
   const agreement = page.getByRole('checkbox', {
     name: 'I understand and agree to the above terms',
   });
-  await agreement.click();
+  // The words are part of the box's target.
+  await page.getByText('I understand and agree to the above terms', { exact: true }).click();
+  await expect(agreement).toBeChecked();
   await expect(understand).toBeEnabled();
   await agreement.click();
   await expect(understand).toBeDisabled();

@@ -1,5 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { openSignIn, secureStorageKeys, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import {
+  latestCode,
+  openSignIn,
+  secureStorageKeys,
+  signInWithPhone,
+  uniqueDigits,
+} from './sign-in-steps';
 
 test.describe('in India', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
@@ -21,6 +27,35 @@ test.describe('in India', () => {
     // The session survives a reload: the start page finds it valid.
     await page.goto('/');
     await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the code page takes the keyboard when it opens and after a resend', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await openSignIn(page);
+    const digits = uniqueDigits();
+    const number = `+91${digits}`;
+    await page.getByLabel('Phone number').fill(digits);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+    const field = page.getByLabel('One-time code');
+
+    // Typed without a click: the digits land in the code field.
+    await page.keyboard.type('123');
+    await expect(field).toHaveValue('123');
+
+    await page.getByRole('button', { name: 'Resend OTP' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(async () => (await backend.outbox(number)).length).toBe(2);
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    await page.keyboard.type(await latestCode(backend, number, 'sign-in'));
+    await page.getByRole('button', { name: 'Verify OTP' }).click();
+    await expect(page).toHaveURL(/\/shell\/dashboard$/);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -1,12 +1,30 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
+import * as z from 'zod/mini';
 
+import {
+  googleSignInAnswer,
+  isEmptyBody,
+  phoneAnswer,
+  sendOtpAnswer,
+  userConfigAnswer,
+  verifyOtpAnswer,
+} from '@/models/account-answers';
 import { AuthResult } from '@/models/auth-result';
+import type { Problem, ProblemKind } from '@/models/problem';
 import { crashReporter } from '@/platform/crash-reporter';
 import { LoggingService } from '@/core/log';
 
 import { BackendService } from './backend-service';
 import { googleSignInSummary, maskedEmail, type GoogleUser } from './google-sign-in-summary';
-import { errorText } from './handle-error';
+import {
+  errorText,
+  failureKind,
+  ProblemError,
+  RATE_LIMITED_MESSAGE,
+  statusKind,
+  thrownProblem,
+  toProblem,
+} from './problem';
 
 /**
  * The backend's answer about a session token. Only an answer below 500 is a verdict; no answer,
@@ -14,60 +32,35 @@ import { errorText } from './handle-error';
  */
 export type TokenVerdict = 'valid' | 'rejected' | 'unknown';
 
-type Json = Record<string, unknown>;
-
-function isObject(body: unknown): body is Json {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
+/** An answer other than 200, told with `message` and the kind its status gives. */
+function refusal(
+  response: AxiosResponse,
+  message: string,
+  kinds: Partial<Record<number, ProblemKind>> = {},
+) {
+  const kind =
+    kinds[response.status] ?? statusKind(response.status, response.headers['retry-after']);
+  return new ProblemError({ kind, message });
 }
 
-function asObject(body: unknown): Json {
-  return isObject(body) ? body : {};
-}
-
-/** The JSON object of an answer; nothing when the answer had no body. */
-function bodyOf(response: AxiosResponse): Json | undefined {
-  const { data } = response;
-  if (data === undefined || data === null || data === '') return undefined;
-  if (!isObject(data)) throw new TypeError(`Unexpected answer from ${response.config.url}`);
-  return data;
-}
-
-/** A key of an answer that must be a boolean; `fallback` when the key is absent or null. */
-function booleanAt(body: Json, key: string, fallback?: boolean): boolean {
-  const value = body[key] ?? fallback;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return value;
-}
-
-/** A key of an answer that is text when present. */
-function textAt(body: Json, key: string): string | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
-  return value;
-}
-
-/** "data" of a phone answer: an object or nothing. */
-function assertDataObject(body: Json): void {
-  const { data } = body;
-  if (data !== undefined && data !== null && !isObject(data)) {
-    throw new TypeError('"data" is not an object');
-  }
-}
+// A wrong code is refused with 400 by the code endpoints.
+const CODE_REFUSALS = { 400: 'invalid-code' } as const;
 
 /**
- * The failure of an account request that raised: the text the backend sent under `key` when it
- * answered, `fallback` when it did not, `noResponse` when no answer came at all.
+ * The failure of a profile or phone request that raised: the text the backend sent under `key`
+ * when it answered, `fallback` when it did not, `noResponse` when no answer came at all, and an
+ * exception of the app's own in its own words.
  */
-function raisedFailure(
+function raisedProblem(
   error: unknown,
   key: 'message' | 'error',
   fallback: string,
   noResponse: string,
-): AuthResult {
-  if (!isAxiosError(error)) return AuthResult.failure(error);
-  if (!error.response) return AuthResult.failure(noResponse);
-  return AuthResult.failure(errorText(error.response.data, key) ?? fallback);
+): Problem {
+  if (!isAxiosError(error)) return thrownProblem(error);
+  const kind = failureKind(error);
+  if (!error.response) return { kind, message: noResponse };
+  return { kind, message: errorText(error.response.data, key) ?? fallback };
 }
 
 /** Account, sign-in, insights and push-token endpoints. */
@@ -111,7 +104,9 @@ export class AuthService extends BackendService {
       const response = await this._dio.post('/get-user-config', undefined, {
         headers: { 'Content-Type': 'application/json' },
       });
-      return response.status === 200 ? asObject(response.data) : {};
+      if (response.status !== 200) return {};
+      const read = z.safeParse(userConfigAnswer, response.data);
+      return read.success ? read.data : {};
     } catch {
       return {};
     }
@@ -121,25 +116,39 @@ export class AuthService extends BackendService {
   async sendOtp(phoneNumber: string): Promise<AuthResult> {
     try {
       const response = await this._dio.post('/auth/sign-in', { phoneNumber });
-      const body = bodyOf(response);
-      if (response.status !== 200 || !body) return AuthResult.failure('Failed to send OTP');
-      return new AuthResult({ success: true, message: textAt(body, 'message') });
+      if (response.status !== 200 || isEmptyBody(response.data)) {
+        throw refusal(response, 'Failed to send OTP');
+      }
+      const { message } = z.parse(sendOtpAnswer, response.data);
+      return AuthResult.success({ message: message ?? undefined });
     } catch (error) {
-      return AuthResult.failure(this._handleError(error));
+      const problem = toProblem(error, 'plain');
+      // However the backend words a limit, the sign-in page tells it one way.
+      return AuthResult.failure(
+        problem.kind === 'rate-limited'
+          ? { kind: problem.kind, message: RATE_LIMITED_MESSAGE }
+          : problem,
+      );
     }
   }
 
+  /** A sign-in by code; a verdict without a session token signs nobody in. */
   async verifyOtp(phoneNumber: string, otp: string): Promise<AuthResult> {
     try {
       const response = await this._dio.post('/auth/verify-otp', { phoneNumber, otp });
-      const body = bodyOf(response);
-      if (response.status !== 200 || !body) return AuthResult.failure('Failed to verify OTP');
-      return new AuthResult({
-        success: booleanAt(body, 'isAuthSuccess'),
-        authToken: textAt(body, 'authToken'),
-      });
+      if (response.status !== 200 || isEmptyBody(response.data)) {
+        throw refusal(response, 'Failed to verify OTP', CODE_REFUSALS);
+      }
+      const { isAuthSuccess, authToken } = z.parse(verifyOtpAnswer, response.data);
+      if (!isAuthSuccess || !authToken) {
+        return AuthResult.failure({
+          kind: 'invalid-code',
+          message: 'Invalid OTP. Please try again.',
+        });
+      }
+      return AuthResult.success({ authToken });
     } catch (error) {
-      return AuthResult.failure(this._handleError(error));
+      return AuthResult.failure(toProblem(error, 'plain'));
     }
   }
 
@@ -164,33 +173,32 @@ export class AuthService extends BackendService {
       });
       LoggingService.logInfo(`Response Status Code: ${response.status}`);
       LoggingService.logInfo(`Response Headers: ${JSON.stringify(response.headers)}`);
-      const body = bodyOf(response);
-      if (response.status !== 200 || !body) {
+      if (response.status !== 200 || isEmptyBody(response.data)) {
         LoggingService.logError(
           `Authentication failed: Invalid response data. Status: ${response.status}`,
           'Invalid Response',
           new Error().stack,
         );
-        return AuthResult.failure('Failed to authenticate with Google');
+        return AuthResult.failure(refusal(response, 'Failed to authenticate with Google').problem);
       }
-      const user = body.user;
-      if (!isObject(user)) throw new TypeError('"user" is not an object');
-      LoggingService.logInfo(
-        `Authentication successful for user: ${maskedEmail(textAt(user, 'email'))}`,
-      );
+      const { user, isAuthSuccess, authToken } = z.parse(googleSignInAnswer, response.data);
+      LoggingService.logInfo(`Authentication successful for user: ${maskedEmail(user.email)}`);
       await this._secureStorage.saveUserData(
-        textAt(user, 'email'),
-        textAt(user, 'nickName'),
-        textAt(user, 'profilePicture'),
-        textAt(user, 'userId'),
+        user.email,
+        user.nickName,
+        user.profilePicture,
+        user.userId,
       );
-      return new AuthResult({
-        success: booleanAt(body, 'isAuthSuccess'),
-        authToken: textAt(body, 'authToken'),
-      });
+      if (!isAuthSuccess || !authToken) {
+        return AuthResult.failure({
+          kind: 'unauthorized',
+          message: 'Failed to sign in with Google',
+        });
+      }
+      return AuthResult.success({ authToken });
     } catch (error) {
       LoggingService.logError(
-        `Exception during Google Sign In: ${String(error)}`,
+        `Exception during Google Sign In: ${thrownProblem(error).message}`,
         error,
         error instanceof Error ? error.stack : undefined,
       );
@@ -199,28 +207,32 @@ export class AuthService extends BackendService {
         LoggingService.logInfo(`Error message: ${error.message}`);
         LoggingService.logInfo(`Error response: ${JSON.stringify(error.response?.data ?? null)}`);
       }
-      return AuthResult.failure(this._handleError(error));
+      return AuthResult.failure(toProblem(error, 'plain'));
     }
   }
 
   /** Saves the profile fields given ("nickName", "dateOfBirth"). */
   async updateProfile(data: Record<string, string>): Promise<AuthResult> {
+    const fallback = 'Failed to update profile';
     try {
       const response = await this._dio.put('/update-profile', data);
-      if (response.status === 200) return new AuthResult({ success: true });
-      return AuthResult.failure(errorText(response.data, 'error') ?? 'Failed to update profile');
+      if (response.status === 200) return AuthResult.success();
+      throw refusal(response, errorText(response.data, 'error') ?? fallback);
     } catch (error) {
-      return raisedFailure(error, 'error', 'Failed to update profile', 'Network error occurred');
+      return AuthResult.failure(raisedProblem(error, 'error', fallback, 'Network error occurred'));
     }
   }
 
   async deleteUserAccount(): Promise<AuthResult> {
+    const fallback = 'Failed to delete account';
     try {
       const response = await this._dio.delete('/delete-user');
-      if (response.status === 200) return new AuthResult({ success: true });
-      return AuthResult.failure(errorText(response.data, 'message') ?? 'Failed to delete account');
+      if (response.status === 200) return AuthResult.success();
+      throw refusal(response, errorText(response.data, 'message') ?? fallback);
     } catch (error) {
-      return raisedFailure(error, 'message', 'Failed to delete account', 'Network error occurred');
+      return AuthResult.failure(
+        raisedProblem(error, 'message', fallback, 'Network error occurred'),
+      );
     }
   }
 
@@ -229,11 +241,15 @@ export class AuthService extends BackendService {
     const fallback = 'Failed to update phone number';
     try {
       const response = await this._dio.put('/update-phone', { phoneNumber });
-      if (response.status === 200) return this._phoneAnswer(response);
-      if (response.status === 409) return AuthResult.failure('Phone number already exists');
-      return AuthResult.failure(errorText(response.data, 'message') ?? fallback);
+      if (response.status === 409) {
+        throw new ProblemError({ kind: 'conflict', message: 'Phone number already exists' });
+      }
+      if (response.status !== 200) {
+        throw refusal(response, errorText(response.data, 'message') ?? fallback);
+      }
+      return this._phoneAnswer(response, { kind: 'unknown', message: fallback });
     } catch (error) {
-      return raisedFailure(error, 'message', fallback, fallback);
+      return AuthResult.failure(raisedProblem(error, 'message', fallback, fallback));
     }
   }
 
@@ -241,18 +257,27 @@ export class AuthService extends BackendService {
     const fallback = 'Failed to verify phone number';
     try {
       const response = await this._dio.post('/update-phone-verify-otp', { phoneNumber, otp });
-      if (response.status === 200) return this._phoneAnswer(response);
-      if (response.status === 400) return AuthResult.failure('Invalid OTP');
-      if (response.status === 401) return AuthResult.failure('Unauthorized verification attempt');
-      return AuthResult.failure(errorText(response.data, 'message') ?? fallback);
+      if (response.status === 400) {
+        throw new ProblemError({ kind: 'invalid-code', message: 'Invalid OTP' });
+      }
+      if (response.status === 401) {
+        throw new ProblemError({
+          kind: 'unauthorized',
+          message: 'Unauthorized verification attempt',
+        });
+      }
+      if (response.status !== 200) {
+        throw refusal(response, errorText(response.data, 'message') ?? fallback);
+      }
+      return this._phoneAnswer(response, { kind: 'invalid-code', message: 'Failed to verify OTP' });
     } catch (error) {
-      return raisedFailure(error, 'message', fallback, fallback);
+      return AuthResult.failure(raisedProblem(error, 'message', fallback, fallback));
     }
   }
 
-  private _phoneAnswer(response: AxiosResponse): AuthResult {
-    const body = bodyOf(response) ?? {};
-    assertDataObject(body);
-    return new AuthResult({ success: booleanAt(body, 'success', false) });
+  /** A phone answer of 200: its "success", or `refused` when it says no. */
+  private _phoneAnswer(response: AxiosResponse, refused: Problem): AuthResult {
+    const { success } = z.parse(phoneAnswer, isEmptyBody(response.data) ? {} : response.data);
+    return success ? AuthResult.success() : AuthResult.failure(refused);
   }
 }

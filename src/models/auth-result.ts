@@ -1,19 +1,33 @@
-/** The outcome of an account operation; account operations never throw to screens. */
-export class AuthResult {
-  readonly success: boolean;
-  readonly authToken: string | undefined;
-  readonly error: string | undefined;
-  readonly message: string | undefined;
+import type { Problem } from './problem';
 
-  constructor(fields: { success: boolean; authToken?: string; error?: string; message?: string }) {
-    this.success = fields.success;
-    this.authToken = fields.authToken;
-    this.error = fields.error;
-    this.message = fields.message;
-  }
+/**
+ * The outcome of an account operation; account operations never throw to screens. A failure
+ * always carries its problem, and `error` is that problem's text.
+ */
+export type AuthResult =
+  | {
+      readonly success: true;
+      readonly authToken: string | undefined;
+      readonly message: string | undefined;
+      readonly error?: undefined;
+      readonly problem?: undefined;
+    }
+  | {
+      readonly success: false;
+      readonly error: string;
+      readonly problem: Problem;
+      readonly authToken?: undefined;
+      readonly message?: undefined;
+    };
 
-  /** A failed operation, described by what went wrong. */
-  static failure(error: unknown): AuthResult {
-    return new AuthResult({ success: false, error: String(error) });
-  }
-}
+// The record's type and its two constructors share the record's name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const AuthResult = {
+  success({ authToken, message }: { authToken?: string; message?: string } = {}): AuthResult {
+    return { success: true, authToken, message };
+  },
+
+  failure(problem: Problem): AuthResult {
+    return { success: false, error: problem.message, problem };
+  },
+};

@@ -16,12 +16,18 @@ it('lists every country once, by name, with a calling code', () => {
   });
 });
 
-it.each<[string, string, string]>([
-  ['+919812345678', '91', '9812345678'],
-  ['+447700900123', '44', '7700900123'],
-  ['+9715012345678', '971', '5012345678'],
-])('splits %s into its calling code and digits', (number, phoneCode, digits) => {
-  expect(splitPhoneNumber(number)).toMatchObject({ country: { phoneCode }, digits });
+it.each<[string, string, string, string]>([
+  ['+919812345678', 'IN', '91', '9812345678'],
+  ['+447700900123', 'GB', '44', '7700900123'],
+  ['+9715012345678', 'AE', '971', '5012345678'],
+  ['+15551234567', 'US', '1', '5551234567'],
+  ['+12425551234', 'BS', '1242', '5551234'],
+  ['+79161234567', 'RU', '7', '9161234567'],
+])('splits %s into %s, its calling code and digits', (number, iso, phoneCode, digits) => {
+  expect(splitPhoneNumber(number)).toMatchObject({
+    country: { countryCode: iso, phoneCode },
+    digits,
+  });
 });
 
 it('finds no country for a number without a known calling code', () => {

@@ -42,21 +42,52 @@ export function countryByIso(iso: string): Country | undefined {
   return countryList.find((entry) => entry.countryCode === iso);
 }
 
+// Where several countries share a calling code, the one a number with it most likely belongs to.
+const MAIN_COUNTRY_OF_CODE: Readonly<Record<string, string>> = {
+  '1': 'US',
+  '7': 'RU',
+  '44': 'GB',
+  '47': 'NO',
+  '61': 'AU',
+  '64': 'NZ',
+  '212': 'MA',
+  '262': 'RE',
+  '290': 'SH',
+  '358': 'FI',
+  '377': 'MC',
+  '500': 'FK',
+  '590': 'GP',
+  '672': 'NF',
+};
+
+/** The country of a calling code ("44" is the United Kingdom); nothing for an unknown code. */
+export function countryByPhoneCode(phoneCode: string): Country | undefined {
+  const main = MAIN_COUNTRY_OF_CODE[phoneCode];
+  const holders = countryList.filter((entry) => entry.phoneCode === phoneCode);
+  return holders.find((entry) => entry.countryCode === main) ?? holders[0];
+}
+
 /**
- * The first country of the list whose "+" and calling code start `phoneNumber`, and the national
- * digits after that prefix; nothing when no country matches.
+ * The country whose "+" and calling code start `phoneNumber`, the longest code winning ("+1242"
+ * is the Bahamas, not the United States), and the national digits after that prefix; nothing
+ * when no country matches.
  */
 export function splitPhoneNumber(
   phoneNumber: string,
 ): { country: Country; digits: string } | undefined {
-  const match = countryList.find((entry) => phoneNumber.startsWith(`+${entry.phoneCode}`));
+  let longest: string | undefined;
+  for (const { phoneCode } of countryList) {
+    const matches = phoneNumber.startsWith(`+${phoneCode}`);
+    if (matches && phoneCode.length > (longest?.length ?? 0)) longest = phoneCode;
+  }
+  const match = longest === undefined ? undefined : countryByPhoneCode(longest);
   if (!match) return undefined;
   return { country: match, digits: phoneNumber.slice(match.phoneCode.length + 1) };
 }
 
 /**
- * A number on file as a country and its digits: the first country of the list whose "+" and
- * calling code start it, else `fallback` (whose prefix is dropped when the number has it).
+ * A number on file as a country and its digits: the country its calling code names, else
+ * `fallback` (whose prefix is dropped when the number has it).
  */
 export function splitNumberOnFile(
   phoneNumber: string,

@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Absent or null takes the default; a value of another type fails the parse.
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
-const flag = z
-  .boolean()
-  .nullish()
-  .transform((value) => value ?? false);
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((value) => value ?? ''),
+);
+const flag = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((value) => value ?? false),
+);
 
 export const userConfigSchema = z.object({
   phoneNumber: text,
@@ -17,10 +17,10 @@ export const userConfigSchema = z.object({
   isEmailVerified: flag,
   isPhoneNumberVerified: flag,
   referralURL: text,
-  dateOfBirth: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? undefined),
+  dateOfBirth: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? undefined),
+  ),
 });
 
 export type UserConfigFields = z.output<typeof userConfigSchema>;
@@ -47,7 +47,7 @@ export class UserConfig implements UserConfigFields {
 
   /** Throws when a present value has the wrong type. */
   static fromJson(json: unknown): UserConfig {
-    return new UserConfig(userConfigSchema.parse(json));
+    return new UserConfig(z.parse(userConfigSchema, json));
   }
 
   toJson(): Record<keyof UserConfigFields, string | boolean | null> {

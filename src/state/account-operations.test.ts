@@ -82,8 +82,17 @@ describe('phone sign-in', () => {
     ['an empty answer', { status: 200, text: '' }, 'Failed to send OTP'],
     [
       'a server error with a message',
-      { status: 503, json: { message: 'Too many requests. Please try again in 9 minutes.' } },
-      'Too many requests. Please try again in 9 minutes.',
+      { status: 503, json: { message: 'Maintenance until noon' } },
+      'Maintenance until noon',
+    ],
+    [
+      'a limit on codes',
+      {
+        status: 503,
+        headers: { 'Retry-After': '540' },
+        json: { message: 'Too many requests. Please try again in 9 minutes.' },
+      },
+      'Too many attempts. Please try again after some time.',
     ],
   ])('reports %s as the error', async (_, reply, error) => {
     replies['/auth/sign-in'] = reply;
@@ -109,16 +118,23 @@ describe('phone sign-in', () => {
   });
 
   it.each<[string, Reply, object]>([
-    ['a success without a token', { json: { isAuthSuccess: true } }, { success: true }],
+    [
+      'a success without a token',
+      { json: { isAuthSuccess: true } },
+      { problem: { kind: 'invalid-code', message: 'Invalid OTP. Please try again.' } },
+    ],
     [
       'a wrong code',
       { status: 400, json: { isAuthSuccess: false } },
-      { error: 'Failed to verify OTP' },
+      { error: 'Failed to verify OTP', problem: { kind: 'invalid-code' } },
     ],
     [
       'a malformed verdict',
       { json: { isAuthSuccess: 'yes', authToken: 't' } },
-      { error: 'An unexpected error occurred. Please try again.' },
+      {
+        error: 'An unexpected error occurred. Please try again.',
+        problem: { kind: 'bad-data' },
+      },
     ],
   ])('signs nobody in on %s', async (_, reply, result) => {
     replies['/auth/verify-otp'] = reply;
@@ -210,7 +226,7 @@ describe('Google sign-in', () => {
       'an answer without the user',
       { json: { isAuthSuccess: true, authToken: 'session-g' } },
       'An unexpected error occurred. Please try again.',
-      'Exception during Google Sign In: TypeError: "user" is not an object',
+      'Exception during Google Sign In: Unexpected answer: ✖ Invalid input → at user',
     ],
     [
       'a server error',
@@ -304,11 +320,15 @@ describe('phone update', () => {
       { json: { success: true, message: 'OTP sent successfully' } },
       { success: true },
     ],
-    ['an answer without "success"', { json: {} }, { success: false, error: undefined }],
+    [
+      'an answer without "success"',
+      { json: {} },
+      { success: false, error: 'Failed to update phone number' },
+    ],
     [
       'a number of another account',
       { status: 409, json: { message: 'Taken' } },
-      { error: 'Phone number already exists' },
+      { problem: { kind: 'conflict', message: 'Phone number already exists' } },
     ],
     [
       'a refusal with a message',
@@ -323,7 +343,7 @@ describe('phone update', () => {
     [
       'a malformed "data"',
       { json: { success: true, data: 'x' } },
-      { error: 'TypeError: "data" is not an object' },
+      { problem: { kind: 'bad-data', message: 'Unexpected answer: ✖ Invalid input → at data' } },
     ],
   ])('reads %s', async (_, reply, result) => {
     replies['/update-phone'] = reply;
@@ -338,16 +358,20 @@ describe('phone update', () => {
       { json: { success: true, data: { phoneNumber: '+1' } } },
       { success: true },
     ],
-    ['a wrong code', { status: 400, json: { message: 'OTP expired' } }, { error: 'Invalid OTP' }],
+    [
+      'a wrong code',
+      { status: 400, json: { message: 'OTP expired' } },
+      { problem: { kind: 'invalid-code', message: 'Invalid OTP' } },
+    ],
     [
       'an unauthorised attempt',
       { status: 401, json: {} },
-      { error: 'Unauthorized verification attempt' },
+      { problem: { kind: 'unauthorized', message: 'Unauthorized verification attempt' } },
     ],
     [
       'a locked code',
       { status: 429, json: { message: 'Too many attempts' } },
-      { error: 'Too many attempts' },
+      { problem: { kind: 'rate-limited', message: 'Too many attempts' } },
     ],
     ['another refusal', { status: 404, json: {} }, { error: 'Failed to verify phone number' }],
   ])('verifies and reads %s', async (_, reply, result) => {

@@ -2,7 +2,6 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { TokenCache } from '@/api/token-cache';
-import { AuthResult } from '@/models/auth-result';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
@@ -251,7 +250,11 @@ describe('account operations', () => {
       },
       { busy: true },
     );
-    expect(result).toEqual(new AuthResult({ success: false, error: 'Error: offline' }));
+    expect(result).toEqual({
+      success: false,
+      error: 'Error: offline',
+      problem: { kind: 'unknown', message: 'Error: offline' },
+    });
     expect(loading).toEqual([true, false]);
   });
 

@@ -1,5 +1,6 @@
 import type { AuthService, TokenVerdict } from '@/api/auth-service';
 import type { GoogleUser } from '@/api/google-sign-in-summary';
+import { thrownProblem } from '@/api/problem';
 import { redactedForm } from '@/api/redacted-form';
 import type { SecureStorageService } from '@/api/secure-storage-service';
 import { TokenCache } from '@/api/token-cache';
@@ -184,7 +185,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
     try {
       return await operation();
     } catch (error) {
-      return AuthResult.failure(error);
+      return AuthResult.failure(thrownProblem(error));
     } finally {
       if (busy && this.state.isLoading) this.setState(this.state.copyWith({ isLoading: false }));
     }

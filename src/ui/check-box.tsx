@@ -1,41 +1,52 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { Text } from './text';
 import { colors } from './tokens';
 
 type CheckBoxProps = {
   checked: boolean;
   onChange: (checked: boolean) => void;
-  accessibilityLabel: string;
+  /** The words beside the box: part of the control, so tapping them ticks it too. */
+  label: string;
+  labelStyle?: StyleProp<TextStyle>;
   color?: string;
 };
 
+/** A check box and its label as one control, the way screen readers announce it. */
 export function CheckBox({
   checked,
   onChange,
-  accessibilityLabel,
+  label,
+  labelStyle,
   color = colors.gold,
 }: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
       hitSlop={8}
-      style={[
-        styles.box,
-        { borderColor: checked ? color : colors.white },
-        checked && { backgroundColor: color },
-      ]}
+      style={styles.control}
     >
-      {checked ? <MaterialIcons name="check" size={18} color={colors.white} /> : null}
+      <View
+        style={[
+          styles.box,
+          { borderColor: checked ? color : colors.white },
+          checked && { backgroundColor: color },
+        ]}
+      >
+        {checked ? <MaterialIcons name="check" size={18} color={colors.white} /> : null}
+      </View>
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  control: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
   box: {
     width: 24,
     height: 24,
@@ -44,4 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  label: { flex: 1 },
 });

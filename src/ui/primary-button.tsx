@@ -1,5 +1,10 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from './text';
 import { colors, fontSizes, spacing } from './tokens';
@@ -8,34 +13,51 @@ type PrimaryButtonProps = {
   label: string;
   onPress: () => void;
   disabled?: boolean;
-  /** Background while enabled; disabled buttons are grey. */
+  /** Shows a small white progress ring instead of the label. */
+  busy?: boolean;
+  /** As wide as its column and 50 high: the main button of a form. */
+  fullWidth?: boolean;
+  /** Background while enabled. */
   color?: string;
+  disabledColor?: string;
+  disabledLabelColor?: string;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A filled button with white text; grey and inert while disabled. */
+/** A filled button with white text; inert while disabled. */
 export function PrimaryButton({
   label,
   onPress,
   disabled = false,
+  busy = false,
+  fullWidth = false,
   color = colors.brandGreen,
+  disabledColor = colors.greyLight,
+  disabledLabelColor = colors.grey,
   style,
 }: PrimaryButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: disabled ? colors.grey : color },
+        fullWidth && styles.fullWidth,
+        { backgroundColor: disabled ? disabledColor : color },
         pressed && !disabled && styles.pressed,
         style,
       ]}
     >
-      <Text style={styles.label}>{label}</Text>
+      {busy ? (
+        <ActivityIndicator size={20} color={colors.white} style={styles.ring} />
+      ) : (
+        <Text style={[styles.label, { color: disabled ? disabledLabelColor : colors.white }]}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -48,6 +70,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     borderRadius: 12,
   },
+  fullWidth: { height: 50, alignSelf: 'stretch' },
   pressed: { opacity: 0.85 },
-  label: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.white },
+  ring: { width: 20, height: 20 },
+  label: { fontSize: fontSizes.medium, fontWeight: '600' },
 });

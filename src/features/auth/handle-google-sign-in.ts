@@ -40,7 +40,7 @@ export async function handleGoogleSignIn({
     );
     if (!mounted.current) return;
     if (!result.success) {
-      showErrorSnackBar(result.error ?? FAILED);
+      showErrorSnackBar(result.problem.message);
       return;
     }
     if (!result.authToken) throw new Error('The backend gave no session token');

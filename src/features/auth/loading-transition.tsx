@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ModalDialog } from '@/ui/modal-dialog';
 import { Text } from '@/ui/text';
 import { colors, fontSizes } from '@/ui/tokens';
 
-import { ModalDialog } from './modal-dialog';
 import { Shimmer } from './shimmer';
 
 /** The short "Signing in..." card between a successful sign-in and the dashboard. */

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { OtpInput } from '@/ui/otp-input';
+import { PrimaryButton } from '@/ui/primary-button';
 import { Text } from '@/ui/text';
 import { colors, fontSizes } from '@/ui/tokens';
-
-import { ActionButton } from './action-button';
-import { OtpInput } from './otp-input';
 
 type OtpEntryProps = {
   code: string;
   onCodeChange: (code: string) => void;
+  /** Changes with every sent code: the boxes take the keyboard again. */
+  focusKey: number;
   canVerify: boolean;
   busy: boolean;
   onVerify: () => void;
@@ -20,6 +21,7 @@ type OtpEntryProps = {
 export function OtpEntry({
   code,
   onCodeChange,
+  focusKey,
   canVerify,
   busy,
   onVerify,
@@ -28,8 +30,14 @@ export function OtpEntry({
 }: OtpEntryProps) {
   return (
     <View style={styles.column}>
-      <OtpInput value={code} onChange={onCodeChange} disabled={authLoading} />
-      <ActionButton label="Verify OTP" onPress={onVerify} disabled={!canVerify} busy={busy} />
+      <OtpInput value={code} onChange={onCodeChange} disabled={authLoading} focusKey={focusKey} />
+      <PrimaryButton
+        label="Verify OTP"
+        onPress={onVerify}
+        disabled={!canVerify}
+        busy={busy}
+        fullWidth
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Resend OTP"

@@ -101,9 +101,23 @@ describe('phone entry', () => {
       'Could not send verification code to this number. Please check the number and try again.',
     ],
     [
-      'a rate limit in capitals',
-      { status: 503, json: { message: 'TOO MANY REQUESTS. Please try again in 9 minutes.' } },
+      'a limit on codes, told by when to come back',
+      {
+        status: 503,
+        headers: { 'Retry-After': '540' },
+        json: { message: 'Too many requests. Please try again in 9 minutes.' },
+      },
       'Too many attempts. Please try again after some time.',
+    ],
+    [
+      'a limit on codes, told by its status',
+      { status: 429, json: { message: 'Slow down' } },
+      'Too many attempts. Please try again after some time.',
+    ],
+    [
+      'a server error',
+      { status: 500, json: { message: 'Database busy' } },
+      'Could not send verification code to this number. Please check the number and try again.',
     ],
   ])('warns in green about %s', async (_, reply, message) => {
     sendReply = reply;

@@ -3,29 +3,39 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { composePhoneNumber, displayPhoneNumber, type Country } from '@/models/country';
+import { countryFromUtcOffset } from '@/models/country-guess';
+import type { Problem } from '@/models/problem';
 import { deviceInfo } from '@/platform/device-info';
-import { log } from '@/core/log';
 import { go } from '@/shell/navigation';
 import { useContainer, useProvider } from '@/state/container';
 import { authProvider, secureStorageProvider } from '@/state/providers';
+import { CountryPicker } from '@/ui/country-picker';
+import { usePhoneConfirmation } from '@/ui/phone-confirmation-dialog';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { useCodeVerification } from '@/ui/use-code-verification';
+import { useMountedRef } from '@/ui/use-mounted-ref';
+import { usePageTimers } from '@/ui/use-page-timers';
 
 import { BackButton } from './back-button';
-import { CountryPicker } from './country-picker';
-import { countryFromUtcOffset } from './country-from-utc-offset';
 import { LoadingTransition } from './loading-transition';
 import { OtpEntry } from './otp-entry';
 import { PhoneEntry } from './phone-entry';
-import { usePhoneConfirmation } from './phone-confirmation-dialog';
 import { handleGoogleSignIn } from './handle-google-sign-in';
-import { useMountedRef } from './use-mounted-ref';
-import { usePageTimers } from './use-page-timers';
 import { validatePhoneNumber } from './validate-phone-number';
 
-const OTP_PATTERN = /^[0-9]{6}$/;
 const TRANSITION_MS = 2000;
+
+/** A refused code request, as the sign-in page words it: a limit, or one sentence for the rest. */
+function codeRequestWarning(problem: Problem): string {
+  switch (problem.kind) {
+    case 'rate-limited':
+      return problem.message;
+    default:
+      return 'Could not send verification code to this number. Please check the number and try again.';
+  }
+}
 
 /** The sign-in page: phone number and one-time code, or Google. Its snack bars stay on it. */
 export function PhoneAuthScreen() {
@@ -49,17 +59,9 @@ function PhoneAuthPage() {
   const [selectedCountry, setSelectedCountry] = useState<Country>(() =>
     countryFromUtcOffset(deviceInfo.utcOffsetMinutes()),
   );
-  const [isOtpSent, setIsOtpSent] = useState(false);
-  // What the boxes show, and the code the page holds: a failed attempt clears only the latter.
-  const [otpShown, setOtpShown] = useState('');
-  const [otp, setOtp] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [transitionShown, setTransitionShown] = useState(false);
-  // Set by a successful code request, whether or not its answer had a message; going back
-  // clears it, and verifying without it counts as a lost session.
-  const hasOtpSession = useRef(false);
-  const isVerifying = useRef(false);
   const isSnackBarVisible = useRef(false);
 
   const notifier = () => container.read(authProvider);
@@ -91,6 +93,19 @@ function PhoneAuthPage() {
     if (mounted.current) void go('/shell/dashboard');
   };
 
+  // The session of a code is the number it was sent to.
+  const code = useCodeVerification<string>({
+    verify: (number, otp) => notifier().verifyOtp(number, otp),
+    onVerified: async ({ authToken }) => {
+      if (authToken) await completeSignIn(authToken);
+    },
+    showFailure: (message) => showErrorSnackBar(message),
+    showNotice: (message) => showErrorSnackBar(message),
+    sessionExpiredMessage: 'Session expired. Please request a new OTP.',
+    keepRefusedCodeShown: true,
+  });
+  const busy = isLoading || code.isVerifying;
+
   const onGoogle = () =>
     handleGoogleSignIn({
       notifier,
@@ -107,27 +122,18 @@ function PhoneAuthPage() {
   };
 
   const handlePhoneSubmit = async () => {
-    if (!isOtpSent && phoneError !== undefined) {
+    if (!code.isCodeSent && phoneError !== undefined) {
       setPhoneTouched(true);
       return;
     }
     if (!(await confirm(selectedCountry, phone))) return;
     setIsLoading(true);
-    setOtp('');
+    const number = composedNumber();
     try {
-      const result = await notifier().sendOtp(composedNumber());
+      const result = await notifier().sendOtp(number);
       if (!mounted.current) return;
-      if (result.success) {
-        hasOtpSession.current = true;
-        setIsOtpSent(true);
-      } else if (result.error?.toLowerCase().includes('too many requests')) {
-        showErrorSnackBar('Too many attempts. Please try again after some time.', true);
-      } else {
-        showErrorSnackBar(
-          'Could not send verification code to this number. Please check the number and try again.',
-          true,
-        );
-      }
+      if (result.success) code.start(number);
+      else showErrorSnackBar(codeRequestWarning(result.problem), true);
     } catch {
       showErrorSnackBar('Could not send verification code. Please try again later.', true);
     } finally {
@@ -135,74 +141,31 @@ function PhoneAuthPage() {
     }
   };
 
-  const handleOtpSubmit = async () => {
-    if (isVerifying.current) return;
-    if (!OTP_PATTERN.test(otp)) {
-      showErrorSnackBar('Please enter a valid 6-digit OTP');
-      return;
-    }
-    if (!hasOtpSession.current) {
-      showErrorSnackBar('Session expired. Please request a new OTP.');
-      setIsOtpSent(false);
-      setOtp('');
-      return;
-    }
-    isVerifying.current = true;
-    setIsLoading(true);
-    try {
-      const result = await notifier().verifyOtp(composedNumber(), otp);
-      if (!mounted.current) return;
-      if (result.success && result.authToken) {
-        await completeSignIn(result.authToken);
-      } else {
-        showErrorSnackBar(result.error ?? 'Invalid OTP. Please try again.');
-        setOtp('');
-      }
-    } catch (error) {
-      log(`OTP verification error: ${String(error)}`);
-      if (mounted.current) {
-        showErrorSnackBar('Verification failed. Please try again.');
-        setOtp('');
-      }
-    } finally {
-      isVerifying.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
-  };
-
-  const leaveOtpMode = () => {
-    setIsOtpSent(false);
-    setOtp('');
-    hasOtpSession.current = false;
-  };
-
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      {isOtpSent ? (
+      {code.isCodeSent ? (
         <View style={styles.appBar}>
-          <BackButton onPress={leaveOtpMode} />
+          <BackButton onPress={code.leave} />
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.welcome}>Welcome</Text>
         <Text accessibilityRole="header" style={styles.title}>
-          {isOtpSent ? 'Verify OTP' : 'Sign In'}
+          {code.isCodeSent ? 'Verify OTP' : 'Sign In'}
         </Text>
         <Text style={styles.subtitle}>
-          {isOtpSent
+          {code.isCodeSent
             ? `Enter the verification code sent to\n${displayPhoneNumber(selectedCountry, phone)}`
             : 'Enter your phone number to continue'}
         </Text>
-        {isOtpSent ? (
+        {code.isCodeSent ? (
           <OtpEntry
-            code={otpShown}
-            onCodeChange={(code) => {
-              setOtpShown(code);
-              setOtp(code);
-            }}
-            canVerify={otp.length === 6 && !isLoading}
-            busy={isLoading}
-            onVerify={() => void handleOtpSubmit()}
+            code={code.shownCode}
+            onCodeChange={code.changeCode}
+            focusKey={code.focusKey}
+            canVerify={code.isComplete && !busy}
+            busy={busy}
+            onVerify={() => void code.verifyCode()}
             authLoading={authLoading}
             onResend={() => void handlePhoneSubmit()}
           />
@@ -213,8 +176,8 @@ function PhoneAuthPage() {
             onPhoneChange={onPhoneChange}
             error={phoneTouched ? phoneError : undefined}
             onPickCountry={() => setPickerOpen(true)}
-            canSubmit={phoneError === undefined && !isLoading}
-            busy={isLoading}
+            canSubmit={phoneError === undefined && !busy}
+            busy={busy}
             onSubmit={() => void handlePhoneSubmit()}
             authLoading={authLoading}
             onGoogle={() => void onGoogle()}

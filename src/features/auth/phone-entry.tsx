@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { flagEmoji, type Country } from '@/models/country';
+import { PhoneNumberInput } from '@/ui/phone-number-input';
+import { PrimaryButton } from '@/ui/primary-button';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
-import { ActionButton } from './action-button';
 import { GoogleSignInButton } from './google-sign-in-button';
 import { LegalLinks } from './legal-links';
-import { PhoneNumberInput } from './phone-number-input';
 
 const PHONE_MAX_DIGITS = 12;
 
@@ -77,7 +77,13 @@ export function PhoneEntry({
           Other login methods require an extra step.
         </Text>
       </View>
-      <ActionButton label="Sign In" onPress={onSubmit} disabled={!canSubmit} busy={busy} />
+      <PrimaryButton
+        label="Sign In"
+        onPress={onSubmit}
+        disabled={!canSubmit}
+        busy={busy}
+        fullWidth
+      />
       <View style={styles.divider}>
         <View style={styles.line} />
         <Text style={styles.or}>OR</Text>

@@ -5,8 +5,3 @@ export function validatePhoneNumber(text: string): string | undefined {
   if (digits.length < 8 || digits.length > 15) return 'Please enter a valid phone number';
   return undefined;
 }
-
-/** What the phone field keeps of a typed text: digits only, at most `maxLength` of them. */
-export function phoneDigits(text: string, maxLength: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, maxLength);
-}

@@ -53,14 +53,18 @@ export function EmotionalStart() {
             </Text>
             <Text style={[styles.infoText, { fontSize: 13.5 * scale }]}>{DISCLAIMER_TEXT}</Text>
           </View>
-          <View style={styles.agreement}>
-            <CheckBox checked={agreed} onChange={setAgreed} accessibilityLabel={AGREEMENT} />
-            <Text style={[styles.agreementText, { fontSize: 14 * scale }]}>{AGREEMENT}</Text>
-          </View>
+          <CheckBox
+            checked={agreed}
+            onChange={setAgreed}
+            label={AGREEMENT}
+            labelStyle={[styles.agreementText, { fontSize: 14 * scale }]}
+          />
           <PrimaryButton
             label="I Understand"
             disabled={!agreed}
             color={colors.gold}
+            disabledColor={colors.grey}
+            disabledLabelColor={colors.white}
             onPress={() => stack.push(<PhoneAuthScreen />)}
             style={[styles.button, { height: height * 0.06 }]}
           />
@@ -87,7 +91,6 @@ const styles = StyleSheet.create({
   },
   infoHeading: { fontWeight: 'bold', color: '#1F3A68' },
   infoText: { lineHeight: 20, color: '#263238' },
-  agreement: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
-  agreementText: { flex: 1, color: colors.white },
+  agreementText: { color: colors.white },
   button: { alignSelf: 'stretch' },
 });

@@ -56,9 +56,12 @@ it('keeps "I Understand" inert until the box is ticked, then stacks the sign-in 
   const agreement = screen.getByRole('checkbox', {
     name: 'I understand and agree to the above terms',
   });
-  fireEvent.press(agreement);
+  // The words tick the box as well as the box itself.
+  fireEvent.press(screen.getByText('I understand and agree to the above terms'));
+  expect(agreement).toBeChecked();
   expect(button('I Understand')).toBeEnabled();
   fireEvent.press(agreement);
+  expect(agreement).not.toBeChecked();
   expect(button('I Understand')).toBeDisabled();
 
   fireEvent.press(agreement);

@@ -14,17 +14,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ActionButton } from '@/features/auth/action-button';
-import { useMountedRef } from '@/features/auth/use-mounted-ref';
 import { ZodiacUtil } from '@/features/settings/zodiac-util';
 import { AuthResult } from '@/models/auth-result';
 import { displayPhoneNumber, INDIA } from '@/models/country';
 import { go } from '@/shell/navigation';
 import { useContainer } from '@/state/container';
 import { authProvider } from '@/state/providers';
+import { PrimaryButton } from '@/ui/primary-button';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import { DateOfBirthPicker } from './date-of-birth-picker';
 import { DeletingDialog, useDeleteConfirmation } from './delete-account-dialog';
@@ -136,7 +136,7 @@ function ProfilePage() {
       const body = updateBody(form);
       const result =
         Object.keys(body).length === 0
-          ? new AuthResult({ success: true })
+          ? AuthResult.success()
           : await container.read(authProvider).updateProfile(body);
       if (!mounted.current) return;
       if (result.success) {
@@ -149,7 +149,7 @@ function ProfilePage() {
         setHasChanges(false);
         show('Profile updated successfully', colors.brandGreen);
       } else {
-        show((result.error ?? 'Failed to update profile').trim(), colors.red);
+        show(result.problem.message.trim(), colors.red);
       }
     } catch (error) {
       if (mounted.current) show(`Unexpected error: ${String(error)}`, colors.red);
@@ -165,7 +165,7 @@ function ProfilePage() {
     if (!mounted.current) return;
     setIsDeleting(false);
     if (result.success) void go('/auth');
-    else show(result.error ?? 'Failed to delete account', colors.red);
+    else show(result.problem.message, colors.red);
   };
 
   const openPhoneUpdate = () => {
@@ -246,11 +246,12 @@ function ProfilePage() {
           </Pressable>
           {form.phoneDigits && !isPhoneVerified ? <UnverifiedNote /> : null}
 
-          <ActionButton
+          <PrimaryButton
             label="Update"
             onPress={() => void handleUpdate()}
             disabled={!hasChanges}
             busy={isUpdating}
+            fullWidth
             disabledColor={UPDATE_DISABLED}
             style={styles.update}
           />

@@ -12,7 +12,6 @@ import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 import { colors } from '@/ui/tokens';
 
-import { countryFromTimeZone } from './country-from-time-zone';
 import { UpdatePhoneScreen } from './update-phone-screen';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
@@ -71,17 +70,6 @@ async function requestCode(digits: string) {
   await screen.findByText('Enter verification code');
 }
 
-it.each<[string, 'US' | 'IN']>([
-  ['America/Chicago', 'US'],
-  ['America/Argentina/Buenos_Aires', 'US'],
-  ['Asia/Kolkata', 'IN'],
-  ['Europe/London', 'IN'],
-  ['America', 'IN'],
-  ['UTC', 'IN'],
-])('takes the country of %s to be %s', (zone, iso) => {
-  expect(countryFromTimeZone(zone)).toBe(iso);
-});
-
 describe('number entry', () => {
   it("shows a verified user's number as verified, with the way to a session", async () => {
     await open(fromProfile);
@@ -106,12 +94,35 @@ describe('number entry', () => {
   it.each<[string, string]>([
     ['America/Chicago', '+1'],
     ['Europe/London', '+91'],
-  ])('in %s starts with %s whatever number is on file', async (zone, code) => {
+  ])('in %s starts with %s when no number is on file', async (zone, code) => {
     deviceInfoControls.state.timeZoneName = zone;
-    profile = { phoneNumber: '+447700900123' };
+    profile = {};
     await open(fromCalls);
+    await waitFor(() => expect(screen.getByText(code)).toBeOnTheScreen());
+    expect(phoneField()).toHaveDisplayValue('');
+  });
+
+  it.each<[string, UpdatePhoneArguments]>([
+    ['the profile', { ...fromProfile, currentPhone: '7700900123', countryCode: '44' }],
+    ['the stored profile', fromCalls],
+  ])('keeps the country of a UK number passed by %s, seen from elsewhere', async (_, args) => {
+    deviceInfoControls.state.timeZoneName = 'Europe/London';
+    profile = { phoneNumber: '+447700900123', isPhoneNumberVerified: true };
+    await open(args);
     await waitFor(() => expect(phoneField()).toHaveDisplayValue('7700900123'));
-    expect(screen.getByText(code)).toBeOnTheScreen();
+    expect(screen.getByText('+44')).toBeOnTheScreen();
+    if (args.currentPhone !== undefined) {
+      expect(
+        screen.getByText('You can receive AI therapy calls on +44 7700900123'),
+      ).toBeOnTheScreen();
+    }
+    fireEvent.press(button('Update'));
+    expect(await screen.findByText('United Kingdom')).toBeOnTheScreen();
+    fireEvent.press(button('Confirm'));
+    await screen.findByText('Enter verification code');
+    expect(server.requestsTo('/api/update-phone')[0]!.json).toEqual({
+      phoneNumber: '+447700900123',
+    });
   });
 
   it('keeps the field to ten digits', async () => {

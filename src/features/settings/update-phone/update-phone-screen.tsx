@@ -1,38 +1,37 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ActionButton } from '@/features/auth/action-button';
-import { CountryPicker } from '@/features/auth/country-picker';
-import { OtpInput } from '@/features/auth/otp-input';
-import { usePhoneConfirmation } from '@/features/auth/phone-confirmation-dialog';
-import { PhoneNumberInput } from '@/features/auth/phone-number-input';
-import { useMountedRef } from '@/features/auth/use-mounted-ref';
 import { SettingsAppBar } from '@/features/settings/profile/settings-app-bar';
 import { UnverifiedNote } from '@/features/settings/profile/unverified-note';
 import {
   composePhoneNumber,
   country,
-  countryByIso,
+  countryByPhoneCode,
   displayPhoneNumber,
   splitNumberOnFile,
   type Country,
 } from '@/models/country';
+import { countryFromTimeZone } from '@/models/country-guess';
 import { deviceInfo } from '@/platform/device-info';
 import { log } from '@/core/log';
 import { go } from '@/shell/navigation';
 import type { UpdatePhoneArguments } from '@/shell/route-arguments';
 import { useContainer } from '@/state/container';
 import { authProvider } from '@/state/providers';
+import { CountryPicker } from '@/ui/country-picker';
+import { OtpInput } from '@/ui/otp-input';
+import { usePhoneConfirmation } from '@/ui/phone-confirmation-dialog';
+import { PhoneNumberInput } from '@/ui/phone-number-input';
+import { PrimaryButton } from '@/ui/primary-button';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
-
-import { countryFromTimeZone } from './country-from-time-zone';
+import { useCodeVerification } from '@/ui/use-code-verification';
+import { useMountedRef } from '@/ui/use-mounted-ref';
 
 const PHONE_MAX_DIGITS = 10;
-const OTP_PATTERN = /^[0-9]{6}$/;
 const MESSAGE_MS = 4000;
 
 /** Records and verifies the number AI therapist calls reach; returns to where it was opened. */
@@ -57,127 +56,96 @@ function UpdatePhonePage({
 
   const [indiaEntry] = useState(() => country(countryCode ?? '91', 'IN', 'India'));
   const [phone, setPhone] = useState('');
-  const [otp, setOtp] = useState('');
   const [selectedCountry, setSelectedCountry] = useState<Country>(indiaEntry);
   const [phoneVerified, setPhoneVerified] = useState(isPhoneVerified);
-  const [isOtpSent, setIsOtpSent] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
-  const [isLoading, setIsLoading] = useState(false);
+  const [isSending, setIsSending] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const pendingPhoneNumber = useRef<string | undefined>(undefined);
-  const isVerifying = useRef(false);
 
   const notifier = () => container.read(authProvider);
   const showMessage = (message: string) =>
     snackBar.show({ message, backgroundColor: colors.greyDark, durationMs: MESSAGE_MS });
 
-  useEffect(() => {
-    const initializeCountry = () => {
-      let guess: Country | undefined;
-      try {
-        guess = countryByIso(countryFromTimeZone(deviceInfo.timeZoneName()));
-      } catch {
-        guess = undefined;
+  const handleBack = () =>
+    void go(source === 'profile' ? '/shell/settings/profile' : '/shell/ovrina');
+
+  // The session of a code is the composed number it was sent to.
+  const code = useCodeVerification<string>({
+    verify: (number, otp) => notifier().verifyPhoneNumberOTP(number, otp),
+    onVerified: async () => {
+      // The calls home reads the number from the stored profile.
+      if (source === 'therapist') {
+        await notifier().getUserConfig();
+        if (!mounted.current) return;
       }
-      setSelectedCountry(guess ?? indiaEntry);
+      handleBack();
+    },
+    showFailure: setErrorMessage,
+    showNotice: showMessage,
+    sessionExpiredMessage: 'Session expired. Please request a new OTP',
+    keepRefusedCodeShown: false,
+    onRequest: () => setErrorMessage(undefined),
+  });
+  const isLoading = isSending || code.isVerifying;
+
+  useEffect(() => {
+    // The country of the number on file; the time zone's guess only when no number is known.
+    const guessCountry = () => {
+      try {
+        return countryFromTimeZone(deviceInfo.timeZoneName(), indiaEntry);
+      } catch {
+        return indiaEntry;
+      }
     };
     const initializeScreen = async () => {
       try {
-        if (currentPhone === undefined || countryCode === undefined) {
-          const config = await notifier().getUserConfig();
-          if (!mounted.current) return;
-          if (config?.phoneNumber) {
-            const onFile = splitNumberOnFile(config.phoneNumber, indiaEntry);
-            setSelectedCountry(onFile.country);
-            setPhone(onFile.digits);
-            setPhoneVerified(config.isPhoneNumberVerified);
-          }
-        } else {
+        if (currentPhone !== undefined && countryCode !== undefined) {
+          setSelectedCountry(countryByPhoneCode(countryCode) ?? indiaEntry);
           setPhone(currentPhone);
+          return;
+        }
+        const config = await notifier().getUserConfig();
+        if (!mounted.current) return;
+        if (config?.phoneNumber) {
+          const onFile = splitNumberOnFile(config.phoneNumber, indiaEntry);
+          setSelectedCountry(onFile.country);
+          setPhone(onFile.digits);
+          setPhoneVerified(config.isPhoneNumberVerified);
+          return;
         }
       } catch {
         // The form simply starts empty.
       }
-      if (mounted.current) initializeCountry();
+      if (mounted.current) setSelectedCountry(guessCountry());
     };
     void initializeScreen();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleBack = () =>
-    void go(source === 'profile' ? '/shell/settings/profile' : '/shell/ovrina');
-
   const updatePhoneNumber = async () => {
     if (!phone) {
       showMessage('Please enter a phone number');
       return;
     }
-    setIsLoading(true);
+    setIsSending(true);
     setErrorMessage(undefined);
     const number = composePhoneNumber(selectedCountry, phone);
     try {
       const result = await notifier().updatePhoneNumber(number);
       if (!mounted.current) return;
-      if (result.success) {
-        pendingPhoneNumber.current = number;
-        setIsOtpSent(true);
-      } else {
-        setErrorMessage(result.error ?? 'Failed to update phone number');
-      }
+      if (result.success) code.start(number);
+      else setErrorMessage(result.problem.message);
     } catch (error) {
       log(`Phone update error: ${String(error)}`);
       if (mounted.current) setErrorMessage('Failed to update phone number');
     } finally {
-      if (mounted.current) setIsLoading(false);
+      if (mounted.current) setIsSending(false);
     }
   };
 
   const showConfirmationDialog = async () => {
     if (await confirm(selectedCountry, phone)) await updatePhoneNumber();
-  };
-
-  const verifyOtp = async () => {
-    if (isVerifying.current) return;
-    const code = otp;
-    if (!OTP_PATTERN.test(code)) {
-      showMessage('Please enter a valid 6-digit OTP');
-      setOtp('');
-      return;
-    }
-    const pending = pendingPhoneNumber.current;
-    if (!pending) {
-      showMessage('Session expired. Please request a new OTP');
-      setIsOtpSent(false);
-      return;
-    }
-    isVerifying.current = true;
-    setIsLoading(true);
-    setErrorMessage(undefined);
-    try {
-      const result = await notifier().verifyPhoneNumberOTP(pending, code);
-      if (!mounted.current) return;
-      if (result.success) {
-        // The calls home reads the number from the stored profile.
-        if (source === 'therapist') {
-          await notifier().getUserConfig();
-          if (!mounted.current) return;
-        }
-        handleBack();
-      } else {
-        setErrorMessage(result.error ?? 'Failed to verify OTP');
-        setOtp('');
-      }
-    } catch (error) {
-      log(`OTP verification error: ${String(error)}`);
-      if (mounted.current) {
-        setErrorMessage('Verification failed. Please try again.');
-        setOtp('');
-      }
-    } finally {
-      isVerifying.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
   };
 
   const shownNumber = displayPhoneNumber(selectedCountry, phone);
@@ -186,16 +154,23 @@ function UpdatePhonePage({
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <SettingsAppBar title="Update Phone Number" onBack={handleBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {isOtpSent ? (
+        {code.isCodeSent ? (
           <>
             <Text style={styles.heading}>Enter verification code</Text>
             <Text style={styles.body}>{`We've sent a verification code to ${shownNumber}`}</Text>
-            <OtpInput value={otp} onChange={setOtp} disabled={isLoading} boxStyle={styles.otpBox} />
-            <ActionButton
+            <OtpInput
+              value={code.shownCode}
+              onChange={code.changeCode}
+              disabled={isLoading}
+              boxStyle={styles.otpBox}
+              focusKey={code.focusKey}
+            />
+            <PrimaryButton
               label="Verify"
-              onPress={() => void verifyOtp()}
+              onPress={() => void code.verifyCode()}
               disabled={isLoading}
               busy={isLoading}
+              fullWidth
             />
           </>
         ) : (
@@ -209,9 +184,10 @@ function UpdatePhonePage({
                 <Text
                   style={styles.body}
                 >{`You can receive AI therapy calls on ${shownNumber}`}</Text>
-                <ActionButton
+                <PrimaryButton
                   label="Start Therapy Session"
                   onPress={() => void go('/shell/ovrina')}
+                  fullWidth
                   style={styles.therapyButton}
                 />
               </View>
@@ -248,11 +224,12 @@ function UpdatePhonePage({
                 {phoneVerified ? null : <UnverifiedNote />}
               </>
             ) : null}
-            <ActionButton
+            <PrimaryButton
               label="Update"
               onPress={() => void showConfirmationDialog()}
               disabled={isLoading}
               busy={isLoading}
+              fullWidth
             />
           </>
         )}

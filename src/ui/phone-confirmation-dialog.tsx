@@ -3,10 +3,9 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { displayPhoneNumber, flagEmoji, type Country } from '@/models/country';
-import { Text } from '@/ui/text';
-import { colors, fontSizes, spacing } from '@/ui/tokens';
-
 import { ModalDialog } from './modal-dialog';
+import { Text } from './text';
+import { colors, fontSizes, spacing } from './tokens';
 
 type Pending = { country: Country; digits: string; resolve: (confirmed: boolean) => void };
 

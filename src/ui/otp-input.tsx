@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Text, TextInput } from '@/ui/text';
-import { colors, fontSizes } from '@/ui/tokens';
+import { Text, TextInput } from './text';
+import { colors, fontSizes } from './tokens';
 
 export const OTP_LENGTH = 6;
 
@@ -12,13 +12,27 @@ type OtpInputProps = {
   disabled?: boolean;
   /** The look of each box beyond its size. */
   boxStyle?: ViewStyle;
+  /** The field takes the keyboard when shown and again whenever this changes (a new code). */
+  focusKey?: number;
 };
 
 /**
  * Six one-digit boxes over one hidden field, so the system's one-time-code autofill (the SMS
  * code) fills the whole code at once and the numeric keyboard serves every box.
  */
-export function OtpInput({ value, onChange, disabled = false, boxStyle }: OtpInputProps) {
+export function OtpInput({
+  value,
+  onChange,
+  disabled = false,
+  boxStyle,
+  focusKey = 0,
+}: OtpInputProps) {
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  // The first box is drawn as the one typing goes to, so the keyboard must go there too.
+  useEffect(() => {
+    field.current?.focus();
+  }, [focusKey]);
+
   return (
     <View style={styles.row}>
       {Array.from({ length: OTP_LENGTH }, (_, index) => (
@@ -30,6 +44,7 @@ export function OtpInput({ value, onChange, disabled = false, boxStyle }: OtpInp
         />
       ))}
       <TextInput
+        ref={field}
         value={value}
         onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH))}
         maxLength={OTP_LENGTH}

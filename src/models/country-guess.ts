@@ -1,7 +1,7 @@
-import { country, INDIA, UNITED_STATES, type Country } from '@/models/country';
+import { country, countryByIso, INDIA, UNITED_STATES, type Country } from './country';
 
-/** The tried-in-order guesses; the first whose test holds gives the country. */
-const RULES: { test: (hours: number, minutes: number) => boolean; country: Country }[] = [
+/** The sign-in page's tried-in-order guesses; the first whose test holds gives the country. */
+const OFFSET_RULES: { test: (hours: number, minutes: number) => boolean; country: Country }[] = [
   { test: (hours) => hours >= -8 && hours <= -4, country: UNITED_STATES },
   { test: (_, minutes) => minutes === 330, country: INDIA },
   { test: (hours) => hours === 9, country: country('81', 'JP', 'Japan') },
@@ -20,5 +20,16 @@ const RULES: { test: (hours: number, minutes: number) => boolean; country: Count
  */
 export function countryFromUtcOffset(offsetMinutes: number): Country {
   const hours = Math.trunc(offsetMinutes / 60);
-  return RULES.find((rule) => rule.test(hours, offsetMinutes))?.country ?? UNITED_STATES;
+  return OFFSET_RULES.find((rule) => rule.test(hours, offsetMinutes))?.country ?? UNITED_STATES;
+}
+
+/** The phone update page's guess: "US" for a zone of the Americas ("America/Chicago"), else "IN". */
+export function isoFromTimeZone(zone: string): 'US' | 'IN' {
+  const parts = zone.split('/');
+  return parts.length >= 2 && parts[0] === 'America' ? 'US' : 'IN';
+}
+
+/** The phone update page's country for a time zone: the list's entry, or `fallback`. */
+export function countryFromTimeZone(zone: string, fallback: Country): Country {
+  return countryByIso(isoFromTimeZone(zone)) ?? fallback;
 }

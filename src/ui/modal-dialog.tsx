@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/ui/tokens';
+import { colors } from './tokens';
 
 type ModalDialogProps = {
   visible: boolean;

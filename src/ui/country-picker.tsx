@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { countryList, flagEmoji, type Country } from '@/models/country';
-import { Text, TextInput } from '@/ui/text';
-import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { Text, TextInput } from './text';
+import { colors, fontSizes, spacing } from './tokens';
 
 type CountryPickerProps = {
   visible: boolean;

@@ -1,9 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { TextInput } from '@/ui/text';
-import { colors, fontSizes } from '@/ui/tokens';
+import { TextInput } from './text';
+import { colors, fontSizes } from './tokens';
 
-import { phoneDigits } from './validate-phone-number';
+/** What a phone field keeps of a typed text: digits only, at most `maxLength` of them. */
+export function phoneDigits(text: string, maxLength: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, maxLength);
+}
 
 type PhoneNumberInputProps = {
   digits: string;

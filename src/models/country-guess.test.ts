@@ -1,4 +1,4 @@
-import { countryFromUtcOffset } from './country-from-utc-offset';
+import { countryFromUtcOffset, isoFromTimeZone } from './country-guess';
 
 const hours = (h: number, m = 0) => h * 60 + Math.sign(h) * m;
 
@@ -19,8 +19,19 @@ it.each<[string, number, string, string]>([
   ['UTC+2', hours(2), 'DE', 'Germany (DE) [+49]'],
   ['UTC+3', hours(3), 'US', 'United States (US) [+1]'],
   ['UTC+4', hours(4), 'AE', 'United Arab Emirates (UAE) [+971]'],
-])('guesses the country at %s', (_, offset, iso, displayName) => {
+])('guesses the sign-in country at %s', (_, offset, iso, displayName) => {
   const guess = countryFromUtcOffset(offset);
   expect(guess).toMatchObject({ countryCode: iso, displayName });
   expect(displayName.startsWith(guess.displayNameNoCountryCode)).toBe(true);
+});
+
+it.each<[string, 'US' | 'IN']>([
+  ['America/Chicago', 'US'],
+  ['America/Argentina/Buenos_Aires', 'US'],
+  ['Asia/Kolkata', 'IN'],
+  ['Europe/London', 'IN'],
+  ['America', 'IN'],
+  ['UTC', 'IN'],
+])('takes the phone update country of %s to be %s', (zone, iso) => {
+  expect(isoFromTimeZone(zone)).toBe(iso);
 });

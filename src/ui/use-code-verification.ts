@@ -1,0 +1,132 @@
+import { useRef, useState } from 'react';
+
+import { log } from '@/core/log';
+import type { AuthResult } from '@/models/auth-result';
+
+import { useMountedRef } from './use-mounted-ref';
+
+const CODE_PATTERN = /^[0-9]{6}$/;
+
+/** Whether a typed code is one the backend could accept: exactly six digits. */
+export function isCompleteCode(code: string): boolean {
+  return CODE_PATTERN.test(code);
+}
+
+type CodeVerificationOptions<Session> = {
+  /** Asks the backend about `code` for the session the last sent code opened. */
+  verify: (session: Session, code: string) => Promise<AuthResult>;
+  /** What follows a verified code; runs only while the page is shown. */
+  onVerified: (result: AuthResult) => Promise<void> | void;
+  /** The page's way of telling a failed verification: a snack bar or red text. */
+  showFailure: (message: string) => void;
+  /** Local checks that never reach the backend. */
+  showNotice: (message: string) => void;
+  sessionExpiredMessage: string;
+  /**
+   * The sign-in page keeps a refused code in its boxes (only "Verify" waits for an edit); the
+   * phone page empties them.
+   */
+  keepRefusedCodeShown: boolean;
+  /** Runs as a verification request goes out. */
+  onRequest?: () => void;
+};
+
+/**
+ * The code-entry step both phone pages share: the code mode with its pending session, the
+ * six-digit rule, one verification at a time, and nothing touched once the page is gone.
+ */
+export function useCodeVerification<Session>({
+  verify,
+  onVerified,
+  showFailure,
+  showNotice,
+  sessionExpiredMessage,
+  keepRefusedCodeShown,
+  onRequest,
+}: CodeVerificationOptions<Session>) {
+  const mounted = useMountedRef();
+  const [isCodeSent, setIsCodeSent] = useState(false);
+  // What the boxes show, and the code held for "Verify": a refusal may clear only the latter.
+  const [shownCode, setShownCode] = useState('');
+  const [code, setCode] = useState('');
+  const [isVerifying, setIsVerifying] = useState(false);
+  // Each sent code moves the keyboard to the boxes again.
+  const [focusKey, setFocusKey] = useState(0);
+  const pending = useRef<Session | undefined>(undefined);
+  const verifying = useRef(false);
+
+  const changeCode = (typed: string) => {
+    setShownCode(typed);
+    setCode(typed);
+  };
+
+  const clearRefusedCode = () => {
+    setCode('');
+    if (!keepRefusedCodeShown) setShownCode('');
+  };
+
+  /** A code was sent for `session`: code mode, with empty boxes. */
+  const start = (session: Session) => {
+    pending.current = session;
+    changeCode('');
+    setIsCodeSent(true);
+    setFocusKey((key) => key + 1);
+  };
+
+  /** Back to the number; the session is forgotten. */
+  const leave = () => {
+    pending.current = undefined;
+    changeCode('');
+    setIsCodeSent(false);
+  };
+
+  const verifyCode = async () => {
+    if (verifying.current) return;
+    if (!isCompleteCode(code)) {
+      showNotice('Please enter a valid 6-digit OTP');
+      if (!keepRefusedCodeShown) clearRefusedCode();
+      return;
+    }
+    const session = pending.current;
+    if (session === undefined) {
+      showNotice(sessionExpiredMessage);
+      leave();
+      return;
+    }
+    verifying.current = true;
+    setIsVerifying(true);
+    onRequest?.();
+    try {
+      const result = await verify(session, code);
+      if (!mounted.current) return;
+      if (result.success) {
+        await onVerified(result);
+      } else {
+        showFailure(result.problem.message);
+        clearRefusedCode();
+      }
+    } catch (error) {
+      log(`OTP verification error: ${String(error)}`);
+      if (mounted.current) {
+        showFailure('Verification failed. Please try again.');
+        clearRefusedCode();
+      }
+    } finally {
+      verifying.current = false;
+      if (mounted.current) setIsVerifying(false);
+    }
+  };
+
+  return {
+    isCodeSent,
+    shownCode,
+    changeCode,
+    /** "Verify" may be pressed: six digits are held. */
+    isComplete: isCompleteCode(code),
+    isVerifying,
+    verifyCode,
+    start,
+    leave,
+    focusKey,
+  };
+}
