@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
-import { useMountedRef } from '@/features/auth/use-mounted-ref';
+import { useMountedRef } from '@/ui/use-mounted-ref';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
 import { go } from '@/shell/navigation';
 import { useContainer } from '@/state/container';

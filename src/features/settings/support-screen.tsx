@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMountedRef } from '@/features/auth/use-mounted-ref';
+import { useMountedRef } from '@/ui/use-mounted-ref';
 import { links } from '@/platform/links';
 import { pop } from '@/shell/navigation';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useMountedRef } from '@/features/auth/use-mounted-ref';
+import { useMountedRef } from '@/ui/use-mounted-ref';
 import { deviceInfo } from '@/platform/device-info';
 import { Text } from '@/ui/text';
 import { colors, fontSizes } from '@/ui/tokens';
