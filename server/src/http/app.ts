@@ -34,6 +34,8 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
       origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
       allowHeaders: ['Authorization', 'Content-Type'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      // A browser app tells a rate limit by its Retry-After, which CORS hides unless exposed.
+      exposeHeaders: ['Retry-After'],
       maxAge: 600,
     }),
   );

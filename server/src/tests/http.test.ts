@@ -141,6 +141,8 @@ describe('HTTP conventions', () => {
       headers: { Origin: 'http://localhost:8081' },
     });
     assert.equal(plain.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    // The browser app reads a rate limit's Retry-After.
+    assert.equal(plain.headers.get('access-control-expose-headers'), 'Retry-After');
     const foreign = await server.call('POST', '/api/get-user-config', {
       token,
       headers: { Origin: 'https://evil.example' },
