@@ -9,10 +9,19 @@ import { googleSignInSummary, maskedEmail, type GoogleUser } from './google-sign
 import { errorText } from './handle-error';
 
 /**
- * The backend's answer about a session token. Only an answer below 500 is a verdict; no answer,
- * a time-out or a server error leaves it unknown, and an unknown session is never ended for it.
+ * The backend's answer about a session token. Only 400, 401 and 403 reject it; any other
+ * failure (404, 408, 429, a server error, a time-out, no answer) leaves it unknown, and an
+ * unknown session is never ended for it.
  */
 export type TokenVerdict = 'valid' | 'rejected' | 'unknown';
+
+const REJECTING_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
+
+/** The verdict an answer to "/verify-token" carries. */
+export function verdictForStatus(status: number): TokenVerdict {
+  if (status === 200) return 'valid';
+  return REJECTING_STATUSES.has(status) ? 'rejected' : 'unknown';
+}
 
 type Json = Record<string, unknown>;
 
@@ -88,7 +97,7 @@ export class AuthService extends BackendService {
       const response = await this._dio.post('/verify-token', undefined, {
         headers: { Authorization: `Bearer ${token}` },
       });
-      return response.status === 200 ? 'valid' : 'rejected';
+      return verdictForStatus(response.status);
     } catch {
       return 'unknown';
     }

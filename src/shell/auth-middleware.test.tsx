@@ -10,7 +10,9 @@ import { authProvider } from '@/state/providers';
 import { untilState } from '@/test-support/until-state';
 import { Text } from '@/ui/text';
 
-import { AUTH_TRUST_MS, AuthMiddleware, authGateVerdict } from './auth-middleware';
+import { GATE_TRUST_MS, Session } from '@/state/session';
+
+import { AuthMiddleware } from './auth-middleware';
 import { calmPhrases } from './auth-loading-screen';
 import { go } from './navigation';
 import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
@@ -65,7 +67,7 @@ it('records the verdict of an authenticated state without a request or a timer',
   );
 
   expect(screen.getByText('protected content')).toBeTruthy();
-  expect(authGateVerdict).toEqual({ lastVerdict: true, lastCheckTime: Date.now() });
+  expect(Session.trustedGateVerdict()).toBe(true);
   expect(backend.verifyRequests()).toBe(0);
   expect(jest.getTimerCount()).toBe(0);
 });
@@ -86,7 +88,7 @@ it.each([
   expect(calmPhrases).toContain(phrase.props.children);
   await waitFor(() => expect(screen).toHavePathname('/auth'));
   expect(screen.queryByText('protected content')).toBeNull();
-  expect(authGateVerdict.lastVerdict).toBe(false);
+  expect(Session.lastGateVerdict()).toBe(false);
   expect(secureStorageFake.secureStorageControls.values.has('jwt_token')).toBe(false);
 });
 
@@ -98,7 +100,7 @@ it('re-checks every 1800 s while its page is shown, and stops when the page goes
 
   reads.mockClear();
   await act(async () => {
-    jest.advanceTimersByTime(AUTH_TRUST_MS);
+    jest.advanceTimersByTime(GATE_TRUST_MS);
   });
   expect(reads).toHaveBeenCalledWith('jwt_token');
 
@@ -106,7 +108,7 @@ it('re-checks every 1800 s while its page is shown, and stops when the page goes
   expect(screen).toHavePathname('/auth');
   reads.mockClear();
   await act(async () => {
-    jest.advanceTimersByTime(3 * AUTH_TRUST_MS);
+    jest.advanceTimersByTime(3 * GATE_TRUST_MS);
   });
   expect(reads).not.toHaveBeenCalled();
 });
