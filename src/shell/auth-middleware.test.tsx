@@ -14,7 +14,7 @@ import { GATE_TRUST_MS, Session } from '@/state/session';
 
 import { AuthMiddleware } from './auth-middleware';
 import { calmPhrases } from './auth-loading-screen';
-import { go } from './navigation';
+import * as navigation from './navigation';
 import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
 
 let backend: Awaited<ReturnType<typeof startSessionBackend>>;
@@ -46,7 +46,7 @@ it('shows a second protected page within 1800 s at once, without a request', asy
   const asked = backend.verifyRequests();
 
   jest.setSystemTime(Date.now() + 10 * 60 * 1000);
-  await act(() => go('/shell/journal'));
+  await act(() => navigation.go('/shell/journal'));
   expect(screen.queryByTestId('auth-loading-screen')).toBeNull();
   expect(screen.getByText('Dream journal')).toBeTruthy();
   expect(backend.verifyRequests()).toBe(asked);
@@ -78,8 +78,9 @@ it.each([
     'a token the backend rejects',
     () => secureStorageFake.secureStorageControls.values.set('jwt_token', 'expired'),
   ],
-])('with %s shows the loading screen, then lands on "/auth"', async (_, arrange) => {
+])('with %s shows the loading screen, then lands on "/auth" once', async (_, arrange) => {
   arrange();
+  const goes = jest.spyOn(navigation, 'go');
   renderApp('/gate-probe', { 'gate-probe': GateProbe });
 
   // Looked up before the first connectivity report lifts the offline cover.
@@ -90,6 +91,9 @@ it.each([
   expect(screen.queryByText('protected content')).toBeNull();
   expect(Session.lastGateVerdict()).toBe(false);
   expect(secureStorageFake.secureStorageControls.values.has('jwt_token')).toBe(false);
+  await act(() => jest.runOnlyPendingTimersAsync());
+  expect(goes.mock.calls.filter(([to]) => to === '/auth')).toHaveLength(1);
+  goes.mockRestore();
 });
 
 it('re-checks every 1800 s while its page is shown, and stops when the page goes', async () => {
@@ -104,7 +108,7 @@ it('re-checks every 1800 s while its page is shown, and stops when the page goes
   });
   expect(reads).toHaveBeenCalledWith('jwt_token');
 
-  await act(() => go('/auth'));
+  await act(() => navigation.go('/auth'));
   expect(screen).toHavePathname('/auth');
   reads.mockClear();
   await act(async () => {
