@@ -16,11 +16,6 @@ import { StateHolder } from './state-holder';
  */
 export type AuthCheck = TokenVerdict | 'noToken';
 
-/** What sign-out reaches beyond the notifier: the app-wide holders it resets. */
-export interface SignOutHooks {
-  clearAllProviders(): void;
-}
-
 /** Owns the app-wide `AuthState`: the start-up check, the session checks, profile and sign-out. */
 export class AuthNotifier extends StateHolder<AuthState> {
   private _runningCheck: Promise<AuthCheck> | undefined;
@@ -28,7 +23,8 @@ export class AuthNotifier extends StateHolder<AuthState> {
   constructor(
     private readonly _authService: AuthService,
     private readonly _secureStorage: SecureStorageService,
-    private readonly _signOut: SignOutHooks,
+    /** Resets the app-wide holders at sign-out (the notifier among them). */
+    private readonly _clearAllProviders: () => void,
   ) {
     super(new AuthState());
     void this._initialize();
@@ -108,7 +104,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
       await this._secureStorage.clearTokens();
       Session.reset();
       this.setState(this.state.copyWith({ isAuthenticated: false }));
-      this._signOut.clearAllProviders();
+      this._clearAllProviders();
       return true;
     } catch {
       return false;

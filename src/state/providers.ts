@@ -19,9 +19,11 @@ export const authServiceProvider = createProvider(
 export const authProvider = createProvider(
   'authProvider',
   (container) =>
-    new AuthNotifier(container.read(authServiceProvider), container.read(secureStorageProvider), {
-      clearAllProviders: () => ProviderManager.clearAllProviders(container),
-    }),
+    new AuthNotifier(
+      container.read(authServiceProvider),
+      container.read(secureStorageProvider),
+      () => ProviderManager.clearAllProviders(container),
+    ),
 );
 
 export const chatServiceProvider = createProvider(

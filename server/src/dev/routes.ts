@@ -126,6 +126,10 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
   );
   app.get('/faults', (c) => c.json({ faults: dev.faults.list() }));
   app.delete('/faults', (c) => c.json({ cleared: dev.faults.clear() }));
+  // One test's own fault, so that tests running side by side keep theirs.
+  app.delete('/faults/:id', (c) =>
+    c.json({ cleared: dev.faults.remove(Number(c.req.param('id'))) ? 1 : 0 }),
+  );
 
   return app;
 }
