@@ -8,8 +8,6 @@ import { GATE_TRUST_MS, Session } from '@/state/session';
 import { AuthLoadingScreen } from './auth-loading-screen';
 import { go } from './navigation';
 
-type PendingCheck = { done: false } | { done: true; verdict: boolean };
-
 /**
  * Shows a protected page only while the sign-in is known to be good. Otherwise it shows the
  * loading screen while it checks the session, and sends the user to "/auth" when the answer is no.
@@ -27,17 +25,15 @@ export function AuthMiddleware({ children }: { children: ReactNode }) {
     if (container.read(authProvider).state.isAuthenticated) return 'authenticated' as const;
     return Session.trustedGateVerdict() !== undefined ? ('trusted' as const) : ('check' as const);
   });
-  const [pending, setPending] = useState<PendingCheck | undefined>(() => {
-    if (setup === 'check') return { done: false };
-    if (setup === 'trusted') return { done: true, verdict: Session.trustedGateVerdict() === true };
-    return undefined;
-  });
+  // Whether this gate's own check is still on its way.
+  const [checking, setChecking] = useState(setup === 'check');
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       clearTimeout(leaving.current);
+      leaving.current = undefined;
     };
   }, []);
 
@@ -87,8 +83,8 @@ export function AuthMiddleware({ children }: { children: ReactNode }) {
       return;
     }
     if (setup !== 'check') return;
-    void initializeAuth().then((verdict) => {
-      if (mounted.current) setPending({ done: true, verdict });
+    void initializeAuth().then(() => {
+      if (mounted.current) setChecking(false);
     });
     const timer = setInterval(() => void initializeAuth(), GATE_TRUST_MS);
     return () => clearInterval(timer);
@@ -98,7 +94,7 @@ export function AuthMiddleware({ children }: { children: ReactNode }) {
     Session.trustedGateVerdict() !== true &&
     !authState.isAuthenticated &&
     !Session.lastGateVerdict();
-  const leave = showLoader && pending?.done !== false;
+  const leave = showLoader && !checking;
 
   useEffect(() => {
     if (!leave) return;
