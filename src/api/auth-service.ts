@@ -15,14 +15,6 @@ import { errorText } from './handle-error';
  */
 export type TokenVerdict = 'valid' | 'rejected' | 'unknown';
 
-const REJECTING_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
-
-/** The verdict an answer to "/verify-token" carries. */
-export function verdictForStatus(status: number): TokenVerdict {
-  if (status === 200) return 'valid';
-  return REJECTING_STATUSES.has(status) ? 'rejected' : 'unknown';
-}
-
 type Json = Record<string, unknown>;
 
 function isObject(body: unknown): body is Json {
@@ -94,10 +86,12 @@ export class AuthService extends BackendService {
 
   async verifyToken(token: string): Promise<TokenVerdict> {
     try {
-      const response = await this._dio.post('/verify-token', undefined, {
+      const { status } = await this._dio.post('/verify-token', undefined, {
         headers: { Authorization: `Bearer ${token}` },
       });
-      return verdictForStatus(response.status);
+      if (status === 200) return 'valid';
+      // A proxy's 404 or 429 says nothing about the token: only these refuse it.
+      return status === 400 || status === 401 || status === 403 ? 'rejected' : 'unknown';
     } catch {
       return 'unknown';
     }
