@@ -14,10 +14,12 @@ export type Backend = {
     drop?: boolean;
     times?: number;
   }): Promise<void>;
+  /** Removes the faults this test set; those of tests running beside it stay. */
   clearFaults(): Promise<void>;
 };
 
 function backendHelpers(request: APIRequestContext, url: string): Backend {
+  const faultIds: number[] = [];
   return {
     url,
     async outbox(phone) {
@@ -26,10 +28,14 @@ function backendHelpers(request: APIRequestContext, url: string): Backend {
       return (await response.json()).messages;
     },
     async fault(fault) {
-      expect((await request.post(`${url}/dev/faults`, { data: fault })).ok()).toBe(true);
+      const response = await request.post(`${url}/dev/faults`, { data: fault });
+      expect(response.ok()).toBe(true);
+      faultIds.push((await response.json()).fault.id);
     },
     async clearFaults() {
-      expect((await request.delete(`${url}/dev/faults`)).ok()).toBe(true);
+      for (const id of faultIds.splice(0)) {
+        expect((await request.delete(`${url}/dev/faults/${id}`)).ok()).toBe(true);
+      }
     },
   };
 }

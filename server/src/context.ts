@@ -8,6 +8,7 @@ import type { FaultRegistry } from './dev/faults.ts';
 import type { DevGoogleIssuer } from './dev/google-issuer.ts';
 import type { DevOutbox } from './dev/outbox.ts';
 import type { PushHub } from './dev/push-hub.ts';
+import type { RequestCounter } from './dev/request-counter.ts';
 import type { Activity } from './repos/activity.ts';
 import type { Calls } from './repos/calls.ts';
 import type { Chats } from './repos/chats.ts';
@@ -29,6 +30,7 @@ export interface DevTools {
   pushHub: PushHub;
   faults: FaultRegistry;
   googleIssuer: DevGoogleIssuer;
+  requests: RequestCounter;
 }
 
 /** Everything a request handler may use, built once per server. */

@@ -17,6 +17,7 @@ import { FaultRegistry } from './dev/faults.ts';
 import { DevGoogleIssuer } from './dev/google-issuer.ts';
 import { DevOutbox } from './dev/outbox.ts';
 import { PushHub } from './dev/push-hub.ts';
+import { RequestCounter } from './dev/request-counter.ts';
 import { createApp } from './http/app.ts';
 import { Activity } from './repos/activity.ts';
 import { Calls } from './repos/calls.ts';
@@ -94,6 +95,7 @@ async function buildContext(settings: Settings, clock: Clock, log: Logger): Prom
         pushHub: new PushHub(),
         faults: new FaultRegistry(),
         googleIssuer: await DevGoogleIssuer.create(settings.devGoogleClientId, clock),
+        requests: new RequestCounter(),
       }
     : null;
   const sendCode: CodeSender | null = dev

@@ -27,8 +27,9 @@ import {
 } from './problem';
 
 /**
- * The backend's answer about a session token. Only an answer below 500 is a verdict; no answer,
- * a time-out or a server error leaves it unknown, and an unknown session is never ended for it.
+ * The backend's answer about a session token. Only 400, 401 and 403 reject it; any other
+ * failure (404, 408, 429, a server error, a time-out, no answer) leaves it unknown, and an
+ * unknown session is never ended for it.
  */
 export type TokenVerdict = 'valid' | 'rejected' | 'unknown';
 
@@ -78,10 +79,12 @@ export class AuthService extends BackendService {
 
   async verifyToken(token: string): Promise<TokenVerdict> {
     try {
-      const response = await this._dio.post('/verify-token', undefined, {
+      const { status } = await this._dio.post('/verify-token', undefined, {
         headers: { Authorization: `Bearer ${token}` },
       });
-      return response.status === 200 ? 'valid' : 'rejected';
+      if (status === 200) return 'valid';
+      // A proxy's 404 or 429 says nothing about the token: only these refuse it.
+      return status === 400 || status === 401 || status === 403 ? 'rejected' : 'unknown';
     } catch {
       return 'unknown';
     }

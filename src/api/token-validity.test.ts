@@ -6,7 +6,7 @@ import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 
-import { AuthService } from './auth-service';
+import { AuthService, type TokenVerdict } from './auth-service';
 import { checkTokenValidity } from './check-token-validity';
 import { TokenCache } from './token-cache';
 
@@ -85,15 +85,60 @@ describe('checkTokenValidity', () => {
   });
 });
 
-describe('AuthService.verifyToken', () => {
-  it.each<[Reply, string]>([
-    [{ json: {} }, 'valid'],
-    [{ status: 401, json: {} }, 'rejected'],
-    [{ status: 404, text: 'Not found' }, 'rejected'],
-    [{ status: 500, json: {} }, 'unknown'],
-  ])('answers %j with %s', async (reply, verdict) => {
+describe('what "/verify-token" answers', () => {
+  // Only a refusal of the token itself rejects it; a proxy's or a server's trouble is no verdict.
+  it.each<[string, TokenVerdict, Reply]>([
+    ['200', 'valid', { json: { valid: true } }],
+    ['400', 'rejected', { status: 400, json: {} }],
+    ['401', 'rejected', { status: 401, json: { message: 'Token expired' } }],
+    ['403', 'rejected', { status: 403, json: {} }],
+    ['404', 'unknown', { status: 404, text: 'Not found' }],
+    ['408', 'unknown', { status: 408, text: '' }],
+    ['429', 'unknown', { status: 429, json: { message: 'Too many requests' } }],
+    ['500', 'unknown', { status: 500, json: {} }],
+    ['502 without a body', 'unknown', { status: 502, text: '' }],
+  ])('%s is %s; the router remembers only a verdict', async (_, verdict, reply) => {
     verifyReply = reply;
     expect(await AuthService.instance.verifyToken('stored-token')).toBe(verdict);
+
+    expect(await checkTokenValidity()).toBe(verdict !== 'rejected');
+    expect(await checkTokenValidity()).toBe(verdict !== 'rejected');
+    expect(verifications()).toBe(verdict === 'unknown' ? 3 : 2);
+    // The router never deletes the token; the session's own checks do, on a rejection.
+    expect(secureStorageControls.values.get('jwt_token')).toBe('stored-token');
+  });
+
+  it('is unknown when the answer never comes in time', async () => {
+    verifyReply = 'silent';
+    const verdict = AuthService.instance.verifyToken('stored-token');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await verdict).toBe('unknown');
+  });
+});
+
+describe('TokenCache.verify', () => {
+  it('shares an answer on its way for the same token, and asks anew for another', async () => {
+    const service = AuthService.instance;
+    const verdicts = await Promise.all([
+      TokenCache.verify('stored-token', service),
+      TokenCache.verifyToken('stored-token', service),
+      TokenCache.verify('other-token', service),
+    ]);
+    expect(verdicts).toEqual(['valid', 'valid', 'valid']);
+    expect(verifications()).toBe(2);
+    // Once answered, a verification asks again: only the router trusts the last verdict.
+    await TokenCache.verify('stored-token', service);
+    expect(verifications()).toBe(3);
+  });
+
+  it('forgets an answer that arrives after the user changed', async () => {
+    verifyReply = { status: 401, json: {} };
+    const old = TokenCache.verify('stored-token', AuthService.instance);
+    TokenCache.reset();
+    expect(await old).toBe('rejected');
+    verifyReply = { json: {} };
+    expect(await checkTokenValidity()).toBe(true);
+    expect(verifications()).toBe(2);
   });
 });
 

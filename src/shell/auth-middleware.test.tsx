@@ -10,9 +10,11 @@ import { authProvider } from '@/state/providers';
 import { untilState } from '@/test-support/until-state';
 import { Text } from '@/ui/text';
 
-import { AUTH_TRUST_MS, AuthMiddleware, authGateVerdict } from './auth-middleware';
+import { GATE_TRUST_MS, Session } from '@/state/session';
+
+import { AuthMiddleware } from './auth-middleware';
 import { calmPhrases } from './auth-loading-screen';
-import { go } from './navigation';
+import * as navigation from './navigation';
 import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
 
 let backend: Awaited<ReturnType<typeof startSessionBackend>>;
@@ -44,7 +46,7 @@ it('shows a second protected page within 1800 s at once, without a request', asy
   const asked = backend.verifyRequests();
 
   jest.setSystemTime(Date.now() + 10 * 60 * 1000);
-  await act(() => go('/shell/journal'));
+  await act(() => navigation.go('/shell/journal'));
   expect(screen.queryByTestId('auth-loading-screen')).toBeNull();
   expect(screen.getByText('Dream journal')).toBeTruthy();
   expect(backend.verifyRequests()).toBe(asked);
@@ -65,7 +67,7 @@ it('records the verdict of an authenticated state without a request or a timer',
   );
 
   expect(screen.getByText('protected content')).toBeTruthy();
-  expect(authGateVerdict).toEqual({ lastVerdict: true, lastCheckTime: Date.now() });
+  expect(Session.trustedGateVerdict()).toBe(true);
   expect(backend.verifyRequests()).toBe(0);
   expect(jest.getTimerCount()).toBe(0);
 });
@@ -76,8 +78,9 @@ it.each([
     'a token the backend rejects',
     () => secureStorageFake.secureStorageControls.values.set('jwt_token', 'expired'),
   ],
-])('with %s shows the loading screen, then lands on "/auth"', async (_, arrange) => {
+])('with %s shows the loading screen, then lands on "/auth" once', async (_, arrange) => {
   arrange();
+  const goes = jest.spyOn(navigation, 'go');
   renderApp('/gate-probe', { 'gate-probe': GateProbe });
 
   // Looked up before the first connectivity report lifts the offline cover.
@@ -86,8 +89,11 @@ it.each([
   expect(calmPhrases).toContain(phrase.props.children);
   await waitFor(() => expect(screen).toHavePathname('/auth'));
   expect(screen.queryByText('protected content')).toBeNull();
-  expect(authGateVerdict.lastVerdict).toBe(false);
+  expect(Session.lastGateVerdict()).toBe(false);
   expect(secureStorageFake.secureStorageControls.values.has('jwt_token')).toBe(false);
+  await act(() => jest.runOnlyPendingTimersAsync());
+  expect(goes.mock.calls.filter(([to]) => to === '/auth')).toHaveLength(1);
+  goes.mockRestore();
 });
 
 it('re-checks every 1800 s while its page is shown, and stops when the page goes', async () => {
@@ -98,15 +104,15 @@ it('re-checks every 1800 s while its page is shown, and stops when the page goes
 
   reads.mockClear();
   await act(async () => {
-    jest.advanceTimersByTime(AUTH_TRUST_MS);
+    jest.advanceTimersByTime(GATE_TRUST_MS);
   });
   expect(reads).toHaveBeenCalledWith('jwt_token');
 
-  await act(() => go('/auth'));
+  await act(() => navigation.go('/auth'));
   expect(screen).toHavePathname('/auth');
   reads.mockClear();
   await act(async () => {
-    jest.advanceTimersByTime(3 * AUTH_TRUST_MS);
+    jest.advanceTimersByTime(3 * GATE_TRUST_MS);
   });
   expect(reads).not.toHaveBeenCalled();
 });

@@ -1,28 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { log } from '@/core/log';
 import { useContainer, useProvider } from '@/state/container';
 import { authProvider, secureStorageProvider } from '@/state/providers';
+import { GATE_TRUST_MS, Session } from '@/state/session';
 
 import { AuthLoadingScreen } from './auth-loading-screen';
-import { log } from '@/core/log';
 import { go } from './navigation';
-
-export const AUTH_TRUST_MS = 1800 * 1000;
-
-/** The verdict every gate of the process shares: when the session was last found good or not. */
-export const authGateVerdict: { lastCheckTime?: number; lastVerdict?: boolean } = {};
-
-type PendingCheck = { done: false } | { done: true; verdict: boolean };
-
-function trustedVerdict(): boolean | undefined {
-  const { lastCheckTime, lastVerdict } = authGateVerdict;
-  if (lastCheckTime === undefined || lastVerdict === undefined) return undefined;
-  return Date.now() - lastCheckTime < AUTH_TRUST_MS ? lastVerdict : undefined;
-}
-
-function checkNeeded(): boolean {
-  return trustedVerdict() !== true;
-}
 
 /**
  * Shows a protected page only while the sign-in is known to be good. Otherwise it shows the
@@ -33,34 +17,41 @@ export function AuthMiddleware({ children }: { children: ReactNode }) {
   const authState = useProvider(authProvider);
   const mounted = useRef(true);
   const initializing = useRef(false);
+  // The one deferred "go" to "/auth": a gate leaves once, however many steps find it must.
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Decided before the first frame, so that a page with a fresh verdict never flashes the loader.
   const [setup] = useState(() => {
     if (container.read(authProvider).state.isAuthenticated) return 'authenticated' as const;
-    return trustedVerdict() !== undefined ? ('trusted' as const) : ('check' as const);
+    return Session.trustedGateVerdict() !== undefined ? ('trusted' as const) : ('check' as const);
   });
-  const [pending, setPending] = useState<PendingCheck | undefined>(() => {
-    if (setup === 'check') return { done: false };
-    if (setup === 'trusted') return { done: true, verdict: authGateVerdict.lastVerdict === true };
-    return undefined;
-  });
+  // Whether this gate's own check is still on its way.
+  const [checking, setChecking] = useState(setup === 'check');
 
   useEffect(() => {
     mounted.current = true;
-
-    const navigateToAuth = () => {
-      // Never while the page tree is being built: a separate task right after this one.
-      if (mounted.current) setTimeout(() => mounted.current && void go('/auth'), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(leaving.current);
+      leaving.current = undefined;
     };
+  }, []);
 
+  // Never while the page tree is being built: a separate task right after this one.
+  const navigateToAuth = useCallback(() => {
+    if (!mounted.current || leaving.current !== undefined) return;
+    leaving.current = setTimeout(() => mounted.current && void go('/auth'), 0);
+  }, []);
+
+  useEffect(() => {
     const initializeAuth = async (): Promise<boolean> => {
-      if (initializing.current) return authGateVerdict.lastVerdict ?? false;
+      if (initializing.current) return Session.lastGateVerdict() ?? false;
       initializing.current = true;
       const storage = container.read(secureStorageProvider);
       try {
         const token = await storage.getAccessToken();
         if (!token) {
-          authGateVerdict.lastVerdict = false;
+          Session.recordGateVerdict(false);
           navigateToAuth();
           return false;
         }
@@ -68,18 +59,17 @@ export function AuthMiddleware({ children }: { children: ReactNode }) {
         const verdict = container.read(authProvider).state.isAuthenticated;
         if (outcome === 'unknown' && !verdict) {
           // The backend gave no answer: the session stands, but it is asked again next time.
-          authGateVerdict.lastVerdict = true;
+          Session.recordGateVerdict(true);
           return true;
         }
-        authGateVerdict.lastCheckTime = Date.now();
-        authGateVerdict.lastVerdict = verdict;
+        Session.recordGateCheck(verdict);
         if (verdict) return true;
         await storage.clearTokens();
         navigateToAuth();
         return false;
       } catch (error) {
         log('Auth initialization error: ' + String(error));
-        authGateVerdict.lastVerdict = false;
+        Session.recordGateVerdict(false);
         navigateToAuth();
         await storage.clearTokens().catch(() => undefined);
         return false;
@@ -88,33 +78,30 @@ export function AuthMiddleware({ children }: { children: ReactNode }) {
       }
     };
 
-    let timer: ReturnType<typeof setInterval> | undefined;
     if (setup === 'authenticated') {
-      authGateVerdict.lastVerdict = true;
-      authGateVerdict.lastCheckTime = Date.now();
-    } else if (setup === 'check') {
-      void initializeAuth().then((verdict) => {
-        if (mounted.current) setPending({ done: true, verdict });
-      });
-      timer = setInterval(() => void initializeAuth(), AUTH_TRUST_MS);
+      Session.recordGateCheck(true);
+      return;
     }
-    return () => {
-      mounted.current = false;
-      if (timer !== undefined) clearInterval(timer);
-    };
-  }, [container, setup]);
+    if (setup !== 'check') return;
+    void initializeAuth().then(() => {
+      if (mounted.current) setChecking(false);
+    });
+    const timer = setInterval(() => void initializeAuth(), GATE_TRUST_MS);
+    return () => clearInterval(timer);
+  }, [container, setup, navigateToAuth]);
 
-  const showLoader = checkNeeded() && !authState.isAuthenticated && !authGateVerdict.lastVerdict;
-  const leave = showLoader && pending?.done !== false;
+  const showLoader =
+    Session.trustedGateVerdict() !== true &&
+    !authState.isAuthenticated &&
+    !Session.lastGateVerdict();
+  const leave = showLoader && !checking;
 
   useEffect(() => {
     if (!leave) return;
     // After the frame that showed the loader, as a separate task.
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) setTimeout(() => mounted.current && void go('/auth'), 0);
-    });
+    const frame = requestAnimationFrame(navigateToAuth);
     return () => cancelAnimationFrame(frame);
-  }, [leave]);
+  }, [leave, navigateToAuth]);
 
   return showLoader ? <AuthLoadingScreen /> : children;
 }

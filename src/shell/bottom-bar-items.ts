@@ -4,6 +4,8 @@ import type { ComponentProps } from 'react';
 export type BottomBarItem = {
   label: string;
   path: string;
+  /** Paths outside its own that select the item too. */
+  alsoSelects?: (path: string) => boolean;
   selectedIcon: string;
   unselectedIcon: string;
   placeholderIcon: ComponentProps<typeof MaterialIcons>['name'];
@@ -38,6 +40,8 @@ export const bottomBarItems: readonly BottomBarItem[] = [
   {
     label: 'Chats',
     path: '/shell/chat-home',
+    // A conversation anywhere counts as Chats.
+    alsoSelects: (path) => path.includes('/chat'),
     selectedIcon: selected('chat'),
     unselectedIcon: unselected('chat'),
     placeholderIcon: 'chat-bubble',
@@ -51,15 +55,15 @@ export const bottomBarItems: readonly BottomBarItem[] = [
   },
 ];
 
-/** The selected item for a location's path, tested in this order. */
+/**
+ * The selected item for a location's path: the first, left to right, whose path it starts with
+ * or that it selects otherwise; Home for any other path.
+ */
 export function currentIndexFor(path: string): number {
-  if (path.startsWith('/shell/dashboard')) return 0;
-  if (path.startsWith('/shell/guidance')) return 1;
-  if (path.startsWith('/shell/ovrina')) return 2;
-  if (path.startsWith('/shell/chat-home')) return 3;
-  if (path.includes('/chat')) return 3;
-  if (path.startsWith('/shell/journal')) return 4;
-  return 0;
+  const index = bottomBarItems.findIndex(
+    (item) => path.startsWith(item.path) || item.alsoSelects?.(path) === true,
+  );
+  return Math.max(index, 0);
 }
 
 export function shouldHideBottomBar(path: string): boolean {
@@ -72,5 +76,5 @@ export function shouldHideBottomBar(path: string): boolean {
 
 /** Where a tap on an item goes; anything outside the five goes home. */
 export function pathForItem(index: number): string {
-  return bottomBarItems[index]?.path ?? '/shell/dashboard';
+  return (bottomBarItems[index] ?? bottomBarItems[0]!).path;
 }

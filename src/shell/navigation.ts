@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
-import { CommonActions } from 'expo-router/build/react-navigation/core';
 
 import { log } from '@/core/log';
+
+import { extraChannel } from './extra-channel';
 import { parseLocation } from './location';
-import { NavigationService } from './navigation-service';
 import { resolveRedirect } from './redirect';
 import { approveRoute, forgetRoutesExcept } from './route-approvals';
+import { layoutState, resetNavigator, type NavRoute, type NavState } from './router-internals';
 import { findRoute, isShellPath, routeChain, SHELL_ROUTE_NAME, type RouteEntry } from './routes';
-import { extraChannel } from './extra-channel';
 
 export type NavigationOptions = {
   /** A value for the target page that is not a string: it travels beside the URL. */
@@ -15,11 +15,6 @@ export type NavigationOptions = {
 };
 
 type Params = Record<string, string>;
-type NavRoute = { key: string; name: string; params?: object; state?: NavState };
-type NavState = { key?: string; index: number; routes: NavRoute[]; routeNames?: string[] };
-
-// expo-router mounts the root layout's navigator as this route of the container.
-const LAYOUT_ROUTE_NAME = '__root';
 
 let latestNavigation = 0;
 let keySequence = 0;
@@ -27,14 +22,6 @@ let keySequence = 0;
 function newKey(name: string): string {
   keySequence += 1;
   return `${name}-${Date.now().toString(36)}-${keySequence}`;
-}
-
-/** The root layout's navigator, once the container is ready. */
-function layoutState(): NavState | undefined {
-  const navigator = NavigationService.navigatorKey;
-  if (!navigator.isReady()) return undefined;
-  const root = navigator.getRootState() as unknown as NavState;
-  return root.routes.find((route) => route.name === LAYOUT_ROUTE_NAME)?.state;
 }
 
 function sameParams(a: object | undefined, b: Params): boolean {
@@ -61,21 +48,6 @@ function collectKeys(routes: readonly NavRoute[], into: Set<string>): Set<string
     if (route.state) collectKeys(route.state.routes, into);
   }
   return into;
-}
-
-/** Replaces the routes of one navigator with a complete state, so it is taken as it is. */
-function resetNavigator(navigator: NavState, routes: NavRoute[]): void {
-  const state = {
-    ...navigator,
-    stale: false,
-    index: routes.length - 1,
-    routes,
-    preloadedRoutes: [],
-  };
-  NavigationService.navigatorKey.dispatch({
-    ...CommonActions.reset(state as never),
-    target: navigator.key,
-  });
 }
 
 /** Sets the app's top-level pages and, when given, the shell's pages. */
@@ -128,7 +100,8 @@ function applyGo(location: string, options: NavigationOptions | undefined): void
       const isTarget = index === chain.length - 1;
       return routeFor(link, isTarget ? query : {}, current[index], isTarget && hasExtra);
     });
-    nested.forEach((route) => approveRoute(route.key));
+    // The target is approved with its extra value; the pages under it on their own.
+    nested.slice(0, -1).forEach((route) => approveRoute(route.key));
     rememberTarget(nested[nested.length - 1]!, options);
     const shellRoute = shell ?? { key: newKey(SHELL_ROUTE_NAME), name: SHELL_ROUTE_NAME };
     commit(layout, [shellRoute], nested);
@@ -195,11 +168,10 @@ export function push(location: string, options?: NavigationOptions): Promise<voi
 }
 
 export function canPop(): boolean {
-  const navigator = NavigationService.navigatorKey;
-  return navigator.isReady() && navigator.canGoBack();
+  return router.canGoBack();
 }
 
 /** Removes the top page. */
 export function pop(): void {
-  if (canPop()) NavigationService.navigatorKey.goBack();
+  if (canPop()) router.back();
 }

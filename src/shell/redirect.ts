@@ -1,8 +1,12 @@
 import { checkTokenValidity } from '@/api/check-token-validity';
 
 import { parseLocation } from './location';
+import { isShellPath, routeTable } from './routes';
 
-const EXEMPT_PATHS = new Set(['/initial', '/auth', '/onboard']);
+// The top-level pages (start, sign-in, onboarding) open without asking about the session.
+const EXEMPT_PATHS = new Set(
+  routeTable.filter((entry) => !isShellPath(entry.path)).map((entry) => entry.path),
+);
 export const REDIRECT_LIMIT = 5;
 
 export class RedirectLimitError extends Error {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProviderContainer, ProviderScope } from '@/state/container';
+import { authProvider } from '@/state/providers';
 import { colors } from '@/ui/tokens';
 
 import { ConnectionWrapper } from './connection-wrapper';
@@ -49,6 +50,8 @@ export function RootLayout() {
   useEffect(() => {
     let mounted = true;
     void main().then(() => {
+      // The session's start-up check sets off beside the start page's, so both share one answer.
+      appContainer.read(authProvider);
       if (mounted) setReady(true);
     });
     return () => {

@@ -3,8 +3,10 @@
  */
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
+import { authProvider } from '@/state/providers';
 import { Text } from '@/ui/text';
 
+import { AuthMiddleware } from './auth-middleware';
 import { currentIndexFor, shouldHideBottomBar } from './bottom-bar-items';
 import { canPop, go, pop, push } from './navigation';
 import { updatePhoneArguments, useUpdatePhoneArguments } from './route-arguments';
@@ -47,6 +49,34 @@ describe('the redirect', () => {
     await act(() => go('/auth'));
     expect(screen).toHavePathname('/auth');
     expect(backend.verifyRequests()).toBe(asked);
+  });
+});
+
+describe('right after sign-out', () => {
+  function GateProbe() {
+    return (
+      <AuthMiddleware>
+        <Text>protected content</Text>
+      </AuthMiddleware>
+    );
+  }
+
+  it('a protected path lands on "/auth", as does a gated page the redirect never saw', async () => {
+    backend.signIn();
+    const { container, unmount } = renderApp('/shell/dashboard');
+    await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+    await act(async () => {
+      expect(await container.read(authProvider).logout()).toBe(true);
+    });
+
+    await act(() => go('/shell/journal'));
+    expect(screen).toHavePathname('/auth');
+
+    // The gate's own verdict went with the session: it checks again instead of trusting it.
+    unmount();
+    renderApp('/gate-probe', { 'gate-probe': GateProbe }, container);
+    await waitFor(() => expect(screen).toHavePathname('/auth'));
+    expect(screen.queryByText('protected content')).toBeNull();
   });
 });
 

@@ -3,14 +3,12 @@ import type { GoogleUser } from '@/api/google-sign-in-summary';
 import { thrownProblem } from '@/api/problem';
 import { redactedForm } from '@/api/redacted-form';
 import type { SecureStorageService } from '@/api/secure-storage-service';
-import { TokenCache } from '@/api/token-cache';
 import { AuthResult } from '@/models/auth-result';
 import { UserConfig } from '@/models/user-config';
 import { log } from '@/core/log';
 
 import { AuthState } from './auth-state';
-import type { ProviderContainer } from './container';
-import { ProviderManager } from './provider-manager';
+import { Session } from './session';
 import { StateHolder } from './state-holder';
 
 /**
@@ -26,7 +24,8 @@ export class AuthNotifier extends StateHolder<AuthState> {
   constructor(
     private readonly _authService: AuthService,
     private readonly _secureStorage: SecureStorageService,
-    private readonly _container: ProviderContainer,
+    /** Resets the app-wide holders at sign-out (the notifier among them). */
+    private readonly _clearAllProviders: () => void,
   ) {
     super(new AuthState());
     void this._initialize();
@@ -38,7 +37,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
       const token = await this._secureStorage.getAccessToken();
       log(`Initializing with token: ${token ? 'true' : 'false'}`);
       // A token the backend rejects or cannot judge stays stored: the gate decides about it.
-      const verdict = token ? await this._authService.verifyToken(token) : 'noToken';
+      const verdict = token ? await Session.verify(token, this._authService) : 'noToken';
       this.setState(
         this.state.copyWith({
           isAuthenticated: verdict === 'valid',
@@ -71,7 +70,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
       const token = await this._secureStorage.getAccessToken();
       if (this.state.isAuthenticated && token) return 'valid';
       this.setState(this.state.copyWith({ isLoading: true }));
-      outcome = token ? await this._authService.verifyToken(token) : 'noToken';
+      outcome = token ? await Session.verify(token, this._authService) : 'noToken';
       if (outcome === 'rejected') await this._secureStorage.clearTokens();
     } catch (error) {
       log(`Auth check error: ${String(error)}`);
@@ -100,13 +99,13 @@ export class AuthNotifier extends StateHolder<AuthState> {
     return config;
   }
 
-  /** Ends the session: token, cached verdict and the app-wide state. False when a step failed. */
+  /** Ends the session: token, every verdict on it and the app-wide state. False when a step failed. */
   async logout(): Promise<boolean> {
     try {
       await this._secureStorage.clearTokens();
-      TokenCache.reset();
+      Session.reset();
       this.setState(this.state.copyWith({ isAuthenticated: false }));
-      ProviderManager.clearAllProviders(this._container);
+      this._clearAllProviders();
       return true;
     } catch {
       return false;
@@ -191,10 +190,10 @@ export class AuthNotifier extends StateHolder<AuthState> {
     }
   }
 
-  /** Keeps the token of a successful sign-in; the verdict cached for the previous user goes. */
+  /** Keeps the token of a successful sign-in; the verdicts on the previous user go. */
   private async _startSession(token: string): Promise<void> {
     await this._secureStorage.saveTokens(token);
-    TokenCache.reset();
+    Session.reset();
     this.setState(this.state.copyWith({ isAuthenticated: true, isLoading: false }));
   }
 }

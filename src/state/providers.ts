@@ -4,6 +4,7 @@ import { SecureStorageService } from '@/api/secure-storage-service';
 
 import { AuthNotifier } from './auth-notifier';
 import { createProvider, type Provider } from './container';
+import { ProviderManager } from './provider-manager';
 
 export const secureStorageProvider = createProvider(
   'secureStorageProvider',
@@ -21,7 +22,7 @@ export const authProvider = createProvider(
     new AuthNotifier(
       container.read(authServiceProvider),
       container.read(secureStorageProvider),
-      container,
+      () => ProviderManager.clearAllProviders(container),
     ),
 );
 
@@ -30,20 +31,14 @@ export const chatServiceProvider = createProvider(
   () => ChatService.instance,
 );
 
-const chatStateProviders: Provider<unknown>[] = [];
+ProviderManager.resetAtSignOut(
+  secureStorageProvider,
+  authProvider,
+  authServiceProvider,
+  chatServiceProvider,
+);
 
 /** The chat list and current chat providers join here, so that sign-out resets them too. */
 export function registerChatStateProvider(provider: Provider<unknown>): void {
-  if (!chatStateProviders.includes(provider)) chatStateProviders.push(provider);
-}
-
-/** Everything a sign-out resets, in the order it is reset. */
-export function signOutProviders(): readonly Provider<unknown>[] {
-  return [
-    secureStorageProvider,
-    authProvider,
-    authServiceProvider,
-    chatServiceProvider,
-    ...chatStateProviders,
-  ];
+  ProviderManager.resetAtSignOut(provider);
 }

@@ -34,6 +34,13 @@ export class FaultRegistry {
     return fault;
   }
 
+  /** Removes one fault; false when it is gone already. */
+  remove(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((f) => f.id !== id);
+    return this.faults.length < before;
+  }
+
   clear(): number {
     const n = this.faults.length;
     this.faults = [];

@@ -108,13 +108,37 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
     return c.json({ userId, days: body.days });
   });
 
+  app.get('/requests', (c) => {
+    const path = c.req.query('path');
+    if (!path?.startsWith('/')) throw new HttpError(400, 'A path is required');
+    return c.json({
+      path,
+      count: dev.requests.count(path, countedUser(ctx, c.req.query('phone'))),
+    });
+  });
+  app.delete('/requests', (c) => {
+    dev.requests.reset(countedUser(ctx, c.req.query('phone')));
+    return c.json({ reset: true });
+  });
+
   app.post('/faults', async (c) =>
     c.json({ fault: dev.faults.add(await readBody(c, faultSchema)) }),
   );
   app.get('/faults', (c) => c.json({ faults: dev.faults.list() }));
   app.delete('/faults', (c) => c.json({ cleared: dev.faults.clear() }));
+  // One test's own fault, so that tests running side by side keep theirs.
+  app.delete('/faults/:id', (c) =>
+    c.json({ cleared: dev.faults.remove(Number(c.req.param('id'))) ? 1 : 0 }),
+  );
 
   return app;
+}
+
+/** The user a count is about: the one with this phone number, or everyone when none is given. */
+function countedUser(ctx: AppContext, phone: string | undefined): string | undefined {
+  if (phone === undefined) return undefined;
+  if (!phoneNumberSchema.safeParse(phone).success) throw new HttpError(400, 'Invalid phone number');
+  return recipient(ctx, undefined, phone);
 }
 
 function recipient(ctx: AppContext, userId: string | undefined, phone: string | undefined): string {

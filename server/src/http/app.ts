@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { AppContext } from '../context.ts';
 import { isLoopbackOrigin } from '../dev/loopback.ts';
+import { countRequests } from '../dev/request-counter.ts';
 import { devRoutes } from '../dev/routes.ts';
 import { accountRoutes } from '../routes/account.ts';
 import { authRoutes } from '../routes/auth.ts';
@@ -39,6 +40,7 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
       maxAge: 600,
     }),
   );
+  if (ctx.dev) app.use('*', countRequests(ctx.dev.requests, ctx.sessions));
   if (ctx.dev) app.use('*', injectFaults(ctx.dev.faults));
   app.use(
     '*',

@@ -4,13 +4,12 @@ import path from 'node:path';
 import type { ComponentType } from 'react';
 
 import { AuthService } from '@/api/auth-service';
-import { TokenCache } from '@/api/token-cache';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { ProviderContainer, ProviderScope } from '@/state/container';
+import { Session } from '@/state/session';
 import { LoopbackServer } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 
-import { authGateVerdict } from '../auth-middleware';
 import { AppNavigator } from '../root-layout';
 
 /** A backend whose "/verify-token" accepts exactly the tokens in `validTokens`. */
@@ -36,9 +35,7 @@ export async function startSessionBackend() {
 
 /** Forgets every verdict the previous test left behind. */
 export function forgetSessionVerdicts(): void {
-  TokenCache.reset();
-  delete authGateVerdict.lastCheckTime;
-  delete authGateVerdict.lastVerdict;
+  Session.reset();
 }
 
 /**

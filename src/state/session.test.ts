@@ -1,0 +1,91 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+import { checkTokenValidity } from '@/api/check-token-validity';
+import { secureStorageControls } from '@/platform/secure-storage/fake';
+import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
+import { pointBackendAt } from '@/test-support/point-backend-at';
+import { untilState } from '@/test-support/until-state';
+
+import type { AuthNotifier } from './auth-notifier';
+import { ProviderContainer } from './container';
+import { authProvider } from './providers';
+import { Session } from './session';
+
+let server: LoopbackServer;
+let verifyReply: Reply;
+let container: ProviderContainer;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  server.route('POST', '/api/verify-token', () => verifyReply);
+  server.route('DELETE', '/api/delete-user', { json: { success: true } });
+  await pointBackendAt(server.url);
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server.requests.splice(0);
+  Session.reset();
+  verifyReply = { json: { valid: true } };
+  secureStorageControls.values.set('jwt_token', 'token-1');
+  container = new ProviderContainer();
+});
+afterEach(() => {
+  container.dispose();
+  jest.restoreAllMocks();
+});
+
+const verifications = () => server.requestsTo('/api/verify-token').length;
+
+async function initialised(): Promise<AuthNotifier> {
+  const notifier = container.read(authProvider);
+  await untilState(notifier, (state) => state.isInitialized);
+  return notifier;
+}
+
+it('a cold start asks the backend once for the start-up check, the router and the gate', async () => {
+  const notifier = container.read(authProvider);
+  expect(await checkTokenValidity()).toBe(true);
+  await untilState(notifier, (state) => state.isInitialized);
+  expect(await checkTokenValidity()).toBe(true);
+  expect(await notifier.checkAuth()).toBe('valid');
+  expect(verifications()).toBe(1);
+});
+
+it.each<[string, string, boolean, Reply]>([
+  ['401', 'rejected', false, { status: 401, json: {} }],
+  ['403', 'rejected', false, { status: 403, json: {} }],
+  ['429', 'unknown', true, { status: 429, json: { message: 'Too many requests' } }],
+  ['404', 'unknown', true, { status: 404, text: 'Not found' }],
+  ['503', 'unknown', true, { status: 503, text: '' }],
+])('a session check answered %s is %s; the token kept: %s', async (_, outcome, kept, reply) => {
+  // Not signed in yet, and no verdict remembered: the check asks the backend.
+  verifyReply = { status: 503, text: '' };
+  const notifier = await initialised();
+  verifyReply = reply;
+  expect(await notifier.checkAuth()).toBe(outcome);
+  expect(secureStorageControls.values.has('jwt_token')).toBe(kept);
+  expect(await checkTokenValidity()).toBe(kept);
+});
+
+describe('a change of user forgets every verdict', () => {
+  it.each<[string, (notifier: AuthNotifier) => Promise<unknown>]>([
+    ['sign-out', (notifier) => notifier.logout()],
+    ['account deletion', (notifier) => notifier.deleteUserAccount()],
+    ['a new sign-in', (notifier) => notifier['_startSession']('token-2')],
+  ])('%s', async (_, change) => {
+    const notifier = await initialised();
+    Session.recordGateCheck(true);
+    expect(await checkTokenValidity()).toBe(true);
+    const asked = verifications();
+
+    await change(notifier);
+
+    expect(Session.trustedGateVerdict()).toBeUndefined();
+    await checkTokenValidity();
+    const stillSignedIn = secureStorageControls.values.has('jwt_token');
+    expect(verifications()).toBe(asked + (stillSignedIn ? 1 : 0));
+  });
+});
