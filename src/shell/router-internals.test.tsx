@@ -33,7 +33,7 @@ it('the container is the one the router hands its pages', async () => {
 it("finds the root layout's navigator with the shell's own inside it", async () => {
   backend.signIn();
   renderApp('/shell/dashboard');
-  await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(/^Good /)).toBeTruthy());
   const layout = layoutState();
   expect(layout?.routes.map((route) => route.name)).toEqual([SHELL_ROUTE_NAME]);
   const shell = layout?.routes[0]?.state;
@@ -43,7 +43,7 @@ it("finds the root layout's navigator with the shell's own inside it", async () 
 it("sets a navigator's routes in one step, with the keys it is given", async () => {
   backend.signIn();
   renderApp('/shell/dashboard');
-  await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText(/^Good /)).toBeTruthy());
   const shell = layoutState()!.routes[0]!.state!;
   act(() =>
     resetNavigator(shell, [

@@ -64,7 +64,7 @@ describe('right after sign-out', () => {
   it('a protected path lands on "/auth", as does a gated page the redirect never saw', async () => {
     backend.signIn();
     const { container, unmount } = renderApp('/shell/dashboard');
-    await waitFor(() => expect(screen.getByText('Dashboard')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(/^Good /)).toBeTruthy());
     await act(async () => {
       expect(await container.read(authProvider).logout()).toBe(true);
     });
