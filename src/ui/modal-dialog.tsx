@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './tokens';
 
@@ -11,11 +11,13 @@ type ModalDialogProps = {
   /** The card; pass `transparent` for a dialog that draws its own. */
   cardStyle?: StyleProp<ViewStyle>;
   transparent?: boolean;
+  /** When given, a tap outside and the back button close the dialog through it. */
+  onDismiss?: () => void;
 };
 
 /**
- * A dialog over the page that only its own buttons close: neither a tap outside nor the back
- * button dismisses it.
+ * A dialog over the page. Without `onDismiss` only its own buttons close it: neither a tap
+ * outside nor the back button does.
  */
 export function ModalDialog({
   visible,
@@ -23,10 +25,20 @@ export function ModalDialog({
   accessibilityLabel,
   cardStyle,
   transparent = false,
+  onDismiss,
 }: ModalDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onDismiss?.()}>
       <View style={styles.backdrop}>
+        {onDismiss ? (
+          // Screen readers dismiss with the back gesture; the shade is for taps.
+          <Pressable
+            testID="dialog-backdrop"
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={onDismiss}
+          />
+        ) : null}
         <View
           role="dialog"
           aria-modal

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalDialog } from '@/ui/modal-dialog';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { useConfirmation } from '@/ui/use-confirmation';
 
 const CONSEQUENCES: [ComponentProps<typeof MaterialIcons>['name'], string][] = [
   ['delete-forever', 'All your data will be permanently deleted'],
@@ -22,22 +23,7 @@ export function isDeleteConfirmed(typed: string): boolean {
  * "Delete Account". Render `dialog` in the page.
  */
 export function useDeleteConfirmation(): { dialog: ReactNode; confirm: () => Promise<boolean> } {
-  const [open, setOpen] = useState(false);
-  const resolver = useRef<((confirmed: boolean) => void) | undefined>(undefined);
-
-  const confirm = useCallback(() => {
-    resolver.current?.(false);
-    setOpen(true);
-    return new Promise<boolean>((resolve) => {
-      resolver.current = resolve;
-    });
-  }, []);
-
-  const close = (confirmed: boolean) => {
-    resolver.current?.(confirmed);
-    resolver.current = undefined;
-    setOpen(false);
-  };
+  const { open, confirm, close } = useConfirmation();
 
   const dialog = (
     <ModalDialog visible={open} accessibilityLabel="Delete Account">
