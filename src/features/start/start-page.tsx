@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { checkTokenValidity } from '@/api/check-token-validity';
 import { go } from '@/shell/navigation';
 import { colors } from '@/ui/tokens';
+
+import { startPageShownSince } from './shown-since';
+import { StartLogo } from './start-logo';
 
 export const START_PAGE_MIN_MS = 2000;
 
@@ -13,8 +16,9 @@ export function StartPage() {
     let shown = true;
     let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const shownFor = performance.now() - startPageShownSince();
     const minimum = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, START_PAGE_MIN_MS);
+      timer = setTimeout(resolve, Math.max(0, START_PAGE_MIN_MS - shownFor));
     });
     void Promise.all([checkTokenValidity(), minimum]).then(([valid]) => {
       if (!shown) return;
@@ -29,18 +33,18 @@ export function StartPage() {
     };
   }, []);
 
+  return <StartPageView />;
+}
+
+/** What the start page shows: the logo, centred on white. */
+export function StartPageView() {
   return (
     <View style={styles.page} testID="start-page">
-      <Image
-        source={require('../../../assets/images/launcher_icon.png')}
-        style={styles.icon}
-        accessibilityLabel="Serevin AI"
-      />
+      <StartLogo />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  icon: { width: 120, height: 120 },
 });
