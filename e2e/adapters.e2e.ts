@@ -40,7 +40,7 @@ const stubs: Record<string, string> = {
 const resolveApp: Plugin = {
   name: 'app-paths',
   setup(builder) {
-    builder.onResolve({ filter: /^(@\/shell\/env-config|expo-constants)$/ }, (args) => ({
+    builder.onResolve({ filter: /^(@\/core\/env-config|expo-constants)$/ }, (args) => ({
       path: args.path,
       namespace: 'stub',
     }));
