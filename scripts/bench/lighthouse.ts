@@ -11,7 +11,8 @@ export async function measurePage(url: string): Promise<PageScores> {
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', ...chromiumArgs],
+    // As Playwright launches it for the journeys: without the sandbox, which needs a non-root user.
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
   });
   try {
     const result = await lighthouse(url, {

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { core } from 'zod/mini';
+import { $ZodError } from 'zod/v4/core';
 
 import { timeoutKind } from './request-timeouts';
 
@@ -52,7 +52,7 @@ export function errorText(body: unknown, key: 'message' | 'error'): string | und
 export function toProblem(error: unknown, style: FallbackStyle = 'withErrorText'): Problem {
   if (error instanceof ProblemError) return error.problem;
   if (!isAxiosError(error)) {
-    const badData = error instanceof core.$ZodError || error instanceof TypeError;
+    const badData = error instanceof $ZodError || error instanceof TypeError;
     return { kind: badData ? 'bad-data' : 'unknown', message: fallback(error, style) };
   }
   const status = error.response?.status;
