@@ -29,18 +29,24 @@ test.describe('before any script runs', () => {
   });
 });
 
-test('the sign-in page takes over its static frame without an error and in the same place', async ({
+test('the sign-in page takes over its static frame without an error, in the same place', async ({
+  browser,
   page,
   consoleErrors,
 }) => {
+  const staticContext = await browser.newContext({ javaScriptEnabled: false });
+  const staticPage = await staticContext.newPage();
+  await staticPage.setViewportSize(page.viewportSize()!);
+  await staticPage.goto('/auth');
+  const drawn = await staticPage.getByRole('heading', { name: 'Sign In' }).boundingBox();
+  await staticContext.close();
+
   await page.goto('/auth');
-  const heading = page.getByRole('heading', { name: 'Sign In' });
-  const before = await heading.boundingBox();
   const phone = page.getByRole('textbox', { name: 'Phone number' });
   // Typing works only once the page is live.
   await phone.fill('9123456789');
   await expect(phone).toHaveValue('9123456789');
-  expect(await heading.boundingBox()).toEqual(before);
+  expect(await page.getByRole('heading', { name: 'Sign In' }).boundingBox()).toEqual(drawn);
   expect(consoleErrors).toEqual([]);
 });
 
