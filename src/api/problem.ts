@@ -1,5 +1,4 @@
 import { isAxiosError } from 'axios';
-import { $ZodError } from 'zod/v4/core';
 
 import { timeoutKind } from './request-timeouts';
 
@@ -48,11 +47,19 @@ export function errorText(body: unknown, key: 'message' | 'error'): string | und
   return typeof value === 'string' ? value : undefined;
 }
 
+// Told by name: importing either zod build here would put a second copy of its core in a bundle
+// that uses the other.
+const SCHEMA_ERROR_NAMES = new Set(['ZodError', '$ZodError']);
+
+function isSchemaError(error: unknown): boolean {
+  return error instanceof Error && SCHEMA_ERROR_NAMES.has(error.name);
+}
+
 /** Any failure of a backend request, as one kind with its user-facing text. */
 export function toProblem(error: unknown, style: FallbackStyle = 'withErrorText'): Problem {
   if (error instanceof ProblemError) return error.problem;
   if (!isAxiosError(error)) {
-    const badData = error instanceof $ZodError || error instanceof TypeError;
+    const badData = isSchemaError(error) || error instanceof TypeError;
     return { kind: badData ? 'bad-data' : 'unknown', message: fallback(error, style) };
   }
   const status = error.response?.status;
