@@ -10,8 +10,15 @@ import { StartLogo } from './start-logo';
 
 export const START_PAGE_MIN_MS = 2000;
 
+export type StartTarget = '/shell/dashboard' | '/onboard';
+
+type StartPageProps = {
+  /** Readies the next page (its code, on the web) while the start page still shows; stable. */
+  prepare?: (target: StartTarget) => Promise<unknown>;
+};
+
 /** The cold-start page: at least two seconds, then the dashboard or the onboarding pages. */
-export function StartPage() {
+export function StartPage({ prepare }: StartPageProps) {
   useEffect(() => {
     let shown = true;
     let frame: number | undefined;
@@ -20,10 +27,15 @@ export function StartPage() {
     const minimum = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, Math.max(0, START_PAGE_MIN_MS - shownFor));
     });
-    void Promise.all([checkTokenValidity(), minimum]).then(([valid]) => {
+    const target = checkTokenValidity().then((valid): StartTarget =>
+      valid ? '/shell/dashboard' : '/onboard',
+    );
+    // A page that cannot be readied still opens: it then loads as any other would.
+    const ready = target.then((next) => prepare?.(next)).catch(() => undefined);
+    void Promise.all([target, minimum, ready]).then(([next]) => {
       if (!shown) return;
       frame = requestAnimationFrame(() => {
-        if (shown) void go(valid ? '/shell/dashboard' : '/onboard');
+        if (shown) void go(next);
       });
     });
     return () => {
@@ -31,7 +43,7 @@ export function StartPage() {
       clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [prepare]);
 
   return <StartPageView />;
 }
