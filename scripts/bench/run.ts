@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { serveStatic } from '../../e2e/support/static-server';
+import { serveCompressed } from './compressed-server';
 
 import { firstLoadScripts } from './first-load';
 import { measurePage, medianScores, type PageScores } from './lighthouse';
@@ -75,8 +75,8 @@ function printJavaScript(appWeb: string, blankWeb: string) {
 const LIGHTHOUSE_RUNS = 3;
 
 async function printLighthouse(appWeb: string, blankWeb: string) {
-  const app = await serveStatic(appWeb);
-  const blank = await serveStatic(blankWeb);
+  const app = await serveCompressed(appWeb);
+  const blank = await serveCompressed(blankWeb);
   try {
     const pages = [
       { name: 'blank app', url: `${blank.url}/` },
