@@ -35,6 +35,8 @@ async function renderGate() {
   await act(async () => {});
 }
 
+afterEach(() => connectivityControls.reset());
+
 function report(kinds: ConnectionKind[]) {
   act(() => connectivityControls.set(kinds));
 }
