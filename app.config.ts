@@ -83,7 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/launcher_icon.png',
     },
     plugins: [
-      'expo-router',
+      ['expo-router', { asyncRoutes: { web: 'production' } }],
       'expo-secure-store',
       'expo-localization',
       'expo-web-browser',

@@ -1,1 +1,6 @@
-export { PhoneAuthScreen as default } from '@/features/auth/phone-auth-screen';
+import { PhoneAuthFirstFrame, PhoneAuthScreen } from '@/features/auth/phone-auth-screen';
+import { useHydrating } from '@/ui/use-hydrating';
+
+export default function AuthRoute() {
+  return useHydrating() ? <PhoneAuthFirstFrame /> : <PhoneAuthScreen />;
+}

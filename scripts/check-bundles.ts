@@ -1,9 +1,15 @@
-// Proves each export carries only its own platform's adapters: native libraries stay out of the
-// web bundle, browser APIs out of the device bundle.
+// Proves each export carries only its own platform's adapters (native libraries stay out of the
+// web bundle, browser APIs out of the device bundle), and holds the web start-up to its budget.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { firstLoadScripts } from './bench/first-load';
+
 const root = path.join(__dirname, '..');
+
+// Gzip bytes of the scripts "/" loads before its first screen is interactive. Set just above
+// what the app ships; a feature that needs more loads with its own route instead.
+const FIRST_LOAD_BUDGET_GZIP = 520 * 1024;
 
 function bundleFiles(dir: string, extension: string): string[] {
   const files: string[] = [];
@@ -45,5 +51,19 @@ for (const { bundle, files, forbidden } of checks) {
   } else {
     console.log(`✓ ${bundle} bundle is free of ${forbidden.join(', ')}`);
   }
+}
+const firstLoad = firstLoadScripts(path.join(root, 'dist'), '/');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+if (firstLoad.gzip > FIRST_LOAD_BUDGET_GZIP) {
+  failed = true;
+  console.error(
+    `✗ first load of "/" is ${kb(firstLoad.gzip)} gzip, over its budget of ${kb(FIRST_LOAD_BUDGET_GZIP)}:`,
+  );
+  for (const script of firstLoad.scripts)
+    console.error(`    ${kb(script.gzip).padStart(9)}  ${script.src}`);
+} else {
+  console.log(
+    `✓ first load of "/" is ${kb(firstLoad.gzip)} gzip (budget ${kb(FIRST_LOAD_BUDGET_GZIP)})`,
+  );
 }
 if (failed) process.exit(1);

@@ -1,10 +1,16 @@
-// Benchmarks. Bundle size: our web and Android bundles against a blank expo-router app of the
-// same SDK, built in the same run, reported as ratios.
+// Benchmarks, always against a blank expo-router app of the same SDK built in the same run and
+// reported as ratios: the shared machine is too noisy for absolute figures. Bundle size on the web
+// and Android; the JavaScript each page loads first; Lighthouse on "/" and "/auth".
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { serveCompressed } from './compressed-server';
+
+import { firstLoadScripts } from './first-load';
+import { measurePage, medianScores, type PageScores } from './lighthouse';
 
 const root = path.join(__dirname, '..', '..');
 
@@ -39,7 +45,78 @@ function bundleSizes(outputDir: string, platform: 'web' | 'android'): Sizes {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-function main() {
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
+
+function printJavaScript(appWeb: string, blankWeb: string) {
+  console.log('\nJavaScript on the web: what each page loads first, and the whole export');
+  console.log('page             first raw  first gzip   total raw  total gzip');
+  const total = (dir: string) => bundleSizes(dir, 'web');
+  const rows: [string, string, string][] = [
+    ['blank app', blankWeb, '/'],
+    ['"/"', appWeb, '/'],
+    ['"/auth"', appWeb, '/auth'],
+  ];
+  for (const [name, dir, page] of rows) {
+    const first = firstLoadScripts(dir, page);
+    const all = total(dir);
+    console.log(
+      [
+        name.padEnd(14),
+        kb(first.raw).padStart(11),
+        kb(first.gzip).padStart(11),
+        kb(all.raw).padStart(11),
+        kb(all.gzip).padStart(11),
+      ].join(' '),
+    );
+  }
+}
+
+const LIGHTHOUSE_RUNS = 3;
+
+async function printLighthouse(appWeb: string, blankWeb: string) {
+  const app = await serveCompressed(appWeb);
+  const blank = await serveCompressed(blankWeb);
+  try {
+    const pages = [
+      { name: 'blank app', url: `${blank.url}/` },
+      { name: '"/"', url: `${app.url}/` },
+      { name: '"/auth"', url: `${app.url}/auth` },
+    ];
+    const runs = new Map<string, PageScores[]>(pages.map((page) => [page.name, []]));
+    // Alternating, so that a slow spell of the machine falls on every page alike.
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+      for (const page of pages) runs.get(page.name)!.push(await measurePage(page.url));
+    }
+    const base = medianScores(runs.get('blank app')!);
+    console.log(
+      `\nLighthouse 12 (mobile defaults), median of ${LIGHTHOUSE_RUNS} alternating runs; ratios against the blank app`,
+    );
+    console.log(
+      'page        performance      FCP   FCP/blank       LCP   LCP/blank       TBT  TBT/blank',
+    );
+    for (const page of pages) {
+      const scores = medianScores(runs.get(page.name)!);
+      console.log(
+        [
+          page.name.padEnd(10),
+          scores.performance.toFixed(2).padStart(12),
+          seconds(scores.fcp).padStart(8),
+          ratio(scores.fcp, base.fcp).padStart(11),
+          seconds(scores.lcp).padStart(9),
+          ratio(scores.lcp, base.lcp).padStart(11),
+          `${scores.tbt.toFixed(0)} ms`.padStart(9),
+          ratio(scores.tbt, base.tbt).padStart(10),
+        ].join(' '),
+      );
+    }
+  } finally {
+    await app.close();
+    await blank.close();
+  }
+}
+
+async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'serevin-bench-'));
   // The blank app lives inside the repository so it resolves the same node_modules.
   const blankRoot = path.join(root, '.bench', 'blank-app');
@@ -67,10 +144,17 @@ function main() {
         ].join(' '),
       );
     }
+    const appWeb = path.join(work, 'app-web');
+    const blankWeb = path.join(work, 'blank-web');
+    printJavaScript(appWeb, blankWeb);
+    await printLighthouse(appWeb, blankWeb);
   } finally {
     rmSync(work, { recursive: true, force: true });
     rmSync(blankRoot, { recursive: true, force: true });
   }
 }
 
-main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -35,9 +35,25 @@ async function renderGate() {
   await act(async () => {});
 }
 
+afterEach(() => connectivityControls.reset());
+
 function report(kinds: ConnectionKind[]) {
   act(() => connectivityControls.set(kinds));
 }
+
+it('shows the app until the first report, as the static web page draws it', async () => {
+  connectivityControls.set(['none']);
+  render(
+    <ConnectionWrapper {...texts}>
+      <Draft />
+    </ConnectionWrapper>,
+  );
+  expect(screen.getByTestId('draft')).toBeTruthy();
+  expect(screen.queryByText('No connection')).toBeNull();
+
+  await act(async () => {});
+  expect(screen.getByText('No connection')).toBeTruthy();
+});
 
 it('covers the app while offline and gives it back as the user left it', async () => {
   await renderGate();

@@ -39,7 +39,8 @@ export function ConnectionWrapper({ children, title, message, hint }: Connection
     return stop;
   }, []);
 
-  const offline = !isOnline(kinds);
+  // Until the first report the app is shown: the static HTML and every cold start draw it.
+  const offline = kinds !== undefined && !isOnline(kinds);
   useInert(appRef, offline);
   useEffect(() => {
     if (offline) Keyboard.dismiss();

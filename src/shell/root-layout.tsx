@@ -1,11 +1,12 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
-import { useEffect, useState } from 'react';
+import { Suspense, use, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
 import { colors } from '@/ui/tokens';
+import { useHydrating } from '@/ui/use-hydrating';
 
 import { ConnectionWrapper } from './connection-wrapper';
 import { RouteHold } from './route-hold';
@@ -44,28 +45,53 @@ export function AppNavigator() {
   );
 }
 
+// The web export renders every page to HTML at build time, where no device exists.
+const isStaticRender = typeof window === 'undefined';
+
+/**
+ * Holds the pages until start-up has finished. In the browser the page the HTML already shows
+ * stays on screen meanwhile: hydration waits at this boundary instead of drawing a fallback.
+ */
+function AfterStartup({ children }: { children: ReactNode }) {
+  if (!isStaticRender) use(appStarted());
+  return children;
+}
+
+let started: Promise<void> | undefined;
+
+function appStarted(): Promise<void> {
+  started ??= main().then(() => {
+    // The session's start-up check sets off beside the start page's, so both share one answer.
+    appContainer.read(authProvider);
+  });
+  return started;
+}
+
+// Pages whose first frame needs nothing from the device; the static HTML draws them.
+const STATICALLY_DRAWN_PATHS = new Set(['/', '/initial', '/auth']);
+
+/** Every other page starts as the white root and is drawn once the browser has taken over. */
+function AppPages() {
+  const hydrating = useHydrating();
+  const pathname = usePathname();
+  if (hydrating && !STATICALLY_DRAWN_PATHS.has(pathname)) return null;
+  return (
+    <AfterStartup>
+      <AppNavigator />
+    </AfterStartup>
+  );
+}
+
 export function RootLayout() {
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    void main().then(() => {
-      // The session's start-up check sets off beside the start page's, so both share one answer.
-      appContainer.read(authProvider);
-      if (mounted) setReady(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
   return (
     <ProviderScope container={appContainer}>
       <Head>
         <title>{APP_TITLE}</title>
       </Head>
       <View style={styles.root} testID="app-root">
-        {ready ? <AppNavigator /> : null}
+        <Suspense fallback={null}>
+          <AppPages />
+        </Suspense>
       </View>
     </ProviderScope>
   );

@@ -1,10 +1,10 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import type { LoopingAnimationProps } from './looping-animation';
 
-// The player's renderer is served with the app instead of being fetched from elsewhere.
-setWasmUrl('/dotlottie-player.wasm');
+// The player and its renderer are large; they load when the first animation is shown.
+const DotLottiePlayer = lazy(() => import('./dotlottie-player'));
 
 export function LoopingAnimation({ animation, style, accessibilityLabel }: LoopingAnimationProps) {
   return (
@@ -13,13 +13,10 @@ export function LoopingAnimation({ animation, style, accessibilityLabel }: Loopi
       role={accessibilityLabel ? 'img' : undefined}
       aria-label={accessibilityLabel}
     >
-      <DotLottieReact
-        data={animation}
-        autoplay
-        loop
-        layout={{ fit: 'contain', align: [0.5, 0.5] }}
-        style={{ width: '100%', height: '100%' }}
-      />
+      {/* The box keeps its size while the player loads, so nothing around it moves. */}
+      <Suspense fallback={null}>
+        <DotLottiePlayer animation={animation} />
+      </Suspense>
     </View>
   );
 }

@@ -2,7 +2,12 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { composePhoneNumber, displayPhoneNumber, type Country } from '@/models/country';
+import {
+  composePhoneNumber,
+  displayPhoneNumber,
+  UNITED_STATES,
+  type Country,
+} from '@/models/country';
 import { countryFromUtcOffset } from '@/models/country-guess';
 import type { Problem } from '@/models/problem';
 import { deviceInfo } from '@/platform/device-info';
@@ -195,6 +200,37 @@ function PhoneAuthPage() {
       />
       {confirmationDialog}
       <LoadingTransition visible={transitionShown} />
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The page as the static HTML draws it, before the device is known: the phone mode, still
+ * locked as while the stored sign-in is read, and the country every guess falls back to.
+ */
+export function PhoneAuthFirstFrame() {
+  const idle = () => undefined;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.welcome}>Welcome</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Sign In
+        </Text>
+        <Text style={styles.subtitle}>Enter your phone number to continue</Text>
+        <PhoneEntry
+          country={UNITED_STATES}
+          phone=""
+          onPhoneChange={idle}
+          error={undefined}
+          onPickCountry={idle}
+          canSubmit={false}
+          busy={false}
+          onSubmit={idle}
+          authLoading
+          onGoogle={idle}
+        />
+      </ScrollView>
     </SafeAreaView>
   );
 }

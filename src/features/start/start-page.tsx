@@ -1,25 +1,41 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { checkTokenValidity } from '@/api/check-token-validity';
 import { go } from '@/shell/navigation';
 import { colors } from '@/ui/tokens';
 
+import { startPageShownSince } from './shown-since';
+import { StartLogo } from './start-logo';
+
 export const START_PAGE_MIN_MS = 2000;
 
+export type StartTarget = '/shell/dashboard' | '/onboard';
+
+type StartPageProps = {
+  /** Readies the next page (its code, on the web) while the start page still shows; stable. */
+  prepare?: (target: StartTarget) => Promise<unknown>;
+};
+
 /** The cold-start page: at least two seconds, then the dashboard or the onboarding pages. */
-export function StartPage() {
+export function StartPage({ prepare }: StartPageProps) {
   useEffect(() => {
     let shown = true;
     let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const shownFor = performance.now() - startPageShownSince();
     const minimum = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, START_PAGE_MIN_MS);
+      timer = setTimeout(resolve, Math.max(0, START_PAGE_MIN_MS - shownFor));
     });
-    void Promise.all([checkTokenValidity(), minimum]).then(([valid]) => {
+    const target = checkTokenValidity().then((valid): StartTarget =>
+      valid ? '/shell/dashboard' : '/onboard',
+    );
+    // A page that cannot be readied still opens: it then loads as any other would.
+    const ready = target.then((next) => prepare?.(next)).catch(() => undefined);
+    void Promise.all([target, minimum, ready]).then(([next]) => {
       if (!shown) return;
       frame = requestAnimationFrame(() => {
-        if (shown) void go(valid ? '/shell/dashboard' : '/onboard');
+        if (shown) void go(next);
       });
     });
     return () => {
@@ -27,20 +43,20 @@ export function StartPage() {
       clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [prepare]);
 
+  return <StartPageView />;
+}
+
+/** What the start page shows: the logo, centred on white. */
+export function StartPageView() {
   return (
     <View style={styles.page} testID="start-page">
-      <Image
-        source={require('../../../assets/images/launcher_icon.png')}
-        style={styles.icon}
-        accessibilityLabel="Serevin AI"
-      />
+      <StartLogo />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  icon: { width: 120, height: 120 },
 });

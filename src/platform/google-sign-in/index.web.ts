@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { EnvConfig } from '@/core/env-config';
 
@@ -8,19 +8,19 @@ import type { GoogleSignIn } from './types';
 const accountList = z.object({
   accounts: z.array(z.object({ email: z.string(), name: z.string(), picture: z.string() })),
 });
-const issued = z.object({ idToken: z.string(), serverAuthCode: z.string().nullable() });
+const issued = z.object({ idToken: z.string(), serverAuthCode: z.nullable(z.string()) });
 const claims = z.object({
   sub: z.string(),
   email: z.string(),
-  name: z.string().optional(),
-  picture: z.string().optional(),
+  name: z.optional(z.string()),
+  picture: z.optional(z.string()),
 });
 
 function devGoogleUrl(path: string): string {
   return `${EnvConfig.b2cBaseUrl.replace(/\/api\/?$/, '')}/dev/google${path}`;
 }
 
-async function call<T>(path: string, schema: z.ZodType<T>, body?: unknown): Promise<T> {
+async function call<T>(path: string, schema: z.ZodMiniType<T>, body?: unknown): Promise<T> {
   const response = await fetch(devGoogleUrl(path), {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { deviceInfo } from '@/platform/device-info';
 import { EnvConfig } from '@/core/env-config';
@@ -10,12 +10,14 @@ import { authorizationStatus, type PushMessaging, type RemoteMessage } from './t
 const RETRY_MS = 3000;
 
 const streamMessage = z.object({
-  messageId: z.string().optional(),
-  notification: z.object({ title: z.string().optional(), body: z.string().optional() }).optional(),
-  data: z.record(z.string(), z.string()).default({}),
+  messageId: z.optional(z.string()),
+  notification: z.optional(
+    z.object({ title: z.optional(z.string()), body: z.optional(z.string()) }),
+  ),
+  data: z._default(z.record(z.string(), z.string()), {}),
 });
 
-const registration = z.object({ token: z.string().min(1) });
+const registration = z.object({ token: z.string().check(z.minLength(1)) });
 
 const foreground = new Set<(message: RemoteMessage) => void>();
 const opened = new Set<(message: RemoteMessage) => void>();
