@@ -52,6 +52,8 @@ test.describe('in India', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(async () => (await backend.outbox(number)).length).toBe(2);
     await expect(field).toHaveValue('');
+    // A closing dialog hands the keyboard back to what opened it; the code field takes it again.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(field).toBeFocused();
     await page.keyboard.type(await latestCode(backend, number, 'sign-in'));
     await page.getByRole('button', { name: 'Verify OTP' }).click();

@@ -13,6 +13,8 @@ type ModalDialogProps = {
   transparent?: boolean;
   /** When given, a tap outside and the back button close the dialog through it. */
   onDismiss?: () => void;
+  /** Called once the dialog has gone from the screen, after its fade. */
+  onClosed?: () => void;
 };
 
 /**
@@ -26,6 +28,7 @@ export function ModalDialog({
   cardStyle,
   transparent = false,
   onDismiss,
+  onClosed,
 }: ModalDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onDismiss?.()}>

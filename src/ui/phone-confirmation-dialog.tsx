@@ -13,7 +13,7 @@ type Pending = { country: Country; digits: string; resolve: (confirmed: boolean)
  * The "Confirm Phone Number" dialog: `confirm` shows it and resolves true only for "Confirm";
  * "Cancel" and the × resolve false. Render `dialog` in the page.
  */
-export function usePhoneConfirmation(): {
+export function usePhoneConfirmation({ onClosed }: { onClosed?: () => void } = {}): {
   dialog: ReactNode;
   confirm: (country: Country, digits: string) => Promise<boolean>;
 } {
@@ -36,7 +36,11 @@ export function usePhoneConfirmation(): {
   };
 
   const dialog = (
-    <ModalDialog visible={pending !== undefined} accessibilityLabel="Confirm Phone Number">
+    <ModalDialog
+      visible={pending !== undefined}
+      accessibilityLabel="Confirm Phone Number"
+      onClosed={onClosed}
+    >
       {pending ? (
         <PhoneConfirmation
           country={pending.country}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
 import type { AuthResult } from '@/models/auth-result';
@@ -117,6 +117,14 @@ export function useCodeVerification<Session>({
     }
   };
 
+  /**
+   * A closing dialog gives the keyboard back to what opened it (in the browser), so the code
+   * boxes take it again while a code is awaited.
+   */
+  const refocus = useCallback(() => {
+    if (pending.current !== undefined) setFocusKey((key) => key + 1);
+  }, []);
+
   return {
     isCodeSent,
     shownCode,
@@ -128,5 +136,6 @@ export function useCodeVerification<Session>({
     start,
     leave,
     focusKey,
+    refocus,
   };
 }

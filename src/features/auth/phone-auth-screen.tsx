@@ -57,7 +57,9 @@ function PhoneAuthPage() {
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   const { wait } = usePageTimers();
-  const { dialog: confirmationDialog, confirm } = usePhoneConfirmation();
+  const { dialog: confirmationDialog, confirm } = usePhoneConfirmation({
+    onClosed: () => code.refocus(),
+  });
 
   const [phone, setPhone] = useState('');
   const [phoneTouched, setPhoneTouched] = useState(false);

@@ -52,7 +52,9 @@ function UpdatePhonePage({
   const container = useContainer();
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
-  const { dialog: confirmationDialog, confirm } = usePhoneConfirmation();
+  const { dialog: confirmationDialog, confirm } = usePhoneConfirmation({
+    onClosed: () => code.refocus(),
+  });
 
   const [indiaEntry] = useState(() => country(countryCode ?? '91', 'IN', 'India'));
   const [phone, setPhone] = useState('');
