@@ -1,6 +1,8 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
+import { $ZodError } from 'zod/v4/core';
+
 import { ProblemError } from '@/api/problem';
 import { ChatMessage } from '@/models/chat';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
@@ -221,26 +223,35 @@ describe('CurrentChatNotifier', () => {
     ]);
   });
 
-  it('reports a failed send, drops temporary messages and then shows the error', async () => {
-    server.route('POST', '/api/chats/messages', {
-      json: chatJson('c1', {
-        messages: [messageJson('m1', 'kept'), messageJson('t1', 'pending', { isTemporary: true })],
-      }),
-    });
-    server.route('POST', '/api/chats/c1/continue', { status: 500, json: { message: 'Down' } });
-    const holder = container.read(currentChatProvider);
-    await holder.loadChat('c1');
-    const states = recordStates(holder);
+  it.each<[string, Reply, unknown]>([
+    ['fails', { status: 500, json: { message: 'Down' } }, ProblemError],
+    ['answers no chat', { status: 401, json: { message: 'Unauthorized' } }, $ZodError],
+  ])(
+    'reports a send the server %s, drops temporary messages, then shows the error',
+    async (_, reply, errorType) => {
+      server.route('POST', '/api/chats/messages', {
+        json: chatJson('c1', {
+          messages: [
+            messageJson('m1', 'kept'),
+            messageJson('t1', 'pending', { isTemporary: true }),
+          ],
+        }),
+      });
+      server.route('POST', '/api/chats/c1/continue', reply);
+      const holder = container.read(currentChatProvider);
+      await holder.loadChat('c1');
+      const states = recordStates(holder);
 
-    expect(await holder.sendMessage('lost?', 'affirming')).toBe('failed');
-    expect(states).toHaveLength(2);
-    const [trimmed, failed] = states;
-    expect(trimmed.status === 'data' && trimmed.value?.messages?.map((m) => m.content)).toEqual([
-      'kept',
-    ]);
-    expect(failed).toEqual({ status: 'error', error: expect.any(ProblemError) });
-    expect(holder.currentChatId).toBe('c1');
-  });
+      expect(await holder.sendMessage('lost?', 'affirming')).toBe('failed');
+      expect(states).toHaveLength(2);
+      const [trimmed, failed] = states;
+      expect(trimmed.status === 'data' && trimmed.value?.messages?.map((m) => m.content)).toEqual([
+        'kept',
+      ]);
+      expect(failed).toEqual({ status: 'error', error: expect.any(errorType) });
+      expect(holder.currentChatId).toBe('c1');
+    },
+  );
 
   it('loads a chat, and keeps the chat it continues when a later load fails', async () => {
     server.route('POST', '/api/chats/messages', (request) =>

@@ -3,8 +3,6 @@ import { createProvider } from './container';
 import { CurrentChatNotifier } from './current-chat-notifier';
 import { chatServiceProvider, registerChatStateProvider } from './providers';
 
-export { chatServiceProvider } from './providers';
-
 export const chatsProvider = createProvider(
   'chatsProvider',
   (container) => new ChatsNotifier(container.read(chatServiceProvider)),
