@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -169,7 +168,9 @@ function SlideIn({ onGone, children }: SlideInProps) {
       toValue: leaving ? 1 : 0,
       duration: leaving ? 300 : 400,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
+      // The page is removed when the slide out ends, which a native-driven slide cannot report
+      // everywhere; a JS-driven one always does.
+      useNativeDriver: false,
     });
     animation.start(({ finished }) => {
       if (finished && leaving) onGone();

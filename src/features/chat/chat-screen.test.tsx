@@ -15,7 +15,8 @@ const bubbleRenders = { count: 0 };
 jest.mock('./message-bubble', () => {
   const { memo } = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('./message-bubble')>('./message-bubble');
-  const inner = (actual.MessageBubble as unknown as { type: (props: object) => unknown }).type;
+  const inner = (actual.MessageBubble as unknown as { type: (props: object) => React.ReactNode })
+    .type;
   return {
     MessageBubble: memo((props: object) => {
       bubbleRenders.count += 1;
