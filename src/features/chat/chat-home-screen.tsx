@@ -3,13 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import {
   Animated,
   Easing,
-  FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
-  type ListRenderItem,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,7 +23,7 @@ import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { chatArtwork } from './chat-artwork';
-import { ChatListItem } from './chat-list-item';
+import { ChatList } from './chat-list';
 import { ChatListSkeletonLoader, EmptyView } from './chat-list-skeleton';
 import { ChatScreen } from './chat-screen';
 import { isStale } from './chat-times';
@@ -115,6 +113,7 @@ function ChatListArea({ onOpen }: { onOpen: (chat: Chat) => void }) {
     if (mounted.current) setRefreshing(false);
   };
 
+  // Stable, so that a new state redraws only the rows whose chat changed.
   const actions = useMemo(
     () => ({
       onTogglePin: (chatId: string) => void container.read(chatsProvider).togglePin(chatId),
@@ -123,11 +122,6 @@ function ChatListArea({ onOpen }: { onOpen: (chat: Chat) => void }) {
       onDelete: (chatId: string) => void container.read(chatsProvider).deleteChat(chatId),
     }),
     [container],
-  );
-
-  const renderChat: ListRenderItem<Chat> = useCallback(
-    ({ item }) => <ChatListItem chat={item} onTap={onOpen} {...actions} />,
-    [onOpen, actions],
   );
 
   if (state.status === 'loading') return <ChatListSkeletonLoader />;
@@ -141,15 +135,11 @@ function ChatListArea({ onOpen }: { onOpen: (chat: Chat) => void }) {
   }
   if (state.value.length === 0) return <EmptyView />;
   return (
-    <FlatList
-      testID="chat-list"
-      style={styles.fill}
-      data={state.value}
-      keyExtractor={(chat) => chat.chatId}
-      renderItem={renderChat}
+    <ChatList
+      chats={state.value}
+      onOpen={onOpen}
+      {...actions}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      initialNumToRender={15}
-      windowSize={7}
     />
   );
 }
