@@ -25,15 +25,23 @@ async function answerTo(page: Page, path: RegExp, send: () => Promise<void>): Pr
 
 const lastReply = (chat: ChatJson) => chat.messages[chat.messages.length - 1]!.content;
 
-/** Drags a row from right to left with the mouse, as a finger would swipe it. */
-async function swipeOpen(row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await row.page().mouse.move(box.x + box.width - 20, y);
-  await row.page().mouse.down();
-  await row.page().mouse.move(box.x + box.width / 3, y, { steps: 12 });
-  await row.page().mouse.move(box.x + 20, y, { steps: 8 });
-  await row.page().mouse.up();
+/**
+ * Drags a row from right to left with the mouse, as a finger would swipe it, and presses the
+ * action it reveals. The drag is tried again while the row has not opened yet (its gesture
+ * starts listening only once the row is laid out).
+ */
+async function swipeAndPress(row: Locator, action: string) {
+  const page = row.page();
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 3, y, { steps: 12 });
+    await page.mouse.move(box.x + 20, y, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: action, exact: true }).click({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
 }
 
 test('a conversation from a prompt, continued, then pinned, renamed and deleted', async ({
@@ -74,12 +82,10 @@ test('a conversation from a prompt, continued, then pinned, renamed and deleted'
   const row = page.getByRole('button', { name: started.title, exact: true });
   await expect(row).toBeVisible();
 
-  await swipeOpen(row);
-  await page.getByRole('button', { name: 'Pin', exact: true }).click();
+  await swipeAndPress(row, 'Pin');
   await expect(page.getByLabel('Pinned')).toBeVisible();
 
-  await swipeOpen(row);
-  await page.getByRole('button', { name: 'Rename', exact: true }).click();
+  await swipeAndPress(row, 'Rename');
   const rename = page.getByRole('dialog', { name: 'Rename Chat' });
   await expect(rename.getByLabel('Chat name')).toHaveValue(started.title);
   await rename.getByLabel('Chat name').fill('   ');
@@ -90,8 +96,7 @@ test('a conversation from a prompt, continued, then pinned, renamed and deleted'
   const renamed = page.getByRole('button', { name: 'Exam nerves', exact: true });
   await expect(renamed).toBeVisible();
 
-  await swipeOpen(renamed);
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await swipeAndPress(renamed, 'Delete');
   const confirm = page.getByRole('dialog', { name: 'Delete Chat' });
   await expect(confirm.getByText('Are you sure you want to delete this chat?')).toBeVisible();
   await confirm.getByRole('button', { name: 'DELETE' }).click();

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { benchChatLists } from './chat-lists';
+
 const root = path.join(__dirname, '..', '..');
 
 type Sizes = { raw: number; gzip: number };
@@ -74,3 +76,4 @@ function main() {
 }
 
 main();
+void benchChatLists();

@@ -33,6 +33,8 @@ export const ChatListItem = memo(function ChatListItem({
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
   const [dialog, setDialog] = useState<'rename' | 'delete' | null>(null);
+  // A press that ends a swipe is not a tap on the row, and a tap on an open row closes it.
+  const gesture = useRef({ dragged: false, open: false });
 
   const act = (action: () => void) => () => {
     swipeable.current?.close();
@@ -70,11 +72,30 @@ export const ChatListItem = memo(function ChatListItem({
         friction={1}
         overshootRight={false}
         rightThreshold={40}
+        onSwipeableOpenStartDrag={() => {
+          gesture.current.dragged = true;
+        }}
+        onSwipeableCloseStartDrag={() => {
+          gesture.current.dragged = true;
+        }}
+        onSwipeableOpen={() => {
+          gesture.current.open = true;
+        }}
+        onSwipeableClose={() => {
+          gesture.current.open = false;
+        }}
       >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={chat.title}
-          onPress={() => onTap(chat)}
+          onPressIn={() => {
+            gesture.current.dragged = false;
+          }}
+          onPress={() => {
+            if (gesture.current.dragged) return;
+            if (gesture.current.open) swipeable.current?.close();
+            else onTap(chat);
+          }}
           style={styles.row}
         >
           <View style={styles.texts}>
