@@ -34,6 +34,13 @@ function serveChats(chats: object[]) {
   server.route('POST', '/api/chats/history', { json: { chats } });
 }
 
+/** A press on a row from one point to another: a tap when both are the same. */
+function pressRow(title: string, fromX = 100, toX = fromX) {
+  const row = screen.getByRole('button', { name: title });
+  fireEvent(row, 'pressIn', { nativeEvent: { pageX: fromX } });
+  fireEvent.press(row, { nativeEvent: { pageX: toX } });
+}
+
 async function renderList() {
   const rendered = renderChatPage(<ChatHomeScreen />);
   await waitFor(() => expect(screen.queryByTestId('chat-list-skeleton')).toBeNull());
@@ -134,7 +141,12 @@ it('opens a chat over the list, and the list loads afresh when it is left', asyn
     json: chatJson('c1', { messages: [messageJson('m1', 'user', 'Earlier words')] }),
   });
   await renderList();
-  fireEvent.press(screen.getByRole('button', { name: 'Talk' }));
+  // The press that ends a swipe opens nothing.
+  pressRow('Talk', 300, 40);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(server.requestsTo('/api/chats/messages')).toHaveLength(0);
+
+  pressRow('Talk');
   await waitFor(() => expect(screen.getByText('Earlier words')).toBeTruthy());
   // A chat of a few minutes ago starts loading as the list opens it.
   expect(server.requestsTo('/api/chats/messages')).toHaveLength(2);
@@ -151,7 +163,7 @@ it('clears a chat left more than 45 minutes instead of loading it from the list'
     json: chatJson('c1', { messages: [messageJson('m1', 'user', 'Long ago')] }),
   });
   await renderList();
-  fireEvent.press(screen.getByRole('button', { name: 'Stale talk' }));
+  pressRow('Stale talk');
   await waitFor(() => expect(screen.getByText('Long ago')).toBeTruthy());
   // Only the conversation page asked for it.
   expect(server.requestsTo('/api/chats/messages')).toHaveLength(1);

@@ -13,6 +13,7 @@ import { DeleteChatDialog, RenameChatDialog } from './chat-list-dialogs';
 import { formatTimestamp } from './chat-times';
 
 const AMBER = '#FFC107';
+const TAP_SLOP = 10;
 
 type ChatListItemProps = {
   chat: Chat;
@@ -33,8 +34,9 @@ export const ChatListItem = memo(function ChatListItem({
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
   const [dialog, setDialog] = useState<'rename' | 'delete' | null>(null);
-  // A press that ends a swipe is not a tap on the row, and a tap on an open row closes it.
-  const gesture = useRef({ dragged: false, open: false });
+  // A press that ends a swipe is not a tap on the row. Measured here, as the swipe's own events
+  // may arrive after the press in a browser.
+  const pressStartX = useRef(0);
 
   const act = (action: () => void) => () => {
     swipeable.current?.close();
@@ -72,29 +74,15 @@ export const ChatListItem = memo(function ChatListItem({
         friction={1}
         overshootRight={false}
         rightThreshold={40}
-        onSwipeableOpenStartDrag={() => {
-          gesture.current.dragged = true;
-        }}
-        onSwipeableCloseStartDrag={() => {
-          gesture.current.dragged = true;
-        }}
-        onSwipeableOpen={() => {
-          gesture.current.open = true;
-        }}
-        onSwipeableClose={() => {
-          gesture.current.open = false;
-        }}
       >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={chat.title}
-          onPressIn={() => {
-            gesture.current.dragged = false;
+          onPressIn={(event) => {
+            pressStartX.current = event.nativeEvent.pageX;
           }}
-          onPress={() => {
-            if (gesture.current.dragged) return;
-            if (gesture.current.open) swipeable.current?.close();
-            else onTap(chat);
+          onPress={(event) => {
+            if (Math.abs(event.nativeEvent.pageX - pressStartX.current) < TAP_SLOP) onTap(chat);
           }}
           style={styles.row}
         >
