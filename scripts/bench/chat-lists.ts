@@ -13,7 +13,7 @@ import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { serveStatic } from '../../e2e/support/static-server';
 
 const root = path.join(__dirname, '..', '..');
-const RUNS = 3;
+const RUNS = 7;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 60;
 
@@ -26,6 +26,26 @@ function percentile(values: number[], p: number): number {
 
 const median = (values: number[]) => percentile(values, 50);
 
+/**
+ * Scrolls the list by `step` pixels on each of `frames` frames and resolves with the time between
+ * frames. Sent as text: the runner's compiler would add helpers the page does not have.
+ */
+function scrollScript(frames: number, step: number): string {
+  return `new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="chat-messages"], [data-testid="chat-list"]');
+    const times = [];
+    let last = 0;
+    function tick(now) {
+      if (last) times.push(now - last);
+      last = now;
+      list.scrollTop += ${step};
+      if (times.length < ${frames}) requestAnimationFrame(tick);
+      else resolve(times);
+    }
+    requestAnimationFrame(tick);
+  })`;
+}
+
 async function measure(browser: Browser, url: string): Promise<Sample> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   try {
@@ -36,25 +56,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     const firstRenderMs = await page.evaluate(() => window.__bench.firstRenderMs!);
     // Let the list finish its first batches before scrolling.
     await page.waitForTimeout(500);
-    const frameMs = await page.evaluate(
-      ({ frames, step }) =>
-        new Promise<number[]>((resolve) => {
-          const list = document.querySelector<HTMLElement>(
-            '[data-testid="chat-messages"], [data-testid="chat-list"]',
-          )!;
-          const times: number[] = [];
-          let last = 0;
-          const tick = (now: number) => {
-            if (last) times.push(now - last);
-            last = now;
-            list.scrollTop += step;
-            if (times.length < frames) requestAnimationFrame(tick);
-            else resolve(times);
-          };
-          requestAnimationFrame(tick);
-        }),
-      { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX },
-    );
+    const frameMs = await page.evaluate<number[]>(scrollScript(SCROLL_FRAMES, SCROLL_STEP_PX));
     return { firstRenderMs, frameMs };
   } finally {
     await page.close();

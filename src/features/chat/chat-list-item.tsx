@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -9,7 +9,6 @@ import type { Chat } from '@/models/chat';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
-import { DeleteChatDialog, RenameChatDialog } from './chat-list-dialogs';
 import { formatTimestamp } from './chat-times';
 
 const AMBER = '#FFC107';
@@ -19,8 +18,10 @@ type ChatListItemProps = {
   chat: Chat;
   onTap: (chat: Chat) => void;
   onTogglePin: (chatId: string) => void;
-  onRename: (chatId: string, title: string) => void;
-  onDelete: (chatId: string) => void;
+  /** Opens the rename dialog for this chat. */
+  onAskRename: (chat: Chat) => void;
+  /** Opens the delete dialog for this chat. */
+  onAskDelete: (chat: Chat) => void;
 };
 
 /** One chat of the list; swiping it left shows pin, rename and delete. */
@@ -28,12 +29,11 @@ export const ChatListItem = memo(function ChatListItem({
   chat,
   onTap,
   onTogglePin,
-  onRename,
-  onDelete,
+  onAskRename,
+  onAskDelete,
 }: ChatListItemProps) {
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
-  const [dialog, setDialog] = useState<'rename' | 'delete' | null>(null);
   // A press that ends a swipe is not a tap on the row. Measured here, as the swipe's own events
   // may arrive after the press in a browser.
   const pressStartX = useRef(0);
@@ -55,13 +55,13 @@ export const ChatListItem = memo(function ChatListItem({
         label="Rename"
         icon="edit-note"
         color={colors.white}
-        onPress={act(() => setDialog('rename'))}
+        onPress={act(() => onAskRename(chat))}
       />
       <SwipeAction
         label="Delete"
         icon="delete"
         color={colors.white}
-        onPress={act(() => setDialog('delete'))}
+        onPress={act(() => onAskDelete(chat))}
       />
     </View>
   );
@@ -98,22 +98,6 @@ export const ChatListItem = memo(function ChatListItem({
         </Pressable>
       </ReanimatedSwipeable>
       <View style={styles.divider} />
-      <RenameChatDialog
-        visible={dialog === 'rename'}
-        currentTitle={chat.title}
-        onCancel={() => setDialog(null)}
-        onRename={(title) => {
-          setDialog(null);
-          onRename(chat.chatId, title);
-        }}
-      />
-      <DeleteChatDialog
-        visible={dialog === 'delete'}
-        onAnswer={(confirmed) => {
-          setDialog(null);
-          if (confirmed) onDelete(chat.chatId);
-        }}
-      />
     </>
   );
 });

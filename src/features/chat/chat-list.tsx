@@ -1,8 +1,9 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import type { Chat } from '@/models/chat';
 
+import { DeleteChatDialog, RenameChatDialog } from './chat-list-dialogs';
 import { ChatListItem } from './chat-list-item';
 
 type ChatListProps = {
@@ -25,29 +26,53 @@ export const ChatList = memo(function ChatList({
   onDelete,
   refreshControl,
 }: ChatListProps) {
+  // One pair of dialogs for the whole list, for the chat whose action was pressed.
+  const [dialog, setDialog] = useState<{ kind: 'rename' | 'delete'; chat: Chat } | null>(null);
+  const askRename = useCallback((chat: Chat) => setDialog({ kind: 'rename', chat }), []);
+  const askDelete = useCallback((chat: Chat) => setDialog({ kind: 'delete', chat }), []);
+  const close = () => setDialog(null);
+
   const renderChat: ListRenderItem<Chat> = useCallback(
     ({ item }) => (
       <ChatListItem
         chat={item}
         onTap={onOpen}
         onTogglePin={onTogglePin}
-        onRename={onRename}
-        onDelete={onDelete}
+        onAskRename={askRename}
+        onAskDelete={askDelete}
       />
     ),
-    [onOpen, onTogglePin, onRename, onDelete],
+    [onOpen, onTogglePin, askRename, askDelete],
   );
   return (
-    <FlatList
-      testID="chat-list"
-      style={styles.fill}
-      data={chats}
-      keyExtractor={keyOf}
-      renderItem={renderChat}
-      refreshControl={refreshControl}
-      initialNumToRender={15}
-      windowSize={7}
-    />
+    <>
+      <FlatList
+        testID="chat-list"
+        style={styles.fill}
+        data={chats}
+        keyExtractor={keyOf}
+        renderItem={renderChat}
+        refreshControl={refreshControl}
+        initialNumToRender={15}
+        windowSize={7}
+      />
+      <RenameChatDialog
+        visible={dialog?.kind === 'rename'}
+        currentTitle={dialog?.chat.title ?? ''}
+        onCancel={close}
+        onRename={(title) => {
+          close();
+          if (dialog) onRename(dialog.chat.chatId, title);
+        }}
+      />
+      <DeleteChatDialog
+        visible={dialog?.kind === 'delete'}
+        onAnswer={(confirmed) => {
+          close();
+          if (confirmed && dialog) onDelete(dialog.chat.chatId);
+        }}
+      />
+    </>
   );
 });
 
