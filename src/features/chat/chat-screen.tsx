@@ -172,7 +172,7 @@ function ChatScreenBody({ chatId, isNewChat }: ChatScreenProps) {
         outcome = await notifier.sendMessage(text, selectedMode);
       }
       if (mountedRef.current) _scrollToBottom();
-      if (typed) log('Message sent successfully');
+      if (typed && outcome === 'sent') log('Message sent successfully');
     } catch (error) {
       log('Error sending message: ', error);
       _showErrorMessage();
