@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { benchChatLists } from './chat-lists';
 import { serveCompressed } from './compressed-server';
-
 import { firstLoadScripts } from './first-load';
 import { measurePage, medianScores, type PageScores } from './lighthouse';
 
@@ -154,7 +154,10 @@ async function main() {
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+// One after the other: measurements taken side by side would disturb each other.
+void main()
+  .then(benchChatLists)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

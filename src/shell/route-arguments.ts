@@ -23,9 +23,19 @@ export function resultRouteArguments(extra: unknown): Record<string, unknown> {
   return extra;
 }
 
-/** The conversation page starts a new chat when its extra map says so. */
-export function chatRouteArguments(extra: unknown): { isNewChat: boolean } {
-  return { isNewChat: isStringKeyedMap(extra) && extra.isNewChat === true };
+export type ChatRouteArguments = { isNewChat: boolean; chatId?: string };
+
+/**
+ * The conversation page starts a new chat when its extra map says so, and opens the chat its
+ * "chatId" names (a notification's data carries one).
+ */
+export function chatRouteArguments(extra: unknown): ChatRouteArguments {
+  if (!isStringKeyedMap(extra)) return { isNewChat: false };
+  const { isNewChat, chatId } = extra;
+  return {
+    isNewChat: isNewChat === true,
+    ...(typeof chatId === 'string' && chatId !== '' && { chatId }),
+  };
 }
 
 export type UpdatePhoneArguments = {
@@ -54,7 +64,7 @@ export function useResultRouteArguments(): Record<string, unknown> {
   return resultRouteArguments(useNavigationExtra());
 }
 
-export function useChatRouteArguments(): { isNewChat: boolean } {
+export function useChatRouteArguments(): ChatRouteArguments {
   return chatRouteArguments(useNavigationExtra());
 }
 

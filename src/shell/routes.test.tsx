@@ -32,7 +32,7 @@ describe('the redirect', () => {
   it('sends a signed-out user who follows a link to "/shell/chat-home" to "/auth"', async () => {
     renderApp('/shell/chat-home');
     await waitFor(() => expect(screen).toHavePathname('/auth'));
-    expect(screen.queryByText('Your conversations')).toBeNull();
+    expect(screen.queryByText('Start New Chat')).toBeNull();
   });
 
   it('sends a signed-out navigation to a protected page to "/auth" before showing it', async () => {
@@ -124,10 +124,10 @@ describe('go, push and pop', () => {
   it('"go" stacks the target on its parent pages and passes the extra value', async () => {
     renderApp('/shell/dashboard');
     await act(() => go('/shell/chat-home/chat', { extra: { isNewChat: true } }));
-    await waitFor(() => expect(screen.getByText('New conversation')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Select any one mode to continue')).toBeTruthy());
     act(() => pop());
     await waitFor(() => expect(screen).toHavePathname('/shell/chat-home'));
-    expect(screen.getByText('Your conversations')).toBeTruthy();
+    expect(screen.getByText('Start New Chat')).toBeTruthy();
   });
 
   it('"go" into the shell from a page pushed over it leaves only the target\'s chain', async () => {

@@ -1,7 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-import { useChatRouteArguments } from '@/shell/route-arguments';
-
-export default function ChatScreen() {
-  const { isNewChat } = useChatRouteArguments();
-  return <PlaceholderPage title={isNewChat ? 'New conversation' : 'Conversation'} />;
-}
+export { ChatRoute as default } from '@/features/chat';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function ChatHomeScreen() {
-  return <PlaceholderPage title="Your conversations" />;
-}
+export { ChatHomeScreen as default } from '@/features/chat';

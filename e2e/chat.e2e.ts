@@ -1,0 +1,136 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+
+// Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+type ChatJson = { chatId: string; title: string; messages: { role: string; content: string }[] };
+
+async function openChats(page: Page) {
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  await expect(page).toHaveURL(/\/shell\/chat-home$/);
+  await expect(page.getByRole('button', { name: 'Start New Chat' })).toBeVisible();
+}
+
+/** Sends what `send` triggers and waits for the server's chat in answer to `path`. */
+async function answerTo(page: Page, path: RegExp, send: () => Promise<void>): Promise<ChatJson> {
+  const answer = page.waitForResponse(
+    (response) => path.test(new URL(response.url()).pathname) && response.status() === 200,
+  );
+  await send();
+  return (await (await answer).json()) as ChatJson;
+}
+
+const lastReply = (chat: ChatJson) => chat.messages[chat.messages.length - 1]!.content;
+
+/**
+ * Drags a row from right to left with the mouse, as a finger would swipe it, and presses the
+ * action it reveals. The drag is tried again while the row has not opened yet (its gesture
+ * starts listening only once the row is laid out).
+ */
+async function swipeAndPress(row: Locator, action: string) {
+  const page = row.page();
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 3, y, { steps: 12 });
+    await page.mouse.move(box.x + 20, y, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: action, exact: true }).click({ timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test('a conversation from a prompt, continued, then pinned, renamed and deleted', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await openSignIn(page);
+  await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
+  await openChats(page);
+  await expect(page.getByText('No chats yet')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Start New Chat' }).click();
+  const modes = page.getByRole('dialog', { name: 'Select any one mode to continue' });
+  await expect(modes.getByText('Responds with encouragement and support')).toBeVisible();
+  await modes.getByRole('button', { name: 'AFFIRMING' }).click();
+  await expect(modes).toHaveCount(0);
+
+  await page.getByRole('button', { name: '😌 Anxiety & Stress' }).click();
+  const prompt = 'Help me manage my anxiety about...';
+  const started = await answerTo(page, /\/api\/chats\/new$/, () =>
+    page.getByRole('button', { name: prompt }).click(),
+  );
+  await expect(page.getByText(prompt, { exact: true })).toBeVisible();
+  await expect(page.getByText(lastReply(started), { exact: true })).toBeVisible();
+
+  await page.getByLabel('Message').fill('Mostly about my exams next week');
+  const continued = await answerTo(page, new RegExp(`/api/chats/${started.chatId}/continue$`), () =>
+    page.getByRole('button', { name: 'Send' }).click(),
+  );
+  await expect(page.getByText(lastReply(continued), { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Message')).toHaveValue('');
+
+  // Back to the list, which asks for the chats again.
+  const reloaded = page.waitForRequest((request) => request.url().endsWith('/api/chats/history'));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await reloaded;
+  const row = page.getByRole('button', { name: started.title, exact: true });
+  await expect(row).toBeVisible();
+
+  await swipeAndPress(row, 'Pin');
+  await expect(page.getByLabel('Pinned')).toBeVisible();
+
+  await swipeAndPress(row, 'Rename');
+  const rename = page.getByRole('dialog', { name: 'Rename Chat' });
+  await expect(rename.getByLabel('Chat name')).toHaveValue(started.title);
+  await rename.getByLabel('Chat name').fill('   ');
+  await rename.getByRole('button', { name: 'RENAME' }).click();
+  await expect(rename).toBeVisible();
+  await rename.getByLabel('Chat name').fill('Exam nerves');
+  await rename.getByRole('button', { name: 'RENAME' }).click();
+  const renamed = page.getByRole('button', { name: 'Exam nerves', exact: true });
+  await expect(renamed).toBeVisible();
+
+  await swipeAndPress(renamed, 'Delete');
+  const confirm = page.getByRole('dialog', { name: 'Delete Chat' });
+  await expect(confirm.getByText('Are you sure you want to delete this chat?')).toBeVisible();
+  await confirm.getByRole('button', { name: 'DELETE' }).click();
+  await expect(page.getByText('No chats yet')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a send the server fails gives the words back to the field', async ({ page, backend }) => {
+  await openSignIn(page);
+  await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
+  await openChats(page);
+  await page.getByRole('button', { name: 'Start New Chat' }).click();
+  await page
+    .getByRole('dialog', { name: 'Select any one mode to continue' })
+    .getByRole('button', { name: 'HOSTILE' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Mode: HOSTILE' })).toBeVisible();
+
+  await page.getByLabel('Message').fill('My week went badly');
+  const started = await answerTo(page, /\/api\/chats\/new$/, () =>
+    page.getByRole('button', { name: 'Send' }).click(),
+  );
+  await expect(page.getByText(lastReply(started), { exact: true })).toBeVisible();
+
+  await backend.fault({
+    method: 'POST',
+    path: `/api/chats/${started.chatId}/continue`,
+    status: 500,
+    body: { message: 'Internal error' },
+    times: 1,
+  });
+  await page.getByLabel('Message').fill('Words I do not want to lose');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Message')).toHaveValue('Words I do not want to lose');
+  await expect(page.getByLabel('Message')).toBeEditable();
+});

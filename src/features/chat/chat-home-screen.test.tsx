@@ -1,0 +1,170 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+// The gesture system's native module, as its library fakes it for tests.
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { LoopbackServer } from '@/test-support/loopback-server';
+import { pointBackendAt } from '@/test-support/point-backend-at';
+
+import { ChatHomeScreen } from './chat-home-screen';
+import { chatJson, messageJson, renderChatPage } from './test-support';
+
+// Shared machines: the first screens of a run take a while to appear.
+configure({ asyncUtilTimeout: 5000 });
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  await pointBackendAt(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.splice(0);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
+
+function serveChats(chats: object[]) {
+  server.route('POST', '/api/chats/history', { json: { chats } });
+}
+
+/** A press on a row from one point to another: a tap when both are the same. */
+function pressRow(title: string, fromX = 100, toX = fromX) {
+  const row = screen.getByRole('button', { name: title });
+  fireEvent(row, 'pressIn', { nativeEvent: { pageX: fromX } });
+  fireEvent.press(row, { nativeEvent: { pageX: toX } });
+}
+
+async function renderList() {
+  const rendered = renderChatPage(<ChatHomeScreen />);
+  await waitFor(() => expect(screen.queryByTestId('chat-list-skeleton')).toBeNull());
+  return rendered;
+}
+
+it('lists the chats pinned first, each with its time, and loads once per visit', async () => {
+  serveChats([
+    chatJson('a', { title: 'Morning worries', lastUpdated: hoursAgo(2) }),
+    chatJson('b', { title: 'Pinned one', isPinned: true, lastUpdated: hoursAgo(5) }),
+  ]);
+  await renderList();
+  const rows = screen.getAllByRole('button', { name: /Morning worries|Pinned one/ });
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    'Pinned one',
+    'Morning worries',
+  ]);
+  expect(within(rows[1]!).getByText('2 hours ago')).toBeTruthy();
+  expect(within(rows[0]!).getByLabelText('Pinned')).toBeTruthy();
+  expect(server.requestsTo('/api/chats/history')).toHaveLength(1);
+});
+
+it('shows the empty view without chats, and the error view when the list fails', async () => {
+  serveChats([]);
+  await renderList();
+  expect(screen.getByText('No chats yet')).toBeTruthy();
+  expect(screen.queryByTestId('chat-list')).toBeNull();
+
+  server.route('POST', '/api/chats/history', { status: 500, json: {} });
+  // The retry of the error view reloads; a failing load shows that view.
+  const { container } = await renderList();
+  await waitFor(() => expect(screen.getAllByText('Something went wrong').length).toBe(1));
+  serveChats([chatJson('a', { title: 'Back again' })]);
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  await waitFor(() => expect(screen.getByText('Back again')).toBeTruthy());
+  container.dispose();
+});
+
+describe('the swipe actions', () => {
+  beforeEach(() => {
+    serveChats([
+      chatJson('c1', { title: 'Old name', lastUpdated: hoursAgo(1) }),
+      chatJson('c2', { title: 'Other', lastUpdated: hoursAgo(3) }),
+    ]);
+    server.route('PUT', '/api/chats/c1/title', { json: {} });
+    server.route('PUT', '/api/chats/c1/delete', { json: {} });
+    server.route('PUT', '/api/chats/c2/pin', { json: {} });
+  });
+
+  const action = (name: string) => screen.getAllByRole('button', { name })[0]!;
+
+  it('rename keeps the dialog open for a name of only spaces, then sends the trimmed name', async () => {
+    await renderList();
+    fireEvent.press(action('Rename'));
+    const field = screen.getByLabelText('Chat name');
+    expect(field.props.value).toBe('Old name');
+
+    fireEvent.changeText(field, '    ');
+    fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByLabelText('Chat name')).toBeTruthy();
+    expect(server.requestsTo('/api/chats/c1/title')).toHaveLength(0);
+
+    fireEvent.changeText(field, '  New name ');
+    fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
+    await waitFor(() => expect(screen.getByText('New name')).toBeTruthy());
+    expect(screen.queryByLabelText('Chat name')).toBeNull();
+    expect(server.requestsTo('/api/chats/c1/title')[0]!.json).toEqual({ title: 'New name' });
+  });
+
+  it('delete asks first: cancel keeps the chat, delete removes it', async () => {
+    await renderList();
+    fireEvent.press(action('Delete'));
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    fireEvent.press(action('Delete'));
+    fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
+    await waitFor(() => expect(screen.queryByText('Old name')).toBeNull());
+    expect(server.requestsTo('/api/chats/c1/delete')).toHaveLength(1);
+  });
+
+  it('pin moves the chat up once the server has answered, and offers "Unpin"', async () => {
+    await renderList();
+    const rows = () =>
+      screen
+        .getAllByRole('button', { name: /^(Old name|Other)$/ })
+        .map((row) => row.props.accessibilityLabel);
+    expect(rows()).toEqual(['Old name', 'Other']);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Pin' })[1]!);
+    await waitFor(() => expect(rows()).toEqual(['Other', 'Old name']));
+    expect(screen.getAllByRole('button', { name: 'Unpin' })).toHaveLength(1);
+    expect(server.requestsTo('/api/chats/c2/pin')).toHaveLength(1);
+  });
+});
+
+it('opens a chat over the list, and the list loads afresh when it is left', async () => {
+  serveChats([chatJson('c1', { title: 'Talk', lastUpdated: hoursAgo(0.1) })]);
+  server.route('POST', '/api/chats/messages', {
+    json: chatJson('c1', { messages: [messageJson('m1', 'user', 'Earlier words')] }),
+  });
+  await renderList();
+  // The press that ends a swipe opens nothing.
+  pressRow('Talk', 300, 40);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(server.requestsTo('/api/chats/messages')).toHaveLength(0);
+
+  pressRow('Talk');
+  await waitFor(() => expect(screen.getByText('Earlier words')).toBeTruthy());
+  // A chat of a few minutes ago starts loading as the list opens it.
+  expect(server.requestsTo('/api/chats/messages')).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen.queryByText('Earlier words')).toBeNull());
+  await waitFor(() => expect(server.requestsTo('/api/chats/history')).toHaveLength(2));
+  await waitFor(() => expect(screen.getByText('Talk')).toBeTruthy());
+});
+
+it('clears a chat left more than 45 minutes instead of loading it from the list', async () => {
+  serveChats([chatJson('c1', { title: 'Stale talk', lastUpdated: hoursAgo(1) })]);
+  server.route('POST', '/api/chats/messages', {
+    json: chatJson('c1', { messages: [messageJson('m1', 'user', 'Long ago')] }),
+  });
+  await renderList();
+  pressRow('Stale talk');
+  await waitFor(() => expect(screen.getByText('Long ago')).toBeTruthy());
+  // Only the conversation page asked for it.
+  expect(server.requestsTo('/api/chats/messages')).toHaveLength(1);
+});

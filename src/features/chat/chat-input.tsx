@@ -1,0 +1,93 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  useEffect,
+  useReducer,
+  useSyncExternalStore,
+  type ComponentRef,
+  type RefObject,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LoopingAnimation } from '@/ui/looping-animation';
+import { TextInput } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+
+import dotLoader from '../../../assets/animations/dot_loader.json';
+import type { DotAnimationController } from './dot-animation-controller';
+import type { TextController } from './text-controller';
+import { thinkingText } from './thinking-text';
+
+const FAINT_PURPLE = 'rgba(107, 78, 170, 0.08)';
+const LIGHT_GREY = '#F2F2F2';
+
+type ChatInputProps = {
+  controller: TextController;
+  ticker: DotAnimationController;
+  thinking: boolean;
+  inputRef: RefObject<ComponentRef<typeof TextInput> | null>;
+  onSend: () => void;
+};
+
+/** The text field and the send button; only this part redraws on typing and on each tick. */
+export function ChatInput({ controller, ticker, thinking, inputRef, onSend }: ChatInputProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => (thinking ? ticker.subscribe(redraw) : undefined), [thinking, ticker]);
+
+  const hint = thinkingText(thinking);
+  return (
+    <View style={styles.area}>
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel="Message"
+        value={text}
+        onChangeText={controller.setText}
+        placeholder={hint}
+        placeholderTextColor={thinking ? colors.brandPurple : colors.grey}
+        editable={!thinking}
+        multiline
+        returnKeyType="default"
+        style={[styles.field, { backgroundColor: thinking ? FAINT_PURPLE : LIGHT_GREY }]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={thinking ? 'Sending' : 'Send'}
+        accessibilityState={{ disabled: thinking }}
+        disabled={thinking}
+        onPress={onSend}
+        hitSlop={8}
+        style={styles.send}
+      >
+        {thinking ? (
+          <LoopingAnimation animation={dotLoader} style={styles.loader} />
+        ) : (
+          <MaterialIcons name="send" size={24} color={colors.brandPurple} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.white,
+  },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    paddingHorizontal: spacing.md,
+    paddingTop: 12,
+    paddingBottom: 12,
+    borderRadius: 22,
+    fontSize: fontSizes.body,
+    color: '#1F2933',
+  },
+  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  loader: { width: 24, height: 24 },
+});

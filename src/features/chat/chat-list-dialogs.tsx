@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text, TextInput } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+
+import { ChatDialog } from './chat-dialog';
+
+type DeleteDialogProps = { visible: boolean; onAnswer: (confirmed: boolean) => void };
+
+/** "Are you sure?" before a chat is deleted; a tap beside it counts as no. */
+export function DeleteChatDialog({ visible, onAnswer }: DeleteDialogProps) {
+  return (
+    <ChatDialog
+      visible={visible}
+      onDismiss={() => onAnswer(false)}
+      accessibilityLabel="Delete Chat"
+    >
+      <View style={styles.body}>
+        <Text style={styles.title}>Delete Chat</Text>
+        <Text style={styles.text}>Are you sure you want to delete this chat?</Text>
+        <View style={styles.buttons}>
+          <DialogButton label="CANCEL" onPress={() => onAnswer(false)} />
+          <DialogButton label="DELETE" color={colors.red} onPress={() => onAnswer(true)} />
+        </View>
+      </View>
+    </ChatDialog>
+  );
+}
+
+type RenameDialogProps = {
+  visible: boolean;
+  currentTitle: string;
+  onRename: (title: string) => void;
+  onCancel: () => void;
+};
+
+/** A new name for a chat; a name of only spaces is no name, and the dialog stays. */
+export function RenameChatDialog({ visible, currentTitle, onRename, onCancel }: RenameDialogProps) {
+  return (
+    <ChatDialog visible={visible} onDismiss={onCancel} accessibilityLabel="Rename Chat">
+      {visible ? (
+        <RenameForm currentTitle={currentTitle} onRename={onRename} onCancel={onCancel} />
+      ) : null}
+    </ChatDialog>
+  );
+}
+
+function RenameForm({ currentTitle, onRename, onCancel }: Omit<RenameDialogProps, 'visible'>) {
+  const [text, setText] = useState(currentTitle);
+  return (
+    <View style={styles.body}>
+      <Text style={styles.title}>Rename Chat</Text>
+      <TextInput
+        accessibilityLabel="Chat name"
+        value={text}
+        onChangeText={setText}
+        placeholder="Enter new name"
+        placeholderTextColor={colors.grey}
+        autoFocus
+        style={styles.field}
+      />
+      <View style={styles.buttons}>
+        <DialogButton label="CANCEL" onPress={onCancel} />
+        <DialogButton
+          label="RENAME"
+          onPress={() => {
+            const title = text.trim();
+            if (title !== '') onRename(title);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({
+  label,
+  onPress,
+  color = colors.brandPurple,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
+      <Text style={[styles.button, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.lg, gap: spacing.md },
+  title: { fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  text: { fontSize: fontSizes.body, color: colors.greyDark },
+  field: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.brandPurple,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.medium,
+    color: '#1F2933',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.lg },
+  button: { fontSize: fontSizes.body, fontWeight: '700' },
+});

@@ -1,0 +1,54 @@
+import { memo, useCallback, useEffect, useMemo, type RefObject } from 'react';
+import { FlatList, Keyboard, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { ChatMessage } from '@/models/chat';
+
+import { MessageBubble } from './message-bubble';
+
+type ChatMessagesListProps = {
+  messages: readonly ChatMessage[];
+  listRef: RefObject<FlatList<ChatMessage> | null>;
+  onScrollToBottom: () => void;
+};
+
+const keyOf = (message: ChatMessage) => message.id;
+const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <MessageBubble message={item} />;
+
+/**
+ * The conversation, newest at the bottom. The list is drawn upside down so that it opens at the
+ * newest message and only the bubbles on screen are built, however long the chat.
+ */
+export const ChatMessagesList = memo(function ChatMessagesList({
+  messages,
+  listRef,
+  onScrollToBottom,
+}: ChatMessagesListProps) {
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+
+  useEffect(() => {
+    const timer = setTimeout(onScrollToBottom, 500);
+    return () => clearTimeout(timer);
+  }, [messages, onScrollToBottom]);
+
+  const dismissKeyboard = useCallback(() => Keyboard.dismiss(), []);
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="chat-messages"
+      data={newestFirst}
+      inverted
+      keyExtractor={keyOf}
+      renderItem={renderMessage}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      onTouchStart={dismissKeyboard}
+      initialNumToRender={15}
+      windowSize={7}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 16, paddingHorizontal: 12 },
+});

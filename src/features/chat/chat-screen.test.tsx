@@ -1,0 +1,194 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
+import { pointBackendAt } from '@/test-support/point-backend-at';
+
+import { ChatScreen, SEND_FAILED_MESSAGE } from './chat-screen';
+import { thinkingText } from './thinking-text';
+import { chatJson, messageJson, renderChatPage } from './test-support';
+
+// Counts bubble renders while keeping the bubble itself (and its memo) as it is.
+const bubbleRenders = { count: 0 };
+jest.mock('./message-bubble', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./message-bubble')>('./message-bubble');
+  const inner = (actual.MessageBubble as unknown as { type: (props: object) => React.ReactNode })
+    .type;
+  return {
+    MessageBubble: memo((props: object) => {
+      bubbleRenders.count += 1;
+      return inner(props);
+    }),
+  };
+});
+
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  await pointBackendAt(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.splice(0);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const input = () => screen.getByLabelText('Message');
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+
+/** Answers a chat request with the user's message and a reply, in the mode it was sent. */
+function answerWithReply(chatId: string): (request: { json: unknown }) => Reply {
+  return (request) => {
+    const { message, mode } = request.json as { message: string; mode: string };
+    return {
+      json: chatJson(chatId, {
+        mode,
+        messages: [messageJson('m1', 'user', message), messageJson('m2', 'assistant', 'Go on.')],
+      }),
+    };
+  };
+}
+
+/** A reply held back until the test lets it go. */
+function heldReply() {
+  let release: (reply: Reply) => void = () => {};
+  const reply = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  return { route: () => reply, release: (value: Reply) => release(value) };
+}
+
+it('sends nothing for text of only spaces and keeps it in the field', async () => {
+  renderChatPage(<ChatScreen isNewChat={false} />);
+  fireEvent.changeText(input(), '   ');
+  fireEvent.press(sendButton());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(server.requests).toHaveLength(0);
+  expect(input().props.value).toBe('   ');
+});
+
+it('disables the field while a message is on its way and cycles the thinking dots', async () => {
+  const held = heldReply();
+  server.route('POST', '/api/chats/new', held.route);
+  renderChatPage(<ChatScreen isNewChat={false} />);
+  fireEvent.changeText(input(), '  I slept badly  ');
+  fireEvent.press(sendButton());
+
+  // The echo shows at once, trimmed, and the field empties.
+  expect(screen.getByText('I slept badly')).toBeTruthy();
+  expect(input().props.value).toBe('');
+  expect(input().props.editable).toBe(false);
+  expect(screen.getByRole('button', { name: 'Sending' })).toBeDisabled();
+  const hints = new Set<string>();
+  await waitFor(
+    () => {
+      hints.add(input().props.placeholder);
+      expect(hints.size).toBe(3);
+    },
+    { timeout: 3000, interval: 100 },
+  );
+  expect([...hints].sort()).toEqual(['Thinking.', 'Thinking..', 'Thinking...']);
+
+  held.release(answerWithReply('c1')({ json: { message: 'I slept badly', mode: 'affirming' } }));
+  await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
+  expect(input().props.editable).toBe(true);
+  expect(input().props.placeholder).toBe('Type your message...');
+});
+
+it.each([
+  [0, 'Thinking.'],
+  [499, 'Thinking.'],
+  [500, 'Thinking..'],
+  [1000, 'Thinking...'],
+  [1500, 'Thinking.'],
+])('at %d ms the hint reads "%s"', (now, hint) => {
+  expect(thinkingText(true, now)).toBe(hint);
+  expect(thinkingText(false, now)).toBe('Type your message...');
+});
+
+it('shows a loaded "direct" chat as affirming and sends it so', async () => {
+  server.route('POST', '/api/chats/messages', {
+    json: chatJson('c7', { mode: 'direct', messages: [messageJson('m1', 'user', 'Hello')] }),
+  });
+  server.route('POST', '/api/chats/c7/continue', answerWithReply('c7'));
+  renderChatPage(<ChatScreen chatId="c7" isNewChat={false} />);
+  await waitFor(() => expect(screen.getByText('Hello')).toBeTruthy());
+  expect(screen.getByRole('button', { name: 'Mode: AFFIRMING' })).toBeTruthy();
+
+  fireEvent.changeText(input(), 'Still here');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
+  expect(server.requestsTo('/api/chats/c7/continue')[0]!.json).toEqual({
+    message: 'Still here',
+    mode: 'affirming',
+  });
+});
+
+it('starts a chat from a prompt in the mode picked in the dialog', async () => {
+  server.route('POST', '/api/chats/new', answerWithReply('c2'));
+  renderChatPage(<ChatScreen isNewChat />);
+  fireEvent.press(screen.getByRole('button', { name: 'HOSTILE' }));
+  expect(screen.getByRole('button', { name: 'Mode: HOSTILE' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '💼 Career & Work' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Challenge my career decisions about...' }));
+
+  await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
+  expect(server.requestsTo('/api/chats/new').map((request) => request.json)).toEqual([
+    { message: 'Challenge my career decisions about...', mode: 'hostile' },
+  ]);
+});
+
+describe('a send that fails', () => {
+  it('puts the words back in the field under the error', async () => {
+    server.route('POST', '/api/chats/new', { status: 500, json: { message: 'boom' } });
+    renderChatPage(<ChatScreen isNewChat={false} />);
+    fireEvent.changeText(input(), 'Words I mean to keep');
+    fireEvent.press(sendButton());
+
+    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
+    expect(input().props.value).toBe('Words I mean to keep');
+    expect(input().props.editable).toBe(true);
+  });
+
+  it('from the error state sends nothing, shows the snack bar and keeps the words', async () => {
+    server.route('POST', '/api/chats/new', { status: 500, json: { message: 'boom' } });
+    renderChatPage(<ChatScreen isNewChat={false} />);
+    fireEvent.changeText(input(), 'First try');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(input().props.value).toBe('First try'));
+
+    fireEvent.changeText(input(), 'Second try');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(screen.getByText(SEND_FAILED_MESSAGE)).toBeTruthy());
+    expect(server.requestsTo('/api/chats/new')).toHaveLength(1);
+    expect(input().props.value).toBe('Second try');
+
+    // "Try Again" starts afresh, and the kept words go out from there.
+    server.route('POST', '/api/chats/new', answerWithReply('c3'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByText('✨ Start a new conversation')).toBeTruthy();
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
+  });
+});
+
+it('redraws no bubble of a 2,000-message conversation while the user types', async () => {
+  const messages = Array.from({ length: 2000 }, (_, index) =>
+    messageJson(`m${index}`, index % 2 ? 'assistant' : 'user', `Message number ${index}`),
+  );
+  server.route('POST', '/api/chats/messages', { json: chatJson('long', { messages }) });
+  renderChatPage(<ChatScreen chatId="long" isNewChat={false} />);
+  await waitFor(() => expect(screen.getByText('Message number 1999')).toBeTruthy());
+  // Only the bubbles near the newest message are built at all.
+  expect(bubbleRenders.count).toBeLessThan(100);
+
+  const before = bubbleRenders.count;
+  for (const text of ['H', 'He', 'Hel', 'Hell', 'Hello']) fireEvent.changeText(input(), text);
+  expect(input().props.value).toBe('Hello');
+  expect(bubbleRenders.count).toBe(before);
+});

@@ -1,0 +1,311 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type FlatList,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
+
+import { log } from '@/core/log';
+import { useMountedRef } from '@/ui/use-mounted-ref';
+import { usePageTimers } from '@/ui/use-page-timers';
+import { ChatMessage } from '@/models/chat';
+import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
+import { canPop, go, pop, push } from '@/shell/navigation';
+import { chatsProvider, currentChatProvider } from '@/state/chat-providers';
+import { useContainer, useProvider } from '@/state/container';
+import type { SendOutcome } from '@/state/current-chat-notifier';
+import { ErrorView } from '@/ui/error-view';
+import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
+import { Text, type TextInput } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+
+import { chatArtwork } from './chat-artwork';
+import { ChatInput } from './chat-input';
+import { ChatMessagesList } from './chat-messages-list';
+import { chatModes, DEFAULT_MODE, normaliseMode, type ChatMode } from './chat-modes';
+import { DotAnimationController } from './dot-animation-controller';
+import { errorText } from './error-text';
+import { ModeDialog } from './mode-dialog';
+import { usePushedPage } from './pushed-page';
+import { TextController } from './text-controller';
+import { WelcomeView } from './welcome-view';
+
+export type ChatScreenProps = {
+  /** The conversation to open; none for a fresh one. */
+  chatId?: string;
+  /** Opens the mode dialog at once. */
+  isNewChat: boolean;
+};
+
+export const SEND_FAILED_MESSAGE = 'Something went wrong. Please try again.';
+
+/** One conversation with the companion. */
+export function ChatScreen(props: ChatScreenProps) {
+  const { top, bottom } = useSafeAreaInsets();
+  // The bottom bar floats over the shell's pages: the input and the snack bar stay above it.
+  return (
+    <View style={[styles.page, { paddingTop: top, paddingBottom: BOTTOM_BAR_HEIGHT + bottom }]}>
+      <SnackBarHost>
+        <ChatScreenBody {...props} />
+      </SnackBarHost>
+    </View>
+  );
+}
+
+function ChatScreenBody({ chatId, isNewChat }: ChatScreenProps) {
+  const container = useContainer();
+  const state = useProvider(currentChatProvider);
+  const snackBar = useSnackBar();
+  const mountedRef = useMountedRef();
+  const { wait } = usePageTimers();
+  const pushedPage = usePushedPage();
+
+  const [selectedMode, setSelectedMode] = useState<ChatMode>(DEFAULT_MODE);
+  const [thinking, setThinking] = useState(false);
+  // A new conversation starts by choosing its tone.
+  const [modeDialogOpen, setModeDialogOpen] = useState(isNewChat);
+  const sending = useRef(false);
+  const [controller] = useState(() => new TextController());
+  const [ticker] = useState(() => new DotAnimationController());
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+
+  const _showErrorMessage = useCallback(() => {
+    if (!mountedRef.current) return;
+    snackBar.hideCurrent();
+    snackBar.show({ message: SEND_FAILED_MESSAGE, backgroundColor: '#323232', durationMs: 2000 });
+  }, [mountedRef, snackBar]);
+
+  const _scrollToBottom = useCallback(() => {
+    try {
+      // The list is drawn newest first, upside down: its bottom is offset zero.
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    } catch {
+      _showErrorMessage();
+    }
+  }, [_showErrorMessage]);
+
+  const _updateMode = useCallback(
+    (mode: string) => {
+      if (mountedRef.current) setSelectedMode(normaliseMode(mode));
+    },
+    [mountedRef],
+  );
+
+  useEffect(() => () => ticker.dispose(), [ticker]);
+
+  // The app bar's back button is the only way out: it reloads the chat list on the way.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    inputRef.current?.focus();
+    const notifier = container.read(currentChatProvider);
+    if (chatId === undefined) {
+      log('No chat ID provided, clearing current chat');
+      notifier.clearCurrentChat();
+      return;
+    }
+    void (async () => {
+      try {
+        log('Loading chat with ID: ' + chatId);
+        await notifier.loadChat(chatId);
+        if (!mountedRef.current) return;
+        const loaded = notifier.state;
+        log('Current chat state: ', loaded.status);
+        if (loaded.status === 'data') {
+          log('Chat data received: ', loaded.value?.chatId);
+          if (loaded.value) {
+            log('Current Chat Mode--->' + loaded.value.mode);
+            _updateMode(loaded.value.mode);
+            await wait(300);
+            if (mountedRef.current) _scrollToBottom();
+          }
+        } else if (loaded.status === 'loading') {
+          log('Chat is loading');
+        }
+      } catch (error) {
+        log('Error loading chat: ', error);
+        log('Stack trace: ', error instanceof Error ? error.stack : undefined);
+        _showErrorMessage();
+      }
+    })();
+    // Opening runs once, for the chat the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const send = async (text: string, typed: boolean) => {
+    const notifier = container.read(currentChatProvider);
+    notifier.addLocalMessage(
+      new ChatMessage({
+        id: `temp_${Date.now()}`,
+        role: 'user',
+        content: text,
+        timestamp: new Date(),
+        isTemporary: false,
+        sentByUser: false,
+      }),
+    );
+    sending.current = true;
+    setThinking(true);
+    let outcome: SendOutcome = 'failed';
+    try {
+      if (typed) log('Sending message to provider...');
+      const current = notifier.state;
+      if (current.status === 'error') throw current.error;
+      const chat = current.status === 'data' ? current.value : undefined;
+      if (chat && chatId !== undefined) {
+        if (typed) log('Continuing existing chat');
+        outcome = await notifier.sendMessage(text, selectedMode, { chatId: chat.chatId });
+      } else {
+        if (typed) log('Creating new chat');
+        outcome = await notifier.sendMessage(text, selectedMode);
+      }
+      if (mountedRef.current) _scrollToBottom();
+      if (typed && outcome === 'sent') log('Message sent successfully');
+    } catch (error) {
+      log('Error sending message: ', error);
+      _showErrorMessage();
+    } finally {
+      if (mountedRef.current) {
+        sending.current = false;
+        setThinking(false);
+        // Words the server never took go back where the user wrote them, unless they have
+        // started on something new since.
+        if (outcome === 'failed' && controller.text === '') controller.setText(text);
+      }
+    }
+  };
+
+  const _handleSendMessage = () => {
+    const text = controller.text.trim();
+    if (text === '' || sending.current) return;
+    controller.clear();
+    inputRef.current?.blur();
+    void send(text, true);
+  };
+
+  const handlePromptSelected = (prompt: string) => {
+    log('Handling prompt: ' + prompt);
+    void send(prompt, false);
+  };
+
+  const goBack = () => {
+    // The list that stacked this page reloads itself once the page is gone.
+    if (pushedPage) return pushedPage.pop();
+    container.invalidate(chatsProvider);
+    if (canPop()) pop();
+    else void go('/shell/chat-home');
+  };
+
+  const startNewChat = () => {
+    container.read(currentChatProvider).clearCurrentChat();
+    void push('/shell/chat-home/chat', { extra: { isNewChat: true } });
+  };
+
+  const retry = () => {
+    if (chatId !== undefined) void container.read(currentChatProvider).loadChat(chatId);
+    else container.refresh(currentChatProvider);
+  };
+
+  let content;
+  if (state.status === 'loading') {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.brandPurple} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (state.status === 'error') {
+    content = <ErrorView message={errorText(state.error)} onRetry={retry} />;
+  } else if (state.value?.messages) {
+    content = (
+      <ChatMessagesList
+        messages={state.value.messages}
+        listRef={listRef}
+        onScrollToBottom={_scrollToBottom}
+      />
+    );
+  } else {
+    content = <WelcomeView selectedMode={selectedMode} onPromptSelected={handlePromptSelected} />;
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={goBack}
+        >
+          <SvgXml xml={chatArtwork['assets/icons/chat_back_icon.svg']} width={24} height={24} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Mode: ${selectedMode.toUpperCase()}`}
+          onPress={() => setModeDialogOpen(true)}
+          style={styles.modeSelector}
+        >
+          <MaterialIcons name={chatModes[selectedMode].icon} size={20} color={colors.brandPurple} />
+          <Text style={styles.modeName}>{selectedMode.toUpperCase()}</Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={colors.brandPurple} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="New chat"
+          hitSlop={8}
+          onPress={startNewChat}
+        >
+          <SvgXml xml={chatArtwork['assets/icons/new_chat.svg']} width={24} height={24} />
+        </Pressable>
+      </View>
+      <View style={styles.fill}>{content}</View>
+      <ChatInput
+        controller={controller}
+        ticker={ticker}
+        thinking={thinking}
+        inputRef={inputRef}
+        onSend={_handleSendMessage}
+      />
+      <ModeDialog
+        visible={modeDialogOpen}
+        onDismiss={() => setModeDialogOpen(false)}
+        onSelect={(mode) => {
+          setModeDialogOpen(false);
+          _updateMode(mode);
+        }}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAF8FD' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.greyLight,
+  },
+  modeSelector: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  modeName: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.brandPurple },
+});

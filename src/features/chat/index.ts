@@ -1,0 +1,2 @@
+export { ChatHomeScreen } from './chat-home-screen';
+export { ChatRoute } from './chat-route';

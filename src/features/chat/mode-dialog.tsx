@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+
+import { ChatDialog } from './chat-dialog';
+import { chatModes, type ChatMode } from './chat-modes';
+
+type ModeDialogProps = {
+  visible: boolean;
+  onSelect: (mode: ChatMode) => void;
+  onDismiss: () => void;
+};
+
+/** Picks the companion's tone for the conversation. */
+export function ModeDialog({ visible, onSelect, onDismiss }: ModeDialogProps) {
+  const modes = Object.entries(chatModes) as [ChatMode, (typeof chatModes)[ChatMode]][];
+  return (
+    <ChatDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      accessibilityLabel="Select any one mode to continue"
+      blurred
+      cardStyle={styles.card}
+    >
+      <Text style={styles.heading}>Select any one mode to continue</Text>
+      <View style={styles.divider} />
+      {modes.map(([mode, { description, icon }], index) => (
+        <Fragment key={mode}>
+          {index > 0 ? <View style={styles.thinDivider} /> : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={mode.toUpperCase()}
+            onPress={() => onSelect(mode)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <MaterialIcons name={icon} size={24} color={colors.brandPurple} />
+            <View style={styles.texts}>
+              <Text style={styles.name}>{mode.toUpperCase()}</Text>
+              <Text style={styles.description}>{description}</Text>
+            </View>
+          </Pressable>
+        </Fragment>
+      ))}
+    </ChatDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 300 },
+  heading: {
+    padding: spacing.md,
+    fontSize: fontSizes.medium,
+    fontWeight: '700',
+    color: '#1F2933',
+    textAlign: 'center',
+  },
+  divider: { height: 1, backgroundColor: colors.greyLight },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+  pressed: { backgroundColor: '#F5F1FB' },
+  texts: { flex: 1, gap: 2 },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: '#1F2933' },
+  description: { fontSize: fontSizes.small, color: colors.greyDark },
+});

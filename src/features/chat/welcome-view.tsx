@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { Text } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+
+import { chatArtwork } from './chat-artwork';
+import { ChatDialog } from './chat-dialog';
+import { promptCategoriesFor, type PromptCategory } from './chat-modes';
+
+type WelcomeViewProps = { selectedMode: string; onPromptSelected: (prompt: string) => void };
+
+/** A fresh conversation: ready-made prompts, grouped by what the user may want to talk about. */
+export function WelcomeView({ selectedMode, onPromptSelected }: WelcomeViewProps) {
+  const picture =
+    selectedMode === 'hostile'
+      ? chatArtwork['assets/icons/chat_band_hostile.svg']
+      : chatArtwork['assets/icons/chat_band_affirming.svg'];
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      onTouchStart={() => Keyboard.dismiss()}
+    >
+      <SvgXml xml={picture} width={64} height={64} />
+      <Text style={styles.title}>✨ Start a new conversation</Text>
+      <Text style={styles.subtitle}>🔍 Select a category to explore:</Text>
+      {promptCategoriesFor(selectedMode).map((category) => (
+        <CategoryCard
+          key={category.title}
+          category={category}
+          onPromptSelected={onPromptSelected}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+type CategoryCardProps = { category: PromptCategory; onPromptSelected: (prompt: string) => void };
+
+function CategoryCard({ category, onPromptSelected }: CategoryCardProps) {
+  const [open, setOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={category.title}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <Text style={styles.cardTitle}>{category.title}</Text>
+        <MaterialIcons name="arrow-forward-ios" size={16} color={colors.brandPurple} />
+      </Pressable>
+      <ChatDialog
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        accessibilityLabel={category.title}
+        cardStyle={{ maxHeight: height * 0.6 }}
+      >
+        <Text style={styles.dialogTitle}>{category.title}</Text>
+        <View style={styles.divider} />
+        <ScrollView>
+          {category.prompts.map((prompt) => (
+            <Pressable
+              key={prompt}
+              accessibilityRole="button"
+              accessibilityLabel={prompt}
+              onPress={() => {
+                setOpen(false);
+                onPromptSelected(prompt);
+              }}
+              style={({ pressed }) => [styles.prompt, pressed && styles.pressed]}
+            >
+              <Text style={styles.promptText}>{prompt}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </ChatDialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', gap: spacing.md, padding: spacing.lg },
+  title: { fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  subtitle: { fontSize: fontSizes.body, color: colors.greyDark },
+  card: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.md,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#E6DEF5',
+  },
+  pressed: { backgroundColor: '#F5F1FB' },
+  cardTitle: { fontSize: fontSizes.medium, fontWeight: '600', color: '#1F2933' },
+  dialogTitle: {
+    padding: spacing.md,
+    fontSize: fontSizes.medium,
+    fontWeight: '700',
+    color: '#1F2933',
+  },
+  divider: { height: 1, backgroundColor: colors.greyLight },
+  prompt: { paddingHorizontal: spacing.md, paddingVertical: 14 },
+  promptText: { fontSize: fontSizes.body, color: '#1F2933' },
+});

@@ -1,0 +1,87 @@
+import * as z from 'zod/mini';
+
+/** A record the backend sent in a shape it cannot be read from. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+/** An ISO-8601 text read as a moment; text that names no moment fails the parse. */
+export const isoDate = z.pipe(
+  z.string(),
+  z.transform((text, ctx) => {
+    const date = new Date(text);
+    if (Number.isNaN(date.getTime())) {
+      ctx.issues.push({ code: 'custom', message: 'Invalid date', input: text });
+    }
+    return date;
+  }),
+);
+
+/** Absent or null reads as false; another type fails the parse. */
+export const flag = z.pipe(
+  z.nullish(z.boolean()),
+  z.transform((value) => value ?? false),
+);
+
+// The identifier is read separately: it may stand under any of three keys.
+export const chatMessageSchema = z.object({
+  role: z.string(),
+  content: z.string(),
+  timestamp: isoDate,
+  isTemporary: flag,
+  sentByUser: flag,
+});
+
+export type ChatMessageFields = z.output<typeof chatMessageSchema> & { id: string };
+
+/** Keys that may hold a message's identifier, in the order they are tried. */
+export const MESSAGE_ID_KEYS = ['*id', '_id', 'id'] as const;
+
+/** One bubble of a conversation, the user's ("user") or the companion's (any other role). */
+export class ChatMessage implements ChatMessageFields {
+  readonly id: string;
+  readonly role: string;
+  readonly content: string;
+  readonly timestamp: Date;
+  readonly isTemporary: boolean;
+  readonly sentByUser: boolean;
+
+  constructor(fields: ChatMessageFields) {
+    this.id = fields.id;
+    this.role = fields.role;
+    this.content = fields.content;
+    this.timestamp = fields.timestamp;
+    this.isTemporary = fields.isTemporary;
+    this.sentByUser = fields.sentByUser;
+  }
+
+  /** Throws a `FormatError` without an identifier, a zod error for a field of the wrong type. */
+  static fromJson(json: unknown): ChatMessage {
+    const id = messageId(json);
+    if (id === undefined) {
+      throw new FormatError(`Message ID is missing in JSON: ${JSON.stringify(json)}`);
+    }
+    return new ChatMessage({ id, ...chatMessageSchema.parse(json) });
+  }
+
+  toJson(): Record<string, string | boolean> {
+    return {
+      '*id': this.id,
+      role: this.role,
+      content: this.content,
+      timestamp: this.timestamp.toISOString(),
+      isTemporary: this.isTemporary,
+      sentByUser: this.sentByUser,
+    };
+  }
+}
+
+function messageId(json: unknown): string | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const record = json as Record<string, unknown>;
+  const key = MESSAGE_ID_KEYS.find((k) => record[k] !== undefined && record[k] !== null);
+  return key === undefined ? undefined : z.string().parse(record[key]);
+}

@@ -1,0 +1,102 @@
+import * as z from 'zod/mini';
+
+import { ChatMessage, flag } from './chat-message';
+
+export { ChatMessage, FormatError, type ChatMessageFields } from './chat-message';
+
+/** Absent or null reads as the moment of reading. */
+const lastUpdated = z.pipe(
+  z.nullish(z.string()),
+  z.transform((text, ctx) => {
+    const date = text === undefined || text === null ? new Date() : new Date(text);
+    if (Number.isNaN(date.getTime())) {
+      ctx.issues.push({ code: 'custom', message: 'Invalid date', input: text });
+    }
+    return date;
+  }),
+);
+
+const optional = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((value) => value ?? undefined),
+  );
+
+// Messages are read one by one afterwards, so that a missing identifier keeps its own error.
+export const chatSchema = z.object({
+  chatId: z.string(),
+  serevinUserId: optional(z.string()),
+  title: z.string(),
+  messages: optional(z.array(z.unknown())),
+  isPinned: flag,
+  mode: z.string(),
+  lastUpdated,
+  _v: optional(z.int()),
+});
+
+export interface ChatFields {
+  chatId: string;
+  serevinUserId?: string;
+  title: string;
+  /** Absent when the answer had no message list, which is not the same as an empty one. */
+  messages?: readonly ChatMessage[];
+  isPinned: boolean;
+  mode: string;
+  lastUpdated: Date;
+  _v?: number;
+}
+
+/** One conversation with the companion, as the backend keeps it. */
+export class Chat implements ChatFields {
+  readonly chatId: string;
+  readonly serevinUserId: string | undefined;
+  readonly title: string;
+  readonly messages: readonly ChatMessage[] | undefined;
+  readonly isPinned: boolean;
+  readonly mode: string;
+  readonly lastUpdated: Date;
+  readonly _v: number | undefined;
+
+  constructor(fields: ChatFields) {
+    this.chatId = fields.chatId;
+    this.serevinUserId = fields.serevinUserId;
+    this.title = fields.title;
+    this.messages = fields.messages;
+    this.isPinned = fields.isPinned;
+    this.mode = fields.mode;
+    this.lastUpdated = fields.lastUpdated;
+    this._v = fields._v;
+  }
+
+  /** Throws a zod error for a missing or wrong field, a `FormatError` for a message without id. */
+  static fromJson(json: unknown): Chat {
+    const { messages, ...fields } = chatSchema.parse(json);
+    return new Chat({ ...fields, messages: messages?.map((m) => ChatMessage.fromJson(m)) });
+  }
+
+  copyWith(changes: {
+    title?: string;
+    messages?: readonly ChatMessage[];
+    isPinned?: boolean;
+  }): Chat {
+    return new Chat({
+      ...this,
+      title: changes.title ?? this.title,
+      messages: changes.messages ?? this.messages,
+      isPinned: changes.isPinned ?? this.isPinned,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      chatId: this.chatId,
+      ...(this.serevinUserId !== undefined && { serevinUserId: this.serevinUserId }),
+      title: this.title,
+      isPinned: this.isPinned,
+      messages: this.messages?.map((m) => m.toJson()) ?? null,
+      mode: this.mode,
+      lastUpdated: this.lastUpdated.toISOString(),
+      ...(this._v !== undefined && { _v: this._v }),
+    };
+  }
+}

@@ -1,0 +1,331 @@
+/**
+ * @jest-environment-options {"customExportConditions":["node","require","default"]}
+ */
+import { $ZodError } from 'zod/v4/core';
+
+import { ProblemError } from '@/api/problem';
+import { ChatMessage } from '@/models/chat';
+import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
+import { pointBackendAt } from '@/test-support/point-backend-at';
+import { untilState } from '@/test-support/until-state';
+
+import { chatsProvider, currentChatProvider } from './chat-providers';
+import type { ChatsNotifier } from './chats-notifier';
+import { ProviderContainer } from './container';
+import { ProviderManager } from './provider-manager';
+import type { AsyncValue } from './state-holder';
+
+let server: LoopbackServer;
+let container: ProviderContainer;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  await pointBackendAt(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.splice(0);
+  container = new ProviderContainer();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  container.dispose();
+  jest.restoreAllMocks();
+});
+
+function chatJson(chatId: string, fields: Record<string, unknown> = {}) {
+  return {
+    chatId,
+    title: `Chat ${chatId}`,
+    mode: 'affirming',
+    lastUpdated: '2024-03-01T10:00:00.000Z',
+    ...fields,
+  };
+}
+
+function messageJson(id: string, content: string, fields: Record<string, unknown> = {}) {
+  return { _id: id, role: 'user', content, timestamp: '2024-03-01T10:00:00.000Z', ...fields };
+}
+
+const localMessage = (content: string) =>
+  new ChatMessage({
+    id: `temp_${content}`,
+    role: 'user',
+    content,
+    timestamp: new Date(),
+    isTemporary: false,
+    sentByUser: false,
+  });
+
+/** A reply the test sends when it chooses, to see the state while the server has not answered. */
+function heldReply(reply: Reply) {
+  let release!: () => void;
+  const released = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
+  let arrived!: () => void;
+  const requested = new Promise<void>((resolve) => (arrived = resolve));
+  return {
+    route: () => {
+      arrived();
+      return released;
+    },
+    requested,
+    release,
+  };
+}
+
+/** Every state a holder publishes from now on. */
+function recordStates<S>(holder: { subscribe(l: () => void): () => void; state: S }): S[] {
+  const states: S[] = [];
+  holder.subscribe(() => states.push(holder.state));
+  return states;
+}
+
+const settled = <T>(state: AsyncValue<T>) => state.status !== 'loading';
+const ids = (state: AsyncValue<readonly { chatId: string }[]>) =>
+  state.status === 'data' ? state.value.map((chat) => chat.chatId) : state.status;
+
+async function loadedChats(chats: unknown[]): Promise<ChatsNotifier> {
+  server.route('POST', '/api/chats/history', { json: { chats } });
+  const holder = container.read(chatsProvider);
+  await untilState(holder, settled);
+  return holder;
+}
+
+const unpinned = ['a', 'b', 'c'].map((id, i) =>
+  chatJson(id, { lastUpdated: `2024-03-0${3 - i}T10:00:00.000Z` }),
+);
+
+describe('ChatsNotifier', () => {
+  it('starts loading at once and lists pinned chats first, each group newest first', async () => {
+    server.route('POST', '/api/chats/history', {
+      json: {
+        chats: [
+          chatJson('old-pinned', { isPinned: true, lastUpdated: '2024-01-01T00:00:00.000Z' }),
+          chatJson('unpinned', { lastUpdated: '2024-06-01T00:00:00.000Z' }),
+          chatJson('new-pinned', { isPinned: true, lastUpdated: '2024-02-01T00:00:00.000Z' }),
+        ],
+      },
+    });
+    const holder = container.read(chatsProvider);
+    expect(holder.state).toEqual({ status: 'loading' });
+
+    expect(ids(await untilState(holder, settled))).toEqual([
+      'new-pinned',
+      'old-pinned',
+      'unpinned',
+    ]);
+  });
+
+  it.each<[string, Reply, string | string[]]>([
+    ['without "chats" as an empty list', { json: {} }, []],
+    ['with "chats" null as an empty list', { json: { chats: null } }, []],
+    ['with a chat it cannot read as the error', { json: { chats: [{ title: 'x' }] } }, 'error'],
+    ['of a failing server as the error', { status: 500, json: { message: 'Down' } }, 'error'],
+  ])('takes a history answer %s', async (_, reply, expected) => {
+    server.route('POST', '/api/chats/history', reply);
+    const holder = container.read(chatsProvider);
+    expect(ids(await untilState(holder, settled))).toEqual(expected);
+  });
+
+  it('moves a chat it pins to the top only once the server has answered', async () => {
+    const holder = await loadedChats(unpinned);
+    const held = heldReply({ json: { success: true } });
+    server.route('PUT', '/api/chats/c/pin', held.route);
+
+    const pinning = holder.togglePin('c');
+    await held.requested;
+    expect(ids(holder.state)).toEqual(['a', 'b', 'c']);
+    held.release();
+    await pinning;
+    expect(ids(holder.state)).toEqual(['c', 'a', 'b']);
+    expect(holder.state.status === 'data' && holder.state.value[0].isPinned).toBe(true);
+  });
+
+  it('renames in place and deletes once the server has answered', async () => {
+    const holder = await loadedChats(unpinned);
+    server.route('PUT', '/api/chats/b/title', { json: { success: true } });
+    server.route('PUT', '/api/chats/a/delete', { json: { success: true } });
+
+    await holder.updateChatTitle('b', 'Renamed');
+    expect(holder.state.status === 'data' && holder.state.value.map((c) => c.title)).toEqual([
+      'Chat a',
+      'Renamed',
+      'Chat c',
+    ]);
+    await holder.deleteChat('a');
+    expect(ids(holder.state)).toEqual(['b', 'c']);
+    expect(server.requests.map((r) => r.json)).toContainEqual({ title: 'Renamed' });
+  });
+
+  it.each<[string, Reply]>([
+    ['fails', { status: 500, json: { message: 'Could not rename' } }],
+    ['refuses it', { status: 400, json: { message: 'Could not rename' } }],
+  ])('leaves the error, not the old list, when the server %s a rename', async (_, reply) => {
+    const holder = await loadedChats(unpinned);
+    server.route('PUT', '/api/chats/b/title', reply);
+
+    await expect(holder.updateChatTitle('b', 'Renamed')).resolves.toBeUndefined();
+    expect(holder.state).toEqual({ status: 'error', error: expect.any(ProblemError) });
+    const { error } = holder.state as { error: ProblemError };
+    expect(error.message).toBe('Could not rename');
+  });
+
+  it('changes nothing when the history arrives after disposal', async () => {
+    const held = heldReply({ json: { chats: unpinned } });
+    server.route('POST', '/api/chats/history', held.route);
+    const holder = container.read(chatsProvider);
+    const states = recordStates(holder);
+    await held.requested;
+
+    container.invalidate(chatsProvider);
+    held.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(holder.state).toEqual({ status: 'loading' });
+    expect(states).toEqual([]);
+    await holder.loadChats();
+    expect(server.requestsTo('/api/chats/history')).toHaveLength(1);
+  });
+});
+
+describe('CurrentChatNotifier', () => {
+  const newChat = chatJson('n1', { messages: [messageJson('m1', 'hi'), messageJson('m2', 'hey')] });
+
+  it('starts a chat with the first send and continues that chat with the next', async () => {
+    server.route('POST', '/api/chats/new', { json: newChat });
+    server.route('POST', '/api/chats/n1/continue', { json: newChat });
+    const holder = container.read(currentChatProvider);
+    expect(holder.state).toEqual({ status: 'data', value: undefined });
+
+    holder.addLocalMessage(localMessage('hi'));
+    expect(await holder.sendMessage('hi', 'hostile')).toBe('sent');
+    expect(holder.currentChatId).toBe('n1');
+    expect(holder.state.status === 'data' && holder.state.value?.messages).toHaveLength(2);
+    expect(await holder.sendMessage('more', 'hostile')).toBe('sent');
+
+    expect(server.requests.map((r) => [r.path, r.json])).toEqual([
+      ['/api/chats/new', { message: 'hi', mode: 'hostile' }],
+      ['/api/chats/n1/continue', { message: 'more', mode: 'hostile' }],
+    ]);
+  });
+
+  it('continues the given chat when none is current, and starts afresh after clearing', async () => {
+    server.route('POST', '/api/chats/given/continue', { json: chatJson('given') });
+    server.route('POST', '/api/chats/new', { json: newChat });
+    const holder = container.read(currentChatProvider);
+
+    await holder.sendMessage('one', 'affirming', { chatId: 'given' });
+    holder.clearCurrentChat();
+    expect(holder.state).toEqual({ status: 'data', value: undefined });
+    await holder.sendMessage('two', 'affirming');
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/api/chats/given/continue',
+      '/api/chats/new',
+    ]);
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['fails', { status: 500, json: { message: 'Down' } }, ProblemError],
+    ['answers no chat', { status: 401, json: { message: 'Unauthorized' } }, $ZodError],
+  ])(
+    'reports a send the server %s, drops temporary messages, then shows the error',
+    async (_, reply, errorType) => {
+      server.route('POST', '/api/chats/messages', {
+        json: chatJson('c1', {
+          messages: [
+            messageJson('m1', 'kept'),
+            messageJson('t1', 'pending', { isTemporary: true }),
+          ],
+        }),
+      });
+      server.route('POST', '/api/chats/c1/continue', reply);
+      const holder = container.read(currentChatProvider);
+      await holder.loadChat('c1');
+      const states = recordStates(holder);
+
+      expect(await holder.sendMessage('lost?', 'affirming')).toBe('failed');
+      expect(states).toHaveLength(2);
+      const [trimmed, failed] = states;
+      expect(trimmed.status === 'data' && trimmed.value?.messages?.map((m) => m.content)).toEqual([
+        'kept',
+      ]);
+      expect(failed).toEqual({ status: 'error', error: expect.any(errorType) });
+      expect(holder.currentChatId).toBe('c1');
+    },
+  );
+
+  it('loads a chat, and keeps the chat it continues when a later load fails', async () => {
+    server.route('POST', '/api/chats/messages', (request) =>
+      (request.json as { chatId: string }).chatId === 'c1'
+        ? { json: chatJson('c1', { messages: [] }) }
+        : { status: 404, json: { message: 'Chat not found' } },
+    );
+    const holder = container.read(currentChatProvider);
+    const states = recordStates(holder);
+
+    await holder.loadChat('c1');
+    await holder.loadChat('gone');
+    expect(states.map((s) => s.status)).toEqual(['loading', 'data', 'loading', 'error']);
+    expect(holder.currentChatId).toBe('c1');
+  });
+
+  it('shows local messages: a placeholder chat first, each text once, nothing while loading', async () => {
+    const holder = container.read(currentChatProvider);
+    holder.addLocalMessage(localMessage('hello'));
+    expect(holder.state).toEqual({
+      status: 'data',
+      value: expect.objectContaining({
+        chatId: '',
+        title: 'New Chat',
+        isPinned: false,
+        mode: '',
+        _v: 0,
+        serevinUserId: undefined,
+      }),
+    });
+    holder.addLocalMessage(localMessage('hello'));
+    holder.addLocalMessage(localMessage('again'));
+    const contents = () =>
+      holder.state.status === 'data' && holder.state.value?.messages?.map((m) => m.content);
+    expect(contents()).toEqual(['hello', 'again']);
+
+    const held = heldReply({ json: chatJson('c1') });
+    server.route('POST', '/api/chats/messages', held.route);
+    const loading = holder.loadChat('c1');
+    holder.addLocalMessage(localMessage('while loading'));
+    expect(holder.state).toEqual({ status: 'loading' });
+    held.release();
+    await loading;
+  });
+
+  it('changes nothing when the reply to a send arrives after disposal', async () => {
+    const held = heldReply({ json: newChat });
+    server.route('POST', '/api/chats/new', held.route);
+    const holder = container.read(currentChatProvider);
+    const states = recordStates(holder);
+
+    const sending = holder.sendMessage('hi', 'affirming');
+    await held.requested;
+    container.invalidate(currentChatProvider);
+    held.release();
+    await sending;
+    expect(states).toEqual([]);
+    expect(holder.currentChatId).toBeUndefined();
+    expect(await holder.sendMessage('after', 'affirming')).toBe('failed');
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
+it('builds fresh chat holders after sign-out', async () => {
+  server.route('POST', '/api/chats/new', { json: chatJson('n1') });
+  const chats = await loadedChats(unpinned);
+  const current = container.read(currentChatProvider);
+  await current.sendMessage('hi', 'affirming');
+
+  ProviderManager.clearAllProviders(container);
+  const freshChats = container.read(chatsProvider);
+  expect(freshChats).not.toBe(chats);
+  await untilState(freshChats, settled);
+  const fresh = container.read(currentChatProvider);
+  expect(fresh).not.toBe(current);
+  expect(fresh.currentChatId).toBeUndefined();
+});

@@ -1,0 +1,85 @@
+import type { ChatService } from '@/api/chat-service';
+import { Chat } from '@/models/chat';
+
+import { sortedChats } from './chat-order';
+import { StateHolder, type AsyncValue } from './state-holder';
+
+/**
+ * The user's chats for the chat list. Changes reach the list only after the server has taken
+ * them, so a failure needs no undo; it replaces the list with the error until the next load.
+ * Nothing here throws: every failure becomes the error state.
+ */
+export class ChatsNotifier extends StateHolder<AsyncValue<readonly Chat[]>> {
+  constructor(private readonly _chatService: ChatService) {
+    super({ status: 'data', value: [] });
+    void this.loadChats();
+  }
+
+  async loadChats(): Promise<void> {
+    if (this.disposed) return;
+    this.setState({ status: 'loading' });
+    try {
+      const response = await this._chatService.getChatHistory();
+      if (this.disposed) return;
+      const listed = response.chats;
+      const chats =
+        listed === undefined || listed === null
+          ? []
+          : asList(listed).map((json) => Chat.fromJson(json));
+      this.setState({ status: 'data', value: sortedChats(chats) });
+    } catch (error) {
+      this._fail(error);
+    }
+  }
+
+  deleteChat(chatId: string): Promise<void> {
+    return this._change(
+      () => this._chatService.deleteChat(chatId),
+      (chats) => chats.filter((chat) => chat.chatId !== chatId),
+    );
+  }
+
+  updateChatTitle(chatId: string, title: string): Promise<void> {
+    return this._change(
+      () => this._chatService.updateChatTitle(chatId, title),
+      (chats) => chats.map((chat) => (chat.chatId === chatId ? chat.copyWith({ title }) : chat)),
+    );
+  }
+
+  togglePin(chatId: string): Promise<void> {
+    return this._change(
+      () => this._chatService.togglePinChat(chatId),
+      (chats) =>
+        sortedChats(
+          chats.map((chat) =>
+            chat.chatId === chatId ? chat.copyWith({ isPinned: !chat.isPinned }) : chat,
+          ),
+        ),
+    );
+  }
+
+  /** Asks the server first; the list shown changes only once it has answered. */
+  private async _change(
+    request: () => Promise<unknown>,
+    apply: (chats: readonly Chat[]) => readonly Chat[],
+  ): Promise<void> {
+    if (this.disposed) return;
+    try {
+      await request();
+      if (this.disposed) return;
+      const state = this.state;
+      if (state.status === 'data') this.setState({ status: 'data', value: apply(state.value) });
+    } catch (error) {
+      this._fail(error);
+    }
+  }
+
+  private _fail(error: unknown): void {
+    if (!this.disposed) this.setState({ status: 'error', error });
+  }
+}
+
+function asList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError('"chats" is not a list');
+  return value;
+}

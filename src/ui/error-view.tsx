@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from './text';
+import { colors, fontSizes, spacing } from './tokens';
+
+type ErrorViewProps = { message: string; onRetry: () => void };
+
+/** A failed load in place of a page's content, with a way to try again. */
+export function ErrorView({ message, onRetry }: ErrorViewProps) {
+  return (
+    <View style={styles.centre} accessibilityRole="alert">
+      <MaterialIcons name="error-outline" size={60} color={colors.red} />
+      <Text style={styles.title}>Something went wrong</Text>
+      <Text style={styles.subtitle}>Please Try Again.</Text>
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try Again"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="refresh" size={20} color={colors.white} />
+        <Text style={styles.label}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    padding: spacing.lg,
+  },
+  title: { fontSize: fontSizes.large, fontWeight: '700', color: colors.greyDark },
+  subtitle: { fontSize: fontSizes.body, color: colors.grey },
+  message: { fontSize: fontSizes.body, color: colors.red, textAlign: 'center' },
+  button: {
+    marginTop: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: colors.brandPurple,
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.white },
+});
