@@ -61,11 +61,11 @@ test.describe('signed in', () => {
     const scripts = collectScripts(page);
     await openSignIn(page);
     await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
-    expect(scripts.some((text) => text.includes('Your conversations'))).toBe(false);
+    expect(scripts.some((text) => text.includes('No chats yet'))).toBe(false);
 
     await page.goto('/shell/chat-home');
-    await expect(page.getByText('Your conversations')).toBeVisible();
-    expect(scripts.some((text) => text.includes('Your conversations'))).toBe(true);
+    await expect(page.getByText('No chats yet')).toBeVisible();
+    expect(scripts.some((text) => text.includes('No chats yet'))).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 });

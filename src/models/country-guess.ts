@@ -1,4 +1,4 @@
-import { country, countryByIso, INDIA, UNITED_STATES, type Country } from './country';
+import { country, INDIA, UNITED_STATES, type Country } from './country';
 
 /** The sign-in page's tried-in-order guesses; the first whose test holds gives the country. */
 const OFFSET_RULES: { test: (hours: number, minutes: number) => boolean; country: Country }[] = [
@@ -27,9 +27,4 @@ export function countryFromUtcOffset(offsetMinutes: number): Country {
 export function isoFromTimeZone(zone: string): 'US' | 'IN' {
   const parts = zone.split('/');
   return parts.length >= 2 && parts[0] === 'America' ? 'US' : 'IN';
-}
-
-/** The phone update page's country for a time zone: the list's entry, or `fallback`. */
-export function countryFromTimeZone(zone: string, fallback: Country): Country {
-  return countryByIso(isoFromTimeZone(zone)) ?? fallback;
 }

@@ -1,4 +1,5 @@
-import { countryList, flagEmoji, splitPhoneNumber } from './country';
+import { flagEmoji } from './country';
+import { countryList, splitPhoneNumber } from './country-list';
 
 it('makes the flag from the regional indicators of the ISO code', () => {
   expect(flagEmoji('IN')).toBe('\u{1F1EE}\u{1F1F3}');

@@ -1,10 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { countryList, flagEmoji, type Country } from '@/models/country';
+import { flagEmoji, loadCountryList, type Country } from '@/models/country';
 import { Text, TextInput } from './text';
 import { colors, fontSizes, spacing } from './tokens';
+import { useMountedRef } from './use-mounted-ref';
 
 type CountryPickerProps = {
   visible: boolean;
@@ -24,11 +33,38 @@ function matches(entry: Country, query: string): boolean {
   );
 }
 
+/** The country list, fetched the first time the picker opens; `retry` fetches it after a failure. */
+function useCountryList(visible: boolean): {
+  list?: readonly Country[];
+  failed: boolean;
+  retry: () => void;
+} {
+  const mounted = useMountedRef();
+  const [list, setList] = useState<readonly Country[]>();
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!visible || list || failed) return;
+    loadCountryList().then(
+      (countries) => {
+        if (mounted.current) setList(countries.countryList);
+      },
+      () => {
+        if (mounted.current) setFailed(true);
+      },
+    );
+  }, [visible, list, failed, mounted]);
+  return { list, failed, retry: () => setFailed(false) };
+}
+
 /** Every country in a bottom sheet, with a search over names, ISO codes and calling codes. */
 export function CountryPicker({ visible, onSelect, onClose, searchLabel }: CountryPickerProps) {
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => countryList.filter((entry) => matches(entry, query)), [query]);
+  const countryList = useCountryList(visible);
+  const shown = useMemo(
+    () => countryList.list?.filter((entry) => matches(entry, query)) ?? [],
+    [countryList.list, query],
+  );
 
   const close = () => {
     setQuery('');
@@ -68,7 +104,26 @@ export function CountryPicker({ visible, onSelect, onClose, searchLabel }: Count
             keyExtractor={(entry) => entry.countryCode}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
-            ListEmptyComponent={<Text style={styles.empty}>No country matches</Text>}
+            ListEmptyComponent={
+              countryList.failed ? (
+                <View style={styles.failure}>
+                  <Text style={styles.empty}>
+                    {"Couldn't load the country list. Check your connection."}
+                  </Text>
+                  <Pressable accessibilityRole="button" onPress={countryList.retry}>
+                    <Text style={styles.retry}>Try again</Text>
+                  </Pressable>
+                </View>
+              ) : countryList.list ? (
+                <Text style={styles.empty}>No country matches</Text>
+              ) : (
+                <ActivityIndicator
+                  accessibilityLabel="Loading countries"
+                  color={colors.grey}
+                  style={styles.loading}
+                />
+              )
+            }
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
@@ -128,5 +183,8 @@ const styles = StyleSheet.create({
   flag: { fontSize: 22 },
   code: { width: 56, fontSize: fontSizes.body, color: colors.greyDark },
   name: { flex: 1, fontSize: fontSizes.medium, color: colors.black },
+  loading: { padding: spacing.lg },
+  failure: { alignItems: 'center' },
+  retry: { fontSize: fontSizes.medium, color: colors.brandGreen, padding: spacing.sm },
   empty: { textAlign: 'center', padding: spacing.lg, color: colors.grey },
 });

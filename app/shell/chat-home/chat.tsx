@@ -1,1 +1,1 @@
-export { ChatRoute as default } from '@/features/chat';
+export { ChatRoute as default } from '@/features/chat/chat-route';

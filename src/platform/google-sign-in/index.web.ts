@@ -2,7 +2,6 @@ import * as z from 'zod/mini';
 
 import { EnvConfig } from '@/core/env-config';
 
-import { chooseAccount } from './account-chooser';
 import type { GoogleSignIn } from './types';
 
 const accountList = z.object({
@@ -44,7 +43,11 @@ export const googleSignIn = {
   configure() {},
   async signOut() {},
   async signIn() {
-    const { accounts } = await call('/accounts', accountList);
+    // The chooser's code loads with the accounts, only once the button is pressed.
+    const [{ accounts }, { chooseAccount }] = await Promise.all([
+      call('/accounts', accountList),
+      import('./account-chooser'),
+    ]);
     const chosen = await chooseAccount(accounts);
     if (!chosen) return { type: 'cancelled' };
     const { idToken, serverAuthCode } = await call('/id-token', issued, chosen);

@@ -2,7 +2,8 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import { splitNumberOnFile, type Country } from '@/models/country';
+import type { Country } from '@/models/country';
+import type { splitNumberOnFile } from '@/models/country-list';
 import type { UserConfig } from '@/models/user-config';
 
 const DAY = 'yyyy-MM-dd';
@@ -26,17 +27,21 @@ export type SavedProfile = {
 
 export const dayText = (date: Date | undefined) => (date ? format(date, DAY) : undefined);
 
-/** The fields and saved values a loaded profile gives, starting from the fields as they are. */
+/**
+ * The fields and saved values a loaded profile gives, starting from the fields as they are;
+ * `splitNumber` reads the number on file (it comes with the country list).
+ */
 export function loadedProfile(
   config: UserConfig,
   current: ProfileForm,
+  splitNumber: typeof splitNumberOnFile,
 ): { form: ProfileForm; saved: SavedProfile } {
   const form: ProfileForm = { ...current, nickname: '', phoneDigits: '', date: undefined };
   const saved: SavedProfile = { nickname: config.nickName };
   if (config.nickName.trim()) form.nickname = config.nickName;
   const phone = config.phoneNumber;
   if (phone.trim()) {
-    const { country, digits } = splitNumberOnFile(phone, current.country);
+    const { country, digits } = splitNumber(phone, current.country);
     form.country = country;
     form.phoneDigits = digits;
     saved.countryCode = form.country.phoneCode;

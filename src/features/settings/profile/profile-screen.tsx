@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZodiacUtil } from '@/features/settings/zodiac-util';
 import { AuthResult } from '@/models/auth-result';
-import { displayPhoneNumber, INDIA } from '@/models/country';
+import { displayPhoneNumber, INDIA, loadCountryList } from '@/models/country';
 import { go } from '@/shell/navigation';
 import { useContainer } from '@/state/container';
 import { authProvider } from '@/state/providers';
@@ -90,10 +90,13 @@ function ProfilePage() {
     const showRing = !shown.nickname && !shown.phoneDigits && !shown.date;
     if (showRing) setIsLoading(true);
     try {
-      const config = await container.read(authProvider).getUserConfig();
+      const [config, countries] = await Promise.all([
+        container.read(authProvider).getUserConfig(),
+        loadCountryList(),
+      ]);
       if (!mounted.current || !config) return;
       const before = latestForm.current;
-      const loaded = loadedProfile(config, before);
+      const loaded = loadedProfile(config, before, countries.splitNumberOnFile);
       saved.current = loaded.saved;
       latestForm.current = loaded.form;
       setForm(loaded.form);

@@ -8,12 +8,10 @@ import { UnverifiedNote } from '@/features/settings/profile/unverified-note';
 import {
   composePhoneNumber,
   country,
-  countryByPhoneCode,
   displayPhoneNumber,
-  splitNumberOnFile,
+  loadCountryList,
   type Country,
 } from '@/models/country';
-import { countryFromTimeZone } from '@/models/country-guess';
 import { deviceInfo } from '@/platform/device-info';
 import { log } from '@/core/log';
 import { go } from '@/shell/navigation';
@@ -92,24 +90,29 @@ function UpdatePhonePage({
 
   useEffect(() => {
     // The country of the number on file; the time zone's guess only when no number is known.
-    const guessCountry = () => {
-      try {
-        return countryFromTimeZone(deviceInfo.timeZoneName(), indiaEntry);
-      } catch {
-        return indiaEntry;
-      }
-    };
     const initializeScreen = async () => {
+      // Without the list (its code could not load) the form keeps India, as for an unknown number.
+      const countries = await loadCountryList().catch(() => undefined);
+      if (!mounted.current) return;
+      const guessCountry = () => {
+        try {
+          return (
+            countries?.countryFromTimeZone(deviceInfo.timeZoneName(), indiaEntry) ?? indiaEntry
+          );
+        } catch {
+          return indiaEntry;
+        }
+      };
       try {
         if (currentPhone !== undefined && countryCode !== undefined) {
-          setSelectedCountry(countryByPhoneCode(countryCode) ?? indiaEntry);
+          setSelectedCountry(countries?.countryByPhoneCode(countryCode) ?? indiaEntry);
           setPhone(currentPhone);
           return;
         }
         const config = await notifier().getUserConfig();
         if (!mounted.current) return;
-        if (config?.phoneNumber) {
-          const onFile = splitNumberOnFile(config.phoneNumber, indiaEntry);
+        if (config?.phoneNumber && countries) {
+          const onFile = countries.splitNumberOnFile(config.phoneNumber, indiaEntry);
           setSelectedCountry(onFile.country);
           setPhone(onFile.digits);
           setPhoneVerified(config.isPhoneNumberVerified);
