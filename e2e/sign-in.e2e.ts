@@ -54,7 +54,9 @@ test.describe('in India', () => {
     await expect(field).toHaveValue('');
     // A closing dialog hands the keyboard back to what opened it; the code field takes it again.
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(field).toBeFocused();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('One-time code');
     await page.keyboard.type(await latestCode(backend, number, 'sign-in'));
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect(page).toHaveURL(/\/shell\/dashboard$/);
