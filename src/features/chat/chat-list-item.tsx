@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -13,6 +13,17 @@ import { formatTimestamp } from './chat-times';
 
 const AMBER = '#FFC107';
 const TAP_SLOP = 10;
+
+/**
+ * In a browser without a touch screen every press comes after the pointer hovers, so a row can
+ * wait for the hover to build its swipe. A touch gives no such warning, and a gesture attached
+ * once the finger is down misses that touch: there the row has its swipe from the start.
+ */
+const SWIPE_WAITS_FOR_HOVER =
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  !window.matchMedia('(any-pointer: coarse)').matches;
 
 type ChatListItemProps = {
   chat: Chat;
@@ -32,75 +43,144 @@ export const ChatListItem = memo(function ChatListItem({
   onAskRename,
   onAskDelete,
 }: ChatListItemProps) {
-  const { width } = useWindowDimensions();
-  const swipeable = useRef<SwipeableMethods>(null);
+  // The swipe costs more to build than the row itself, and a long list builds many rows at once.
+  const [swipeReady, setSwipeReady] = useState(!SWIPE_WAITS_FOR_HOVER);
+  const readySwipe = useCallback(() => setSwipeReady(true), []);
+  // The buttons behind the row are built once a finger lands on it or a swipe starts.
+  const [actionsShown, setActionsShown] = useState(false);
+  const showActions = useCallback(() => setActionsShown(true), []);
+
+  const row = (
+    <ChatRow
+      chat={chat}
+      onTap={onTap}
+      onHoverIn={swipeReady ? undefined : readySwipe}
+      onPressIn={swipeReady ? showActions : undefined}
+    />
+  );
+  return (
+    <>
+      {swipeReady ? (
+        <SwipeableRow
+          chat={chat}
+          actionsShown={actionsShown}
+          onSwipeStart={showActions}
+          onTogglePin={onTogglePin}
+          onAskRename={onAskRename}
+          onAskDelete={onAskDelete}
+        >
+          {row}
+        </SwipeableRow>
+      ) : (
+        row
+      )}
+      <View style={styles.divider} />
+    </>
+  );
+});
+
+type ChatRowProps = {
+  chat: Chat;
+  onTap: (chat: Chat) => void;
+  onHoverIn?: () => void;
+  onPressIn?: () => void;
+};
+
+function ChatRow({ chat, onTap, onHoverIn, onPressIn }: ChatRowProps) {
   // A press that ends a swipe is not a tap on the row. Measured here, as the swipe's own events
   // may arrive after the press in a browser.
   const pressStartX = useRef(0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chat.title}
+      onHoverIn={onHoverIn}
+      onPressIn={(event) => {
+        pressStartX.current = event.nativeEvent.pageX;
+        onPressIn?.();
+      }}
+      onPress={(event) => {
+        if (Math.abs(event.nativeEvent.pageX - pressStartX.current) < TAP_SLOP) onTap(chat);
+      }}
+      style={styles.row}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {chat.title}
+        </Text>
+        <Text style={styles.time}>{formatTimestamp(chat.lastUpdated)}</Text>
+      </View>
+      {chat.isPinned ? (
+        <MaterialIcons name="push-pin" size={20} color={AMBER} accessibilityLabel="Pinned" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+type SwipeableRowProps = Omit<ChatListItemProps, 'onTap'> & {
+  actionsShown: boolean;
+  onSwipeStart: () => void;
+  children: ReactNode;
+};
+
+function SwipeableRow({
+  chat,
+  actionsShown,
+  onSwipeStart,
+  onTogglePin,
+  onAskRename,
+  onAskDelete,
+  children,
+}: SwipeableRowProps) {
+  const { width } = useWindowDimensions();
+  const swipeable = useRef<SwipeableMethods>(null);
 
   const act = (action: () => void) => () => {
     swipeable.current?.close();
     action();
   };
 
+  // Until the buttons are built, their band stands in for them: the swipe measures its width.
   const renderActions = () => (
     <View style={[styles.actions, { width: width / 2 }]}>
-      <SwipeAction
-        label={chat.isPinned ? 'Unpin' : 'Pin'}
-        icon="push-pin"
-        color={chat.isPinned ? AMBER : colors.white}
-        onPress={act(() => onTogglePin(chat.chatId))}
-      />
-      <SwipeAction
-        label="Rename"
-        icon="edit-note"
-        color={colors.white}
-        onPress={act(() => onAskRename(chat))}
-      />
-      <SwipeAction
-        label="Delete"
-        icon="delete"
-        color={colors.white}
-        onPress={act(() => onAskDelete(chat))}
-      />
+      {actionsShown ? (
+        <>
+          <SwipeAction
+            label={chat.isPinned ? 'Unpin' : 'Pin'}
+            icon="push-pin"
+            color={chat.isPinned ? AMBER : colors.white}
+            onPress={act(() => onTogglePin(chat.chatId))}
+          />
+          <SwipeAction
+            label="Rename"
+            icon="edit-note"
+            color={colors.white}
+            onPress={act(() => onAskRename(chat))}
+          />
+          <SwipeAction
+            label="Delete"
+            icon="delete"
+            color={colors.white}
+            onPress={act(() => onAskDelete(chat))}
+          />
+        </>
+      ) : null}
     </View>
   );
 
   return (
-    <>
-      <ReanimatedSwipeable
-        ref={swipeable}
-        renderRightActions={renderActions}
-        friction={1}
-        overshootRight={false}
-        rightThreshold={40}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={chat.title}
-          onPressIn={(event) => {
-            pressStartX.current = event.nativeEvent.pageX;
-          }}
-          onPress={(event) => {
-            if (Math.abs(event.nativeEvent.pageX - pressStartX.current) < TAP_SLOP) onTap(chat);
-          }}
-          style={styles.row}
-        >
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {chat.title}
-            </Text>
-            <Text style={styles.time}>{formatTimestamp(chat.lastUpdated)}</Text>
-          </View>
-          {chat.isPinned ? (
-            <MaterialIcons name="push-pin" size={20} color={AMBER} accessibilityLabel="Pinned" />
-          ) : null}
-        </Pressable>
-      </ReanimatedSwipeable>
-      <View style={styles.divider} />
-    </>
+    <ReanimatedSwipeable
+      ref={swipeable}
+      renderRightActions={renderActions}
+      onSwipeableOpenStartDrag={onSwipeStart}
+      friction={1}
+      overshootRight={false}
+      rightThreshold={40}
+    >
+      {children}
+    </ReanimatedSwipeable>
   );
-});
+}
 
 type SwipeActionProps = {
   label: string;
