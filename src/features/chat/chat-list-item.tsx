@@ -43,50 +43,40 @@ export const ChatListItem = memo(function ChatListItem({
   onAskRename,
   onAskDelete,
 }: ChatListItemProps) {
-  // The swipe costs more to build than the row itself, and a long list builds many rows at once.
-  const [swipeReady, setSwipeReady] = useState(!SWIPE_WAITS_FOR_HOVER);
-  const readySwipe = useCallback(() => setSwipeReady(true), []);
-  // The buttons behind the row are built once a finger lands on it or a swipe starts.
-  const [actionsShown, setActionsShown] = useState(false);
-  const showActions = useCallback(() => setActionsShown(true), []);
-
-  const row = (
-    <ChatRow
-      chat={chat}
-      onTap={onTap}
-      onHoverIn={swipeReady ? undefined : readySwipe}
-      onPressIn={swipeReady ? showActions : undefined}
-    />
+  // The swipe costs more to build than the row itself, and a long list builds many rows at once;
+  // the buttons behind the row wait longer still, for a finger to land or a swipe to start.
+  const [stage, setStage] = useState<'row' | 'swipe' | 'actions'>(
+    SWIPE_WAITS_FOR_HOVER ? 'row' : 'swipe',
   );
+  // Stable, so that the swipe keeps its gesture while a finger is on it.
+  const showActions = useCallback(() => setStage('actions'), []);
+  if (stage === 'row') {
+    return <ChatRow chat={chat} onTap={onTap} divided onHoverIn={() => setStage('swipe')} />;
+  }
   return (
-    <>
-      {swipeReady ? (
-        <SwipeableRow
-          chat={chat}
-          actionsShown={actionsShown}
-          onSwipeStart={showActions}
-          onTogglePin={onTogglePin}
-          onAskRename={onAskRename}
-          onAskDelete={onAskDelete}
-        >
-          {row}
-        </SwipeableRow>
-      ) : (
-        row
-      )}
-      <View style={styles.divider} />
-    </>
+    <SwipeableRow
+      chat={chat}
+      actionsShown={stage === 'actions'}
+      onSwipeStart={showActions}
+      onTogglePin={onTogglePin}
+      onAskRename={onAskRename}
+      onAskDelete={onAskDelete}
+    >
+      <ChatRow chat={chat} onTap={onTap} onPressIn={showActions} />
+    </SwipeableRow>
   );
 });
 
 type ChatRowProps = {
   chat: Chat;
   onTap: (chat: Chat) => void;
+  /** Draws the line under the row, which the swipe draws instead once it wraps the row. */
+  divided?: boolean;
   onHoverIn?: () => void;
   onPressIn?: () => void;
 };
 
-function ChatRow({ chat, onTap, onHoverIn, onPressIn }: ChatRowProps) {
+function ChatRow({ chat, onTap, divided = false, onHoverIn, onPressIn }: ChatRowProps) {
   // A press that ends a swipe is not a tap on the row. Measured here, as the swipe's own events
   // may arrive after the press in a browser.
   const pressStartX = useRef(0);
@@ -102,7 +92,7 @@ function ChatRow({ chat, onTap, onHoverIn, onPressIn }: ChatRowProps) {
       onPress={(event) => {
         if (Math.abs(event.nativeEvent.pageX - pressStartX.current) < TAP_SLOP) onTap(chat);
       }}
-      style={styles.row}
+      style={divided ? [styles.row, styles.divided] : styles.row}
     >
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -173,6 +163,7 @@ function SwipeableRow({
       ref={swipeable}
       renderRightActions={renderActions}
       onSwipeableOpenStartDrag={onSwipeStart}
+      containerStyle={styles.divided}
       friction={1}
       overshootRight={false}
       rightThreshold={40}
@@ -215,7 +206,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: { fontSize: fontSizes.medium, fontWeight: '600', color: '#1F2933' },
   time: { fontSize: fontSizes.small, color: colors.grey },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },
+  // Under the sliding row, so that the line stays put while the row slides.
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyLight },
   actions: { flexDirection: 'row', backgroundColor: colors.brandPurple },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   actionLabel: { fontSize: fontSizes.small, fontWeight: '600' },
