@@ -90,7 +90,13 @@ describe('the swipe actions', () => {
     server.route('PUT', '/api/chats/c2/pin', { json: {} });
   });
 
-  const action = (name: string) => screen.getAllByRole('button', { name })[0]!;
+  /** Lands a finger on a row, which builds the buttons behind it, and finds one of them. */
+  function action(name: string, title = 'Old name') {
+    fireEvent(screen.getByRole('button', { name: title }), 'pressIn', {
+      nativeEvent: { pageX: 100 },
+    });
+    return screen.getByRole('button', { name });
+  }
 
   it('rename keeps the dialog open for a name of only spaces, then sends the trimmed name', async () => {
     await renderList();
@@ -128,7 +134,8 @@ describe('the swipe actions', () => {
         .getAllByRole('button', { name: /^(Old name|Other)$/ })
         .map((row) => row.props.accessibilityLabel);
     expect(rows()).toEqual(['Old name', 'Other']);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Pin' })[1]!);
+    expect(screen.queryByRole('button', { name: 'Pin' })).toBeNull();
+    fireEvent.press(action('Pin', 'Other'));
     await waitFor(() => expect(rows()).toEqual(['Other', 'Old name']));
     expect(screen.getAllByRole('button', { name: 'Unpin' })).toHaveLength(1);
     expect(server.requestsTo('/api/chats/c2/pin')).toHaveLength(1);

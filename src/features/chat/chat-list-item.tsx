@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -13,6 +13,17 @@ import { formatTimestamp } from './chat-times';
 
 const AMBER = '#FFC107';
 const TAP_SLOP = 10;
+
+/**
+ * In a browser without a touch screen every press comes after the pointer hovers, so a row can
+ * wait for the hover to build its swipe. A touch gives no such warning, and a gesture attached
+ * once the finger is down misses that touch: there the row has its swipe from the start.
+ */
+const SWIPE_WAITS_FOR_HOVER =
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  !window.matchMedia('(any-pointer: coarse)').matches;
 
 type ChatListItemProps = {
   chat: Chat;
@@ -32,75 +43,135 @@ export const ChatListItem = memo(function ChatListItem({
   onAskRename,
   onAskDelete,
 }: ChatListItemProps) {
-  const { width } = useWindowDimensions();
-  const swipeable = useRef<SwipeableMethods>(null);
+  // The swipe costs more to build than the row itself, and a long list builds many rows at once;
+  // the buttons behind the row wait longer still, for a finger to land or a swipe to start.
+  const [stage, setStage] = useState<'row' | 'swipe' | 'actions'>(
+    SWIPE_WAITS_FOR_HOVER ? 'row' : 'swipe',
+  );
+  // Stable, so that the swipe keeps its gesture while a finger is on it.
+  const showActions = useCallback(() => setStage('actions'), []);
+  if (stage === 'row') {
+    return <ChatRow chat={chat} onTap={onTap} divided onHoverIn={() => setStage('swipe')} />;
+  }
+  return (
+    <SwipeableRow
+      chat={chat}
+      actionsShown={stage === 'actions'}
+      onSwipeStart={showActions}
+      onTogglePin={onTogglePin}
+      onAskRename={onAskRename}
+      onAskDelete={onAskDelete}
+    >
+      <ChatRow chat={chat} onTap={onTap} onPressIn={showActions} />
+    </SwipeableRow>
+  );
+});
+
+type ChatRowProps = {
+  chat: Chat;
+  onTap: (chat: Chat) => void;
+  /** Draws the line under the row, which the swipe draws instead once it wraps the row. */
+  divided?: boolean;
+  onHoverIn?: () => void;
+  onPressIn?: () => void;
+};
+
+function ChatRow({ chat, onTap, divided = false, onHoverIn, onPressIn }: ChatRowProps) {
   // A press that ends a swipe is not a tap on the row. Measured here, as the swipe's own events
   // may arrive after the press in a browser.
   const pressStartX = useRef(0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={chat.title}
+      onHoverIn={onHoverIn}
+      onPressIn={(event) => {
+        pressStartX.current = event.nativeEvent.pageX;
+        onPressIn?.();
+      }}
+      onPress={(event) => {
+        if (Math.abs(event.nativeEvent.pageX - pressStartX.current) < TAP_SLOP) onTap(chat);
+      }}
+      style={divided ? [styles.row, styles.divided] : styles.row}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {chat.title}
+        </Text>
+        <Text style={styles.time}>{formatTimestamp(chat.lastUpdated)}</Text>
+      </View>
+      {chat.isPinned ? (
+        <MaterialIcons name="push-pin" size={20} color={AMBER} accessibilityLabel="Pinned" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+type SwipeableRowProps = Omit<ChatListItemProps, 'onTap'> & {
+  actionsShown: boolean;
+  onSwipeStart: () => void;
+  children: ReactNode;
+};
+
+function SwipeableRow({
+  chat,
+  actionsShown,
+  onSwipeStart,
+  onTogglePin,
+  onAskRename,
+  onAskDelete,
+  children,
+}: SwipeableRowProps) {
+  const { width } = useWindowDimensions();
+  const swipeable = useRef<SwipeableMethods>(null);
 
   const act = (action: () => void) => () => {
     swipeable.current?.close();
     action();
   };
 
+  // Until the buttons are built, their band stands in for them: the swipe measures its width.
   const renderActions = () => (
     <View style={[styles.actions, { width: width / 2 }]}>
-      <SwipeAction
-        label={chat.isPinned ? 'Unpin' : 'Pin'}
-        icon="push-pin"
-        color={chat.isPinned ? AMBER : colors.white}
-        onPress={act(() => onTogglePin(chat.chatId))}
-      />
-      <SwipeAction
-        label="Rename"
-        icon="edit-note"
-        color={colors.white}
-        onPress={act(() => onAskRename(chat))}
-      />
-      <SwipeAction
-        label="Delete"
-        icon="delete"
-        color={colors.white}
-        onPress={act(() => onAskDelete(chat))}
-      />
+      {actionsShown ? (
+        <>
+          <SwipeAction
+            label={chat.isPinned ? 'Unpin' : 'Pin'}
+            icon="push-pin"
+            color={chat.isPinned ? AMBER : colors.white}
+            onPress={act(() => onTogglePin(chat.chatId))}
+          />
+          <SwipeAction
+            label="Rename"
+            icon="edit-note"
+            color={colors.white}
+            onPress={act(() => onAskRename(chat))}
+          />
+          <SwipeAction
+            label="Delete"
+            icon="delete"
+            color={colors.white}
+            onPress={act(() => onAskDelete(chat))}
+          />
+        </>
+      ) : null}
     </View>
   );
 
   return (
-    <>
-      <ReanimatedSwipeable
-        ref={swipeable}
-        renderRightActions={renderActions}
-        friction={1}
-        overshootRight={false}
-        rightThreshold={40}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={chat.title}
-          onPressIn={(event) => {
-            pressStartX.current = event.nativeEvent.pageX;
-          }}
-          onPress={(event) => {
-            if (Math.abs(event.nativeEvent.pageX - pressStartX.current) < TAP_SLOP) onTap(chat);
-          }}
-          style={styles.row}
-        >
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {chat.title}
-            </Text>
-            <Text style={styles.time}>{formatTimestamp(chat.lastUpdated)}</Text>
-          </View>
-          {chat.isPinned ? (
-            <MaterialIcons name="push-pin" size={20} color={AMBER} accessibilityLabel="Pinned" />
-          ) : null}
-        </Pressable>
-      </ReanimatedSwipeable>
-      <View style={styles.divider} />
-    </>
+    <ReanimatedSwipeable
+      ref={swipeable}
+      renderRightActions={renderActions}
+      onSwipeableOpenStartDrag={onSwipeStart}
+      containerStyle={styles.divided}
+      friction={1}
+      overshootRight={false}
+      rightThreshold={40}
+    >
+      {children}
+    </ReanimatedSwipeable>
   );
-});
+}
 
 type SwipeActionProps = {
   label: string;
@@ -135,7 +206,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: { fontSize: fontSizes.medium, fontWeight: '600', color: '#1F2933' },
   time: { fontSize: fontSizes.small, color: colors.grey },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },
+  // Under the sliding row, so that the line stays put while the row slides.
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyLight },
   actions: { flexDirection: 'row', backgroundColor: colors.brandPurple },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   actionLabel: { fontSize: fontSizes.small, fontWeight: '600' },

@@ -1,5 +1,6 @@
 // The bench page: one list, chosen by the query (?case=messages|chats&variant=ours|plain), with
 // fixture rows. It reports when its first frame is on screen and scrolls on request.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -116,12 +117,21 @@ function TheList() {
 export default function BenchPage() {
   const [mounted, setMounted] = useState(false);
   useEffect(() => {
-    // The clock starts when the list is asked for, not while the page itself boots.
-    const timer = setTimeout(() => {
-      mountStart = performance.now();
-      setMounted(true);
-    }, 300);
-    return () => clearTimeout(timer);
+    // The clock starts when the list is asked for, not while the page itself boots. The icon font
+    // is part of the boot: the screen around the list loads it before any row shows.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    void MaterialIcons.loadFont().then(() => {
+      if (gone) return;
+      timer = setTimeout(() => {
+        mountStart = performance.now();
+        setMounted(true);
+      }, 300);
+    });
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <SafeAreaProvider>
