@@ -64,6 +64,7 @@ test('a 429 from "/verify-token" leaves the user signed in', async ({ page, back
     path: '/api/verify-token',
     status: 429,
     body: { message: 'Too many requests' },
+    phone,
   });
   await forgetRequests(request, backend, phone);
   const answered = verifications(request, backend, phone);

@@ -13,6 +13,8 @@ export type Backend = {
     delayMs?: number;
     drop?: boolean;
     times?: number;
+    /** Only this user's requests meet it, so journeys running beside it are spared. */
+    phone?: string;
   }): Promise<void>;
   /** Removes the faults this test set; those of tests running beside it stay. */
   clearFaults(): Promise<void>;

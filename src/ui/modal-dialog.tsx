@@ -31,7 +31,13 @@ export function ModalDialog({
   onClosed,
 }: ModalDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onDismiss?.()}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onDismiss?.()}
+      onDismiss={onClosed}
+    >
       <View style={styles.backdrop}>
         {onDismiss ? (
           // Screen readers dismiss with the back gesture; the shade is for taps.

@@ -118,12 +118,14 @@ export function useCodeVerification<Session>({
   };
 
   /**
-   * A closing dialog gives the keyboard back to what opened it (in the browser), so the code
-   * boxes take it again while a code is awaited.
+   * A closing dialog gives the keyboard back to what opened it (in the browser, once its last
+   * frame has gone), so the code boxes take it again afterwards while a code is awaited.
    */
   const refocus = useCallback(() => {
-    if (pending.current !== undefined) setFocusKey((key) => key + 1);
-  }, []);
+    setTimeout(() => {
+      if (mounted.current && pending.current !== undefined) setFocusKey((key) => key + 1);
+    }, 0);
+  }, [mounted]);
 
   return {
     isCodeSent,

@@ -12,12 +12,16 @@ export const faultSchema = z.object({
   delayMs: z.number().int().min(0).max(120_000).optional(),
   drop: z.boolean().optional(),
   times: z.number().int().min(1).optional(),
+  /** Only requests carrying this user's session token meet the fault. */
+  phone: z.string().optional(),
 });
 export type FaultRequest = z.infer<typeof faultSchema>;
 
-export interface Fault extends FaultRequest {
+export interface Fault extends Omit<FaultRequest, 'phone'> {
   id: number;
   remaining: number | null;
+  /** The user whose requests alone meet the fault; everyone's when absent. */
+  userId?: string;
 }
 
 /**
@@ -28,8 +32,13 @@ export class FaultRegistry {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(request: FaultRequest): Fault {
-    const fault: Fault = { ...request, id: this.nextId++, remaining: request.times ?? null };
+  add(request: Omit<FaultRequest, 'phone'>, userId?: string): Fault {
+    const fault: Fault = {
+      ...request,
+      id: this.nextId++,
+      remaining: request.times ?? null,
+      ...(userId === undefined ? {} : { userId }),
+    };
     this.faults.push(fault);
     return fault;
   }
@@ -51,10 +60,13 @@ export class FaultRegistry {
     return [...this.faults];
   }
 
-  /** The first fault for this request, counted as used once. */
-  take(method: string, path: string): Fault | null {
+  /** The first fault for this request (sent by `userId`, when known), counted as used once. */
+  take(method: string, path: string, userId: string | null = null): Fault | null {
     const fault = this.faults.find(
-      (f) => (f.method === undefined || f.method === method) && pathMatches(f.path, path),
+      (f) =>
+        (f.method === undefined || f.method === method) &&
+        (f.userId === undefined || f.userId === userId) &&
+        pathMatches(f.path, path),
     );
     if (!fault) return null;
     if (fault.remaining !== null) {

@@ -1,5 +1,6 @@
 import { createMiddleware } from 'hono/factory';
 import type { SessionTokens } from '../auth/session-tokens.ts';
+import { bearerUserId } from '../http/bearer-user.ts';
 import type { AppEnv } from '../http/env.ts';
 
 const NO_USER = '';
@@ -36,8 +37,7 @@ export class RequestCounter {
 export function countRequests(counter: RequestCounter, sessions: SessionTokens) {
   return createMiddleware<AppEnv>(async (c, next) => {
     if (!c.req.path.startsWith('/dev/')) {
-      const bearer = /^Bearer\s+(\S+)$/i.exec(c.req.header('Authorization') ?? '')?.[1];
-      counter.record(c.req.path, bearer ? await sessions.verify(bearer) : null);
+      counter.record(c.req.path, await bearerUserId(c, sessions));
     }
     await next();
   });

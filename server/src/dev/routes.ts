@@ -121,9 +121,10 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
     return c.json({ reset: true });
   });
 
-  app.post('/faults', async (c) =>
-    c.json({ fault: dev.faults.add(await readBody(c, faultSchema)) }),
-  );
+  app.post('/faults', async (c) => {
+    const { phone, ...fault } = await readBody(c, faultSchema);
+    return c.json({ fault: dev.faults.add(fault, countedUser(ctx, phone)) });
+  });
   app.get('/faults', (c) => c.json({ faults: dev.faults.list() }));
   app.delete('/faults', (c) => c.json({ cleared: dev.faults.clear() }));
   // One test's own fault, so that tests running side by side keep theirs.

@@ -41,14 +41,13 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
     }),
   );
   if (ctx.dev) app.use('*', countRequests(ctx.dev.requests, ctx.sessions));
-  if (ctx.dev) app.use('*', injectFaults(ctx.dev.faults));
+  if (ctx.dev) app.use('*', injectFaults(ctx.dev.faults, ctx.sessions));
   app.use(
     '*',
     bodyLimit({
       maxSize: ctx.settings.bodyLimitBytes,
       // The rest of the body is never read, so this connection cannot carry another request.
-      onError: (c) =>
-        c.json(errorBody('Request body too large'), 413, { Connection: 'close' }),
+      onError: (c) => c.json(errorBody('Request body too large'), 413, { Connection: 'close' }),
     }),
   );
 

@@ -116,6 +116,33 @@ describe('development helpers', () => {
     assert.equal((await server.call('POST', '/dev/push/register', { body: {} })).status, 400);
   });
 
+  test("a fault given a user's phone meets only that user's requests", async () => {
+    const mine = await server.signIn('+919200000014');
+    const theirs = await server.signIn('+919200000015');
+    const added = await server.call('POST', '/dev/faults', {
+      body: { path: '/api/verify-token', status: 429, phone: '+919200000014' },
+    });
+    assert.equal(added.status, 200);
+    assert.equal(
+      (await server.call('POST', '/api/verify-token', { token: mine.token })).status,
+      429,
+    );
+    assert.equal(
+      (await server.call('POST', '/api/verify-token', { token: theirs.token })).status,
+      200,
+    );
+    assert.equal(
+      (await server.call('POST', '/api/verify-token')).status,
+      401,
+      'nor anonymous ones',
+    );
+    await server.call('DELETE', `/dev/faults/${added.body.fault.id}`);
+    const unknown = await server.call('POST', '/dev/faults', {
+      body: { path: '/api/verify-token', status: 429, phone: '+919200000099' },
+    });
+    assert.equal(unknown.status, 404);
+  });
+
   test('faults answer in place of a path, count down, and clear', async () => {
     const { token } = await server.signIn('+919200000004');
     const add = (fault: unknown) => server.call('POST', '/dev/faults', { body: fault });
