@@ -57,6 +57,16 @@ test('the dashboard greets by the hour, leads to every feature and to the settin
   ] as const) {
     await page.getByRole('button', { name: card }).click();
     await expect(page).toHaveURL(path);
+    if (card === 'Create a Convo - Chat') {
+      // A new conversation opens by asking for its mode; closing the question keeps the page.
+      await expect(page.getByText('Select any one mode to continue')).toBeVisible();
+      // A tap on the shade outside the card.
+      await page.getByRole('button', { name: 'Close' }).click({ position: { x: 5, y: 5 } });
+      await expect(page.getByText('Select any one mode to continue')).toHaveCount(0);
+      // The conversation covers the bar; its own back leads to the chat list.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/shell\/chat-home$/);
+    }
     await backToDashboard(page);
   }
 
