@@ -10,6 +10,7 @@ import { useHydrating } from '@/ui/use-hydrating';
 
 import { ConnectionWrapper } from './connection-wrapper';
 import { RouteHold } from './route-hold';
+import { useHoldNavigationContainer } from './router-internals';
 import { pageScreenOptions } from './screen-options';
 import { main } from './startup';
 
@@ -22,6 +23,7 @@ const NOT_FOUND_ROUTE = '+not-found';
 
 /** The page stack inside the connectivity gate; every page passes the redirect rule. */
 export function AppNavigator() {
+  useHoldNavigationContainer();
   return (
     <ConnectionWrapper
       title="No connection"
