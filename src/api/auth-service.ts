@@ -10,6 +10,7 @@ import {
   verifyOtpAnswer,
 } from '@/models/account-answers';
 import { AuthResult } from '@/models/auth-result';
+import { errorBodyText } from '@/models/error-body';
 import type { Problem, ProblemKind } from '@/models/problem';
 import { crashReporter } from '@/platform/crash-reporter';
 import { LoggingService } from '@/core/log';
@@ -17,7 +18,7 @@ import { LoggingService } from '@/core/log';
 import { BackendService } from './backend-service';
 import { googleSignInSummary, maskedEmail, type GoogleUser } from './google-sign-in-summary';
 import {
-  errorText,
+  describeFailure,
   failureKind,
   ProblemError,
   RATE_LIMITED_MESSAGE,
@@ -61,7 +62,7 @@ function raisedProblem(
   if (!isAxiosError(error)) return thrownProblem(error);
   const kind = failureKind(error);
   if (!error.response) return { kind, message: noResponse };
-  return { kind, message: errorText(error.response.data, key) ?? fallback };
+  return { kind, message: errorBodyText(error.response.data, key) ?? fallback };
 }
 
 /** Account, sign-in, insights and push-token endpoints. */
@@ -125,7 +126,7 @@ export class AuthService extends BackendService {
       const { message } = z.parse(sendOtpAnswer, response.data);
       return AuthResult.success({ message: message ?? undefined });
     } catch (error) {
-      const problem = toProblem(error, 'plain');
+      const problem = toProblem(error);
       // However the backend words a limit, the sign-in page tells it one way.
       return AuthResult.failure(
         problem.kind === 'rate-limited'
@@ -151,7 +152,7 @@ export class AuthService extends BackendService {
       }
       return AuthResult.success({ authToken });
     } catch (error) {
-      return AuthResult.failure(toProblem(error, 'plain'));
+      return AuthResult.failure(toProblem(error));
     }
   }
 
@@ -201,7 +202,7 @@ export class AuthService extends BackendService {
       return AuthResult.success({ authToken });
     } catch (error) {
       LoggingService.logError(
-        `Exception during Google Sign In: ${thrownProblem(error).message}`,
+        `Exception during Google Sign In: ${describeFailure(error)}`,
         error,
         error instanceof Error ? error.stack : undefined,
       );
@@ -210,7 +211,7 @@ export class AuthService extends BackendService {
         LoggingService.logInfo(`Error message: ${error.message}`);
         LoggingService.logInfo(`Error response: ${JSON.stringify(error.response?.data ?? null)}`);
       }
-      return AuthResult.failure(toProblem(error, 'plain'));
+      return AuthResult.failure(toProblem(error));
     }
   }
 
@@ -220,7 +221,7 @@ export class AuthService extends BackendService {
     try {
       const response = await this._dio.put('/update-profile', data);
       if (response.status === 200) return AuthResult.success();
-      throw refusal(response, errorText(response.data, 'error') ?? fallback);
+      throw refusal(response, errorBodyText(response.data, 'error') ?? fallback);
     } catch (error) {
       return AuthResult.failure(raisedProblem(error, 'error', fallback, 'Network error occurred'));
     }
@@ -231,7 +232,7 @@ export class AuthService extends BackendService {
     try {
       const response = await this._dio.delete('/delete-user');
       if (response.status === 200) return AuthResult.success();
-      throw refusal(response, errorText(response.data, 'message') ?? fallback);
+      throw refusal(response, errorBodyText(response.data, 'message') ?? fallback);
     } catch (error) {
       return AuthResult.failure(
         raisedProblem(error, 'message', fallback, 'Network error occurred'),
@@ -248,7 +249,7 @@ export class AuthService extends BackendService {
         throw new ProblemError({ kind: 'conflict', message: 'Phone number already exists' });
       }
       if (response.status !== 200) {
-        throw refusal(response, errorText(response.data, 'message') ?? fallback);
+        throw refusal(response, errorBodyText(response.data, 'message') ?? fallback);
       }
       return this._phoneAnswer(response, { kind: 'unknown', message: fallback });
     } catch (error) {
@@ -270,7 +271,7 @@ export class AuthService extends BackendService {
         });
       }
       if (response.status !== 200) {
-        throw refusal(response, errorText(response.data, 'message') ?? fallback);
+        throw refusal(response, errorBodyText(response.data, 'message') ?? fallback);
       }
       return this._phoneAnswer(response, { kind: 'invalid-code', message: 'Failed to verify OTP' });
     } catch (error) {

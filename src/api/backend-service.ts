@@ -1,8 +1,8 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, Method } from 'axios';
 
 import { createApiClient } from './client-factory';
-import { handleError, type FallbackStyle } from './handle-error';
 import { logApiCall, type ApiCallDetails } from './log-api-call';
+import { handleError, ProblemError, statusProblem, toProblem, type FallbackStyle } from './problem';
 import { SecureStorageService } from './secure-storage-service';
 
 interface BackendServiceOptions {
@@ -32,7 +32,24 @@ export abstract class BackendService {
   }
 }
 
-/** The four feature services: 60-second time-outs, the error's text after the fallback, and an API-call log under the service's name. */
+/** One request of a feature service and how its answer is read. */
+export interface ServiceRequest<T> {
+  method: Method;
+  endpoint: string;
+  body?: Record<string, unknown>;
+  /** Reads the answer's body into the operation's record; throws when the body does not fit. */
+  read: (data: unknown) => T;
+  /** The statuses that count as an answer; every other status is a failure. Success by default. */
+  accepts?: (status: number) => boolean;
+}
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+
+/**
+ * The four feature services: 60-second time-outs, an API-call log under the service's name, and
+ * one road for every operation: a success is read into a record, anything else (a refused
+ * status, no answer, a body that does not fit) is raised as a `ProblemError`.
+ */
 export abstract class LoggedBackendService extends BackendService {
   protected constructor(
     private readonly _logName: string,
@@ -43,5 +60,28 @@ export abstract class LoggedBackendService extends BackendService {
 
   protected _logApiCall(endpoint: string, details: ApiCallDetails = {}): void {
     logApiCall(this._logName, endpoint, details);
+  }
+
+  protected async _send<T>({
+    method,
+    endpoint,
+    body,
+    read,
+    accepts = isSuccess,
+  }: ServiceRequest<T>): Promise<T> {
+    this._logApiCall(endpoint, { requestBody: body });
+    try {
+      const response = await this._dio.request<unknown>({ method, url: endpoint, data: body });
+      this._logApiCall(endpoint, { responseData: response.data });
+      if (!accepts(response.status)) {
+        throw new ProblemError(
+          statusProblem(response.status, response.data, response.headers['retry-after']),
+        );
+      }
+      return read(response.data);
+    } catch (error) {
+      this._logApiCall(endpoint, { requestBody: body, error: this._handleError(error) });
+      throw error instanceof ProblemError ? error : new ProblemError(toProblem(error));
+    }
   }
 }

@@ -2,11 +2,18 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer } from '@/test-support/loopback-server';
+import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 
-import { ChatService, type JsonObject } from './chat-service';
-import { ProblemError } from './problem';
+import { refusedPort } from '@/test-support/unreachable-ports';
+
+import { ChatService } from './chat-service';
+import {
+  FALLBACK_MESSAGE,
+  ProblemError,
+  RATE_LIMITED_MESSAGE,
+  SERVER_ERROR_MESSAGE,
+} from './problem';
 
 let server: LoopbackServer;
 let logged: string[];
@@ -26,9 +33,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const service = () => ChatService.instance;
-const answer = { chatId: 'c1', title: 'Hi' };
+const answer = { chatId: 'c1', title: 'Hi', mode: 'affirming' };
 
-type Call = (chats: ChatService) => Promise<JsonObject>;
+type Call = (chats: ChatService) => Promise<unknown>;
 
 describe.each<[string, Call, string, string, unknown]>([
   ['getChatHistory', (c) => c.getChatHistory(), 'POST', '/chats/history', undefined],
@@ -57,18 +64,22 @@ describe.each<[string, Call, string, string, unknown]>([
   ],
   ['togglePinChat', (c) => c.togglePinChat('c1'), 'PUT', '/chats/c1/pin', undefined],
 ])('%s', (_, call, method, path, body) => {
-  it(`sends ${method} ${path} with its body and the token, and answers the decoded object`, async () => {
+  it(`sends ${method} ${path} with its body and the token, and reads the answer`, async () => {
     secureStorageControls.values.set('jwt_token', 'token-1');
-    server.route(method, `/api${path}`, { json: answer });
+    server.route(method, `/api${path}`, {
+      json: path === '/chats/history' ? { chats: [answer] } : answer,
+    });
 
-    expect(await call(service())).toEqual(answer);
+    const read = await call(service());
+    if (method === 'PUT') expect(read).toBeUndefined();
+    else expect(JSON.stringify(read)).toContain('"chatId":"c1"');
     const [request] = server.requestsTo(`/api${path}`);
     expect(request).toMatchObject({ method, json: body });
     expect(request.headers.authorization).toBe('Bearer token-1');
     const entries = logged.filter((line) => line.startsWith('[ChatService]'));
     expect(entries).toHaveLength(2);
     expect(entries[0]).toContain(`Endpoint: ${path}\nRequest: ${body ? '{' : 'No body'}`);
-    expect(entries[1]).toContain(`Endpoint: ${path}\nRequest: No body\nResponse: {chatId:`);
+    expect(entries[1]).toContain(`Endpoint: ${path}\nRequest: No body\nResponse: {`);
   });
 
   it('throws the user’s text as a problem when the server fails', async () => {
@@ -110,43 +121,79 @@ describe('chat ids in paths', () => {
   });
 });
 
-describe('answers below 500', () => {
-  it('hands a 404 with a message to the reader of the chat as data', async () => {
-    server.route('POST', '/api/chats/messages', {
-      status: 404,
-      json: { message: 'Chat not found' },
-    });
-    expect(await service().getChatMessages('gone')).toEqual({ message: 'Chat not found' });
-  });
+const operations: [string, Call, string, string][] = [
+  ['getChatHistory', (c) => c.getChatHistory(), 'POST', '/chats/history'],
+  ['getChatMessages', (c) => c.getChatMessages('c1'), 'POST', '/chats/messages'],
+  ['createNewChat', (c) => c.createNewChat('my words', 'hostile'), 'POST', '/chats/new'],
+  [
+    'continueChat',
+    (c) => c.continueChat('c1', 'my words', 'affirming'),
+    'POST',
+    '/chats/c1/continue',
+  ],
+  ['deleteChat', (c) => c.deleteChat('c1'), 'PUT', '/chats/c1/delete'],
+  ['updateChatTitle', (c) => c.updateChatTitle('c1', 'New name'), 'PUT', '/chats/c1/title'],
+  ['togglePinChat', (c) => c.togglePinChat('c1'), 'PUT', '/chats/c1/pin'],
+];
 
-  it.each<[string, Call]>([
-    ['a rename', (c) => c.updateChatTitle('c1', ' ')],
-    ['a delete', (c) => c.deleteChat('c1')],
-    ['a pin', (c) => c.togglePinChat('c1')],
-  ])('fails %s the server refuses, with its message', async (_, call) => {
-    for (const action of ['title', 'delete', 'pin']) {
-      server.route('PUT', `/api/chats/c1/${action}`, {
-        status: 400,
-        json: { message: 'Title cannot be empty' },
-      });
+type Failure = { reply: Reply | 'dropped'; kind: string; text: string };
+
+// Every answer that is not a success is a problem with the text the screens show: the server's
+// own "message" where it sent one, else the fixed text of its kind; never a library's text.
+const chatFailures: Record<string, Failure> = {
+  '401': { reply: { status: 401, json: {} }, kind: 'unauthorized', text: FALLBACK_MESSAGE },
+  '403 with a message': {
+    reply: { status: 403, json: { message: 'Not your chat' } },
+    kind: 'unauthorized',
+    text: 'Not your chat',
+  },
+  '404': {
+    reply: { status: 404, json: { error: 'gone' } },
+    kind: 'not-found',
+    text: FALLBACK_MESSAGE,
+  },
+  '429': {
+    reply: { status: 429, text: 'slow down' },
+    kind: 'rate-limited',
+    text: RATE_LIMITED_MESSAGE,
+  },
+  '500 with a message': {
+    reply: { status: 500, json: { message: 'Quota reached' } },
+    kind: 'server',
+    text: 'Quota reached',
+  },
+  '500 without one': {
+    reply: { status: 500, text: 'upstream' },
+    kind: 'server',
+    text: SERVER_ERROR_MESSAGE,
+  },
+  'a dropped connection': { reply: 'dropped', kind: 'cannot-connect', text: FALLBACK_MESSAGE },
+  'an unreadable body': {
+    reply: { json: { chats: 'none', messages: [{ role: 'user', content: 'my words' }] } },
+    kind: 'bad-data',
+    text: FALLBACK_MESSAGE,
+  },
+};
+
+describe.each(operations)('%s fails as a problem', (_, call, method, path) => {
+  it.each(Object.entries(chatFailures))('on %s', async (label, { reply, kind, text }) => {
+    // A change whose answer is not read has no body to refuse.
+    if (label === 'an unreadable body' && method === 'PUT') return;
+    const dio = service()['_dio'];
+    const baseURL = dio.defaults.baseURL;
+    if (reply === 'dropped') dio.defaults.baseURL = `http://127.0.0.1:${await refusedPort()}/api`;
+    else server.route(method, `/api${path}`, reply);
+    try {
+      const failure = await call(service()).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ProblemError);
+      expect((failure as ProblemError).problem).toEqual({ kind, message: text });
+    } finally {
+      dio.defaults.baseURL = baseURL;
     }
-    await expect(call(service())).rejects.toMatchObject({
-      problem: { message: 'Title cannot be empty' },
-    });
-  });
-});
-
-it.each([
-  ['a text', { text: 'ok' }],
-  ['a list', { json: [answer] }],
-])('fails with the fallback text when the body is %s', async (_, reply) => {
-  server.route('POST', '/api/chats/history', reply);
-  await expect(service().getChatHistory()).rejects.toMatchObject({
-    problem: {
-      kind: 'bad-data',
-      message:
-        'An unexpected error occurred. Please try again.TypeError: The answer is not a JSON object',
-    },
+    // The developer log tells the failure by its shape, never with the user's words.
+    expect(logged.join('\n')).not.toContain('my words');
+    expect(logged.at(-1)).toContain(`Endpoint: ${path}`);
+    expect(logged.at(-1)).toContain('Error: ');
   });
 });
 
@@ -165,13 +212,21 @@ it('reports a new chat the server never answers as a silent server', async () =>
 });
 
 it('logs the shape of what the user wrote and read, never the words', async () => {
-  server.route('POST', '/api/chats/new', { json: { content: 'my secret reply' } });
-  server.route('POST', '/api/chats/messages', { json: { content: 'my secret reply' } });
+  const reply = {
+    ...answer,
+    messages: [
+      { _id: 'm1', role: 'ai', content: 'my secret reply', timestamp: '2024-01-01T00:00:00Z' },
+    ],
+  };
+  server.route('POST', '/api/chats/new', { json: reply });
+  server.route('POST', '/api/chats/messages', { json: reply });
   await service().createNewChat('my secret words', 'affirming');
   await service().getChatMessages('c1');
 
   expect(logged).toContain('Message---> <string>');
   expect(logged).toContain('Mode---> affirming');
-  expect(logged).toContain('Chat Messages---> {content: <string>}');
+  expect(logged.find((line) => line.startsWith('Chat Messages--->'))).toContain(
+    'messages: [1 items]',
+  );
   expect(logged.join('\n')).not.toMatch(/secret/);
 });

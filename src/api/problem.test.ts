@@ -11,7 +11,7 @@ import { pointBackendAt } from '@/test-support/point-backend-at';
 import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
 
 import { createApiClient } from './client-factory';
-import { FALLBACK_MESSAGE, ProblemError, toProblem } from './problem';
+import { FALLBACK_MESSAGE, handleError, ProblemError, toProblem } from './problem';
 import { SecureStorageService } from './secure-storage-service';
 
 let server: LoopbackServer;
@@ -142,9 +142,11 @@ it.each<[string, () => Promise<unknown>, Problem]>([
   ],
 ])('reads %s', async (_, failure, problem) => {
   const error = await failure();
-  expect(toProblem(error, 'plain')).toEqual(problem);
-  // The feature services append the error's own text to the fallback only.
-  const withText =
-    problem.message === FALLBACK_MESSAGE ? FALLBACK_MESSAGE + String(error) : problem.message;
-  expect(toProblem(error, 'withErrorText')).toEqual({ ...problem, message: withText });
+  expect(toProblem(error)).toEqual(problem);
+  // The feature services' log appends the error's description to the fallback only, by shape.
+  const logged = handleError(error, 'withErrorText');
+  if (problem.message === FALLBACK_MESSAGE)
+    expect(logged).toMatch(/^An unexpected error occurred\. Please try again\.\w/);
+  else expect(logged).toBe(problem.message);
+  expect(handleError(error, 'plain')).toBe(problem.message);
 });

@@ -1,5 +1,7 @@
 import * as z from 'zod/mini';
 
+import { flag } from './fields';
+
 // The records of the account endpoints' answers. Text that may be absent may also be null; a
 // present value of another type fails the parse.
 const optionalText = z.optional(z.nullable(z.string()));
@@ -27,10 +29,7 @@ export const googleSignInAnswer = z.object({
 
 /** PUT "/update-phone" and POST "/update-phone-verify-otp": "data" is checked, not used. */
 export const phoneAnswer = z.object({
-  success: z.pipe(
-    z.optional(z.nullable(z.boolean())),
-    z.transform((value) => value ?? false),
-  ),
+  success: flag,
   data: z.optional(z.nullable(z.object({}))),
 });
 

@@ -1,5 +1,7 @@
 import * as z from 'zod/mini';
 
+import { flag, isoDate } from './fields';
+
 /** A record the backend sent in a shape it cannot be read from. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -7,24 +9,6 @@ export class FormatError extends Error {
     this.name = 'FormatError';
   }
 }
-
-/** An ISO-8601 text read as a moment; text that names no moment fails the parse. */
-export const isoDate = z.pipe(
-  z.string(),
-  z.transform((text, ctx) => {
-    const date = new Date(text);
-    if (Number.isNaN(date.getTime())) {
-      ctx.issues.push({ code: 'custom', message: 'Invalid date', input: text });
-    }
-    return date;
-  }),
-);
-
-/** Absent or null reads as false; another type fails the parse. */
-export const flag = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((value) => value ?? false),
-);
 
 // The identifier is read separately: it may stand under any of three keys.
 export const chatMessageSchema = z.object({

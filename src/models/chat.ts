@@ -1,26 +1,9 @@
 import * as z from 'zod/mini';
 
-import { ChatMessage, flag } from './chat-message';
+import { ChatMessage } from './chat-message';
+import { flag, isoDateOrNow, optional } from './fields';
 
 export { ChatMessage, FormatError, type ChatMessageFields } from './chat-message';
-
-/** Absent or null reads as the moment of reading. */
-const lastUpdated = z.pipe(
-  z.nullish(z.string()),
-  z.transform((text, ctx) => {
-    const date = text === undefined || text === null ? new Date() : new Date(text);
-    if (Number.isNaN(date.getTime())) {
-      ctx.issues.push({ code: 'custom', message: 'Invalid date', input: text });
-    }
-    return date;
-  }),
-);
-
-const optional = <T extends z.ZodMiniType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((value) => value ?? undefined),
-  );
 
 // Messages are read one by one afterwards, so that a missing identifier keeps its own error.
 export const chatSchema = z.object({
@@ -30,21 +13,17 @@ export const chatSchema = z.object({
   messages: optional(z.array(z.unknown())),
   isPinned: flag,
   mode: z.string(),
-  lastUpdated,
+  lastUpdated: isoDateOrNow,
   _v: optional(z.int()),
 });
 
-export interface ChatFields {
-  chatId: string;
-  serevinUserId?: string;
-  title: string;
-  /** Absent when the answer had no message list, which is not the same as an empty one. */
-  messages?: readonly ChatMessage[];
-  isPinned: boolean;
-  mode: string;
-  lastUpdated: Date;
-  _v?: number;
-}
+type ChatJson = z.output<typeof chatSchema>;
+
+export type ChatFields = Omit<ChatJson, 'messages' | 'serevinUserId' | '_v'> &
+  Partial<Pick<ChatJson, 'serevinUserId' | '_v'>> & {
+    /** Absent when the answer had no message list, which is not the same as an empty one. */
+    messages?: readonly ChatMessage[];
+  };
 
 /** One conversation with the companion, as the backend keeps it. */
 export class Chat implements ChatFields {

@@ -5,12 +5,16 @@ export type ProblemKind =
   | 'rate-limited'
   | 'conflict'
   | 'unauthorized'
+  | 'not-found'
   | 'invalid-code'
   | 'server'
   | 'bad-data'
   | 'unknown';
 
-/** A failure with the text the user is shown for it, unchanged. */
+/**
+ * A failure with the text the user is shown for it: the backend's own "message" where it sent
+ * one, otherwise the fixed text of its kind. Never a library's text or the user's words.
+ */
 export interface Problem {
   readonly kind: ProblemKind;
   readonly message: string;

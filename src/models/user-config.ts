@@ -1,14 +1,6 @@
 import * as z from 'zod/mini';
 
-// Absent or null takes the default; a value of another type fails the parse.
-const text = z.pipe(
-  z.nullish(z.string()),
-  z.transform((value) => value ?? ''),
-);
-const flag = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((value) => value ?? false),
-);
+import { flag, optional, textOrEmpty as text } from './fields';
 
 export const userConfigSchema = z.object({
   phoneNumber: text,
@@ -17,10 +9,7 @@ export const userConfigSchema = z.object({
   isEmailVerified: flag,
   isPhoneNumberVerified: flag,
   referralURL: text,
-  dateOfBirth: z.pipe(
-    z.nullish(z.string()),
-    z.transform((value) => value ?? undefined),
-  ),
+  dateOfBirth: optional(z.string()),
 });
 
 export type UserConfigFields = z.output<typeof userConfigSchema>;

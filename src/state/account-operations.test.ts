@@ -226,7 +226,7 @@ describe('Google sign-in', () => {
       'an answer without the user',
       { json: { isAuthSuccess: true, authToken: 'session-g' } },
       'An unexpected error occurred. Please try again.',
-      'Exception during Google Sign In: Unexpected answer: ✖ Invalid input → at user',
+      'Exception during Google Sign In: ZodError [user: invalid_type]',
     ],
     [
       'a server error',
@@ -343,7 +343,7 @@ describe('phone update', () => {
     [
       'a malformed "data"',
       { json: { success: true, data: 'x' } },
-      { problem: { kind: 'bad-data', message: 'Unexpected answer: ✖ Invalid input → at data' } },
+      { problem: { kind: 'bad-data', message: 'An unexpected error occurred. Please try again.' } },
     ],
   ])('reads %s', async (_, reply, result) => {
     replies['/update-phone'] = reply;

@@ -10,13 +10,7 @@ import { untilState } from '@/test-support/until-state';
 import { AuthNotifier } from './auth-notifier';
 import { createProvider, ProviderContainer } from './container';
 import { ProviderManager } from './provider-manager';
-import {
-  authProvider,
-  authServiceProvider,
-  chatServiceProvider,
-  registerChatStateProvider,
-  secureStorageProvider,
-} from './providers';
+import { authProvider, authServiceProvider, secureStorageProvider } from './providers';
 
 let server: LoopbackServer;
 let verifyReply: Reply;
@@ -189,9 +183,12 @@ describe('logout', () => {
     secureStorageControls.values.set('jwt_token', 'token-1');
     secureStorageControls.values.set('email', 'mira@example.test');
     configReply = { json: { nickName: 'Mira' } };
-    const chats = createProvider('chatsProvider', () => ({ dispose: jest.fn() }));
-    registerChatStateProvider(chats);
+    const chats = createProvider('chatsProvider', () => ({ dispose: jest.fn() }), {
+      resetAtSignOut: true,
+    });
+    const kept = createProvider('kept', () => ({ dispose: jest.fn() }));
     const chatHolder = container.read(chats);
+    const keptHolder = container.read(kept);
     const notifier = await initialisedNotifier();
     await notifier.getUserConfig();
 
@@ -200,6 +197,7 @@ describe('logout', () => {
     expect(storedToken()).toBeUndefined();
     expect(secureStorageControls.values.get('email')).toBe('mira@example.test');
     expect(chatHolder.dispose).toHaveBeenCalled();
+    expect(keptHolder.dispose).not.toHaveBeenCalled();
     const fresh = container.read(authProvider);
     expect(fresh).not.toBe(notifier);
     expect(fresh.state.userConfig).toBeUndefined();
@@ -223,17 +221,18 @@ describe('logout', () => {
     expect(container.read(authProvider)).toBe(notifier);
   });
 
-  it('resets the providers in order', () => {
+  it('resets what was built, in the order it was built', () => {
+    container.read(secureStorageProvider);
+    container.read(authProvider);
     const order: string[] = [];
     const spy = jest.spyOn(container, 'invalidate').mockImplementation((p) => {
       order.push(p.name);
     });
     ProviderManager.clearAllProviders(container);
-    expect(order.slice(0, 4)).toEqual([
+    expect(order).toEqual([
       secureStorageProvider.name,
-      authProvider.name,
       authServiceProvider.name,
-      chatServiceProvider.name,
+      authProvider.name,
     ]);
     spy.mockRestore();
   });
@@ -252,8 +251,9 @@ describe('account operations', () => {
     );
     expect(result).toEqual({
       success: false,
-      error: 'Error: offline',
-      problem: { kind: 'unknown', message: 'Error: offline' },
+      // The exception's own text stays off the screen.
+      error: 'An unexpected error occurred. Please try again.',
+      problem: { kind: 'unknown', message: 'An unexpected error occurred. Please try again.' },
     });
     expect(loading).toEqual([true, false]);
   });

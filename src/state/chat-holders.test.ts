@@ -1,9 +1,6 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { $ZodError } from 'zod/v4/core';
-
-import { ProblemError } from '@/api/problem';
 import { ChatMessage } from '@/models/chat';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
@@ -87,16 +84,18 @@ const ids = (state: AsyncValue<readonly { chatId: string }[]>) =>
 async function loadedChats(chats: unknown[]): Promise<ChatsNotifier> {
   server.route('POST', '/api/chats/history', { json: { chats } });
   const holder = container.read(chatsProvider);
-  await untilState(holder, settled);
+  await holder.loadChats();
   return holder;
 }
+
+const page = (key = 'page-1') => container.read(currentChatProvider(key));
 
 const unpinned = ['a', 'b', 'c'].map((id, i) =>
   chatJson(id, { lastUpdated: `2024-03-0${3 - i}T10:00:00.000Z` }),
 );
 
 describe('ChatsNotifier', () => {
-  it('starts loading at once and lists pinned chats first, each group newest first', async () => {
+  it('starts out loading, asks nothing until told, then lists pinned chats first', async () => {
     server.route('POST', '/api/chats/history', {
       json: {
         chats: [
@@ -108,7 +107,9 @@ describe('ChatsNotifier', () => {
     });
     const holder = container.read(chatsProvider);
     expect(holder.state).toEqual({ status: 'loading' });
+    expect(server.requests).toHaveLength(0);
 
+    void holder.loadChats();
     expect(ids(await untilState(holder, settled))).toEqual([
       'new-pinned',
       'old-pinned',
@@ -124,7 +125,8 @@ describe('ChatsNotifier', () => {
   ])('takes a history answer %s', async (_, reply, expected) => {
     server.route('POST', '/api/chats/history', reply);
     const holder = container.read(chatsProvider);
-    expect(ids(await untilState(holder, settled))).toEqual(expected);
+    await holder.loadChats();
+    expect(ids(holder.state)).toEqual(expected);
   });
 
   it('moves a chat it pins to the top only once the server has answered', async () => {
@@ -157,7 +159,7 @@ describe('ChatsNotifier', () => {
     expect(server.requests.map((r) => r.json)).toContainEqual({ title: 'Renamed' });
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, { status: number; json: object }]>([
     ['fails', { status: 500, json: { message: 'Could not rename' } }],
     ['refuses it', { status: 400, json: { message: 'Could not rename' } }],
   ])('leaves the error, not the old list, when the server %s a rename', async (_, reply) => {
@@ -165,9 +167,10 @@ describe('ChatsNotifier', () => {
     server.route('PUT', '/api/chats/b/title', reply);
 
     await expect(holder.updateChatTitle('b', 'Renamed')).resolves.toBeUndefined();
-    expect(holder.state).toEqual({ status: 'error', error: expect.any(ProblemError) });
-    const { error } = holder.state as { error: ProblemError };
-    expect(error.message).toBe('Could not rename');
+    expect(holder.state).toEqual({
+      status: 'error',
+      error: { kind: reply.status === 500 ? 'server' : 'unknown', message: 'Could not rename' },
+    });
   });
 
   it('changes nothing when the history arrives after disposal', async () => {
@@ -175,6 +178,8 @@ describe('ChatsNotifier', () => {
     server.route('POST', '/api/chats/history', held.route);
     const holder = container.read(chatsProvider);
     const states = recordStates(holder);
+    void holder.loadChats();
+    states.splice(0);
     await held.requested;
 
     container.invalidate(chatsProvider);
@@ -193,7 +198,7 @@ describe('CurrentChatNotifier', () => {
   it('starts a chat with the first send and continues that chat with the next', async () => {
     server.route('POST', '/api/chats/new', { json: newChat });
     server.route('POST', '/api/chats/n1/continue', { json: newChat });
-    const holder = container.read(currentChatProvider);
+    const holder = page();
     expect(holder.state).toEqual({ status: 'data', value: undefined });
 
     holder.addLocalMessage(localMessage('hi'));
@@ -211,7 +216,7 @@ describe('CurrentChatNotifier', () => {
   it('continues the given chat when none is current, and starts afresh after clearing', async () => {
     server.route('POST', '/api/chats/given/continue', { json: chatJson('given') });
     server.route('POST', '/api/chats/new', { json: newChat });
-    const holder = container.read(currentChatProvider);
+    const holder = page();
 
     await holder.sendMessage('one', 'affirming', { chatId: 'given' });
     holder.clearCurrentChat();
@@ -223,12 +228,16 @@ describe('CurrentChatNotifier', () => {
     ]);
   });
 
-  it.each<[string, Reply, unknown]>([
-    ['fails', { status: 500, json: { message: 'Down' } }, ProblemError],
-    ['answers no chat', { status: 401, json: { message: 'Unauthorized' } }, $ZodError],
+  it.each<[string, Reply, object]>([
+    ['fails', { status: 500, json: { message: 'Down' } }, { kind: 'server', message: 'Down' }],
+    [
+      'refuses',
+      { status: 401, json: { message: 'Unauthorized' } },
+      { kind: 'unauthorized', message: 'Unauthorized' },
+    ],
   ])(
     'reports a send the server %s, drops temporary messages, then shows the error',
-    async (_, reply, errorType) => {
+    async (_, reply, problem) => {
       server.route('POST', '/api/chats/messages', {
         json: chatJson('c1', {
           messages: [
@@ -238,7 +247,7 @@ describe('CurrentChatNotifier', () => {
         }),
       });
       server.route('POST', '/api/chats/c1/continue', reply);
-      const holder = container.read(currentChatProvider);
+      const holder = page();
       await holder.loadChat('c1');
       const states = recordStates(holder);
 
@@ -248,7 +257,7 @@ describe('CurrentChatNotifier', () => {
       expect(trimmed.status === 'data' && trimmed.value?.messages?.map((m) => m.content)).toEqual([
         'kept',
       ]);
-      expect(failed).toEqual({ status: 'error', error: expect.any(errorType) });
+      expect(failed).toEqual({ status: 'error', error: problem });
       expect(holder.currentChatId).toBe('c1');
     },
   );
@@ -259,7 +268,7 @@ describe('CurrentChatNotifier', () => {
         ? { json: chatJson('c1', { messages: [] }) }
         : { status: 404, json: { message: 'Chat not found' } },
     );
-    const holder = container.read(currentChatProvider);
+    const holder = page();
     const states = recordStates(holder);
 
     await holder.loadChat('c1');
@@ -269,7 +278,7 @@ describe('CurrentChatNotifier', () => {
   });
 
   it('shows local messages: a placeholder chat first, each text once, nothing while loading', async () => {
-    const holder = container.read(currentChatProvider);
+    const holder = page();
     holder.addLocalMessage(localMessage('hello'));
     expect(holder.state).toEqual({
       status: 'data',
@@ -300,12 +309,12 @@ describe('CurrentChatNotifier', () => {
   it('changes nothing when the reply to a send arrives after disposal', async () => {
     const held = heldReply({ json: newChat });
     server.route('POST', '/api/chats/new', held.route);
-    const holder = container.read(currentChatProvider);
+    const holder = page();
     const states = recordStates(holder);
 
     const sending = holder.sendMessage('hi', 'affirming');
     await held.requested;
-    container.invalidate(currentChatProvider);
+    container.invalidate(currentChatProvider('page-1'));
     held.release();
     await sending;
     expect(states).toEqual([]);
@@ -318,14 +327,61 @@ describe('CurrentChatNotifier', () => {
 it('builds fresh chat holders after sign-out', async () => {
   server.route('POST', '/api/chats/new', { json: chatJson('n1') });
   const chats = await loadedChats(unpinned);
-  const current = container.read(currentChatProvider);
+  const current = page();
   await current.sendMessage('hi', 'affirming');
 
   ProviderManager.clearAllProviders(container);
   const freshChats = container.read(chatsProvider);
   expect(freshChats).not.toBe(chats);
-  await untilState(freshChats, settled);
-  const fresh = container.read(currentChatProvider);
+  await freshChats.loadChats();
+  expect(freshChats.state).toEqual({ status: 'data', value: expect.any(Array) });
+  const fresh = page();
   expect(fresh).not.toBe(current);
   expect(fresh.currentChatId).toBeUndefined();
+});
+
+describe('conversation pages', () => {
+  it('keep their own chats: a page stacked over another neither shares nor clears it', async () => {
+    server.route('POST', '/api/chats/messages', { json: chatJson('a', { messages: [] }) });
+    server.route('POST', '/api/chats/new', { json: chatJson('b', { messages: [] }) });
+    const first = page('first');
+    await first.loadChat('a');
+    const second = page('second');
+    await second.sendMessage('hello', 'affirming');
+    await first.sendMessage('back again', 'affirming');
+
+    expect(second.currentChatId).toBe('b');
+    expect(first.currentChatId).toBe('a');
+    expect(server.requests.map((r) => r.path).at(-1)).toBe('/api/chats/a/continue');
+  });
+
+  it('load a chat already on its way once', async () => {
+    const held = heldReply({ json: chatJson('a', { messages: [] }) });
+    server.route('POST', '/api/chats/messages', held.route);
+    const holder = page();
+    const first = holder.loadChat('a');
+    const second = holder.loadChat('a');
+    held.release();
+    await Promise.all([first, second]);
+    expect(server.requestsTo('/api/chats/messages')).toHaveLength(1);
+    expect(holder.currentChatId).toBe('a');
+  });
+
+  it('forget a load that a clear overtook', async () => {
+    const held = heldReply({ json: chatJson('a', { messages: [] }) });
+    server.route('POST', '/api/chats/messages', held.route);
+    const holder = page();
+    const loading = holder.loadChat('a');
+    holder.clearCurrentChat();
+    held.release();
+    await loading;
+    expect(holder.state).toEqual({ status: 'data', value: undefined });
+    expect(holder.currentChatId).toBeUndefined();
+  });
+
+  it('are disposed when released', () => {
+    const holder = page('gone');
+    currentChatProvider.release(container, 'gone');
+    expect(page('gone')).not.toBe(holder);
+  });
 });

@@ -1,19 +1,37 @@
+import { ChatService } from '@/api/chat-service';
+
 import { ChatsNotifier } from './chats-notifier';
-import { createProvider } from './container';
+import { createProvider, createProviderFamily } from './container';
 import { CurrentChatNotifier } from './current-chat-notifier';
-import { chatServiceProvider, registerChatStateProvider } from './providers';
+
+const signOutReset = { resetAtSignOut: true } as const;
+
+export const chatServiceProvider = createProvider(
+  'chatServiceProvider',
+  () => ChatService.instance,
+  signOutReset,
+);
 
 export const chatsProvider = createProvider(
   'chatsProvider',
   (container) => new ChatsNotifier(container.read(chatServiceProvider)),
+  signOutReset,
 );
 
-export const currentChatProvider = createProvider(
+/**
+ * The conversation of one conversation page, keyed by that page: a page stacked over another
+ * never shares, or overwrites, the chat of the page below it.
+ */
+export const currentChatProvider = createProviderFamily(
   'currentChatProvider',
-  (container) => new CurrentChatNotifier(container.read(chatServiceProvider)),
+  (container, _page: string) => new CurrentChatNotifier(container.read(chatServiceProvider)),
+  signOutReset,
 );
 
-// Joined from here: a container can only hold these once this module is loaded, and sign-out
-// must reset them.
-registerChatStateProvider(chatsProvider);
-registerChatStateProvider(currentChatProvider);
+let pages = 0;
+
+/** A key for a newly opened conversation page. */
+export function newConversationPage(): string {
+  pages += 1;
+  return `conversation-${pages}`;
+}

@@ -1,31 +1,27 @@
 import type { ChatService } from '@/api/chat-service';
-import { Chat } from '@/models/chat';
+import { toProblem } from '@/api/problem';
+import type { Chat } from '@/models/chat';
 
 import { sortedChats } from './chat-order';
 import { StateHolder, type AsyncValue } from './state-holder';
 
 /**
- * The user's chats for the chat list. Changes reach the list only after the server has taken
- * them, so a failure needs no undo; it replaces the list with the error until the next load.
- * Nothing here throws: every failure becomes the error state.
+ * The user's chats for the chat list. It loads when the list asks (on open, on pull to refresh),
+ * never by being built, so it starts out loading: an empty list is shown only once the server
+ * has said so. Changes reach the list only after the server has taken them, so a failure needs
+ * no undo; it replaces the list with the error until the next load. Nothing here throws.
  */
 export class ChatsNotifier extends StateHolder<AsyncValue<readonly Chat[]>> {
   constructor(private readonly _chatService: ChatService) {
-    super({ status: 'data', value: [] });
-    void this.loadChats();
+    super({ status: 'loading' });
   }
 
   async loadChats(): Promise<void> {
     if (this.disposed) return;
     this.setState({ status: 'loading' });
     try {
-      const response = await this._chatService.getChatHistory();
+      const chats = await this._chatService.getChatHistory();
       if (this.disposed) return;
-      const listed = response.chats;
-      const chats =
-        listed === undefined || listed === null
-          ? []
-          : asList(listed).map((json) => Chat.fromJson(json));
       this.setState({ status: 'data', value: sortedChats(chats) });
     } catch (error) {
       this._fail(error);
@@ -60,7 +56,7 @@ export class ChatsNotifier extends StateHolder<AsyncValue<readonly Chat[]>> {
 
   /** Asks the server first; the list shown changes only once it has answered. */
   private async _change(
-    request: () => Promise<unknown>,
+    request: () => Promise<void>,
     apply: (chats: readonly Chat[]) => readonly Chat[],
   ): Promise<void> {
     if (this.disposed) return;
@@ -75,11 +71,6 @@ export class ChatsNotifier extends StateHolder<AsyncValue<readonly Chat[]>> {
   }
 
   private _fail(error: unknown): void {
-    if (!this.disposed) this.setState({ status: 'error', error });
+    if (!this.disposed) this.setState({ status: 'error', error: toProblem(error) });
   }
-}
-
-function asList(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError('"chats" is not a list');
-  return value;
 }

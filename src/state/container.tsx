@@ -10,7 +10,12 @@ export interface Watchable<S> {
   subscribe(listener: () => void): () => void;
 }
 
-export type Provider<T> = {
+export interface ProviderOptions {
+  /** Sign-out disposes what this provider built, so the next user starts afresh. */
+  readonly resetAtSignOut?: boolean;
+}
+
+export type Provider<T> = ProviderOptions & {
   readonly name: string;
   readonly build: (container: ProviderContainer) => T;
 };
@@ -18,8 +23,42 @@ export type Provider<T> = {
 export function createProvider<T>(
   name: string,
   build: (container: ProviderContainer) => T,
+  options: ProviderOptions = {},
 ): Provider<T> {
-  return { name, build };
+  return { name, build, ...options };
+}
+
+/**
+ * Providers of one kind told apart by a key (one per page that owns its own holder). The member
+ * of a key is the same provider on every call until it is released.
+ */
+export type ProviderFamily<K, T> = {
+  (key: K): Provider<T>;
+  /** Disposes the key's value in `container` and forgets the key. */
+  release(container: ProviderContainer, key: K): void;
+};
+
+export function createProviderFamily<K, T>(
+  name: string,
+  build: (container: ProviderContainer, key: K) => T,
+  options: ProviderOptions = {},
+): ProviderFamily<K, T> {
+  const members = new Map<K, Provider<T>>();
+  const family = (key: K): Provider<T> => {
+    let member = members.get(key);
+    if (!member) {
+      member = createProvider(`${name}(${String(key)})`, (c) => build(c, key), options);
+      members.set(key, member);
+    }
+    return member;
+  };
+  family.release = (container: ProviderContainer, key: K) => {
+    const member = members.get(key);
+    if (!member) return;
+    members.delete(key);
+    container.invalidate(member);
+  };
+  return family;
 }
 
 /** Holds the app-wide values; each provider is built on first read and lives until invalidated. */
@@ -38,6 +77,13 @@ export class ProviderContainer {
     this.values.delete(provider);
     value?.dispose?.();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Invalidates every value built so far whose provider `matches`, in the order they were built. */
+  invalidateWhere(matches: (provider: Provider<unknown>) => boolean): void {
+    for (const provider of [...this.values.keys()]) {
+      if (matches(provider)) this.invalidate(provider);
+    }
   }
 
   refresh<T>(provider: Provider<T>): T {
@@ -74,9 +120,16 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
-/** Reads a provider once (no re-render when it changes). */
-export function useRead<T>(provider: Provider<T>): T {
-  return useContainer().read(provider);
+/**
+ * The value a provider holds now (a state holder, say), re-rendering when the provider is
+ * rebuilt: an effect keyed on it runs again for a fresh holder.
+ */
+export function useProviderValue<T>(provider: Provider<T>): T {
+  const container = useContainer();
+  return useSyncExternalStore(
+    (onChange) => container.onInvalidate(onChange),
+    () => container.read(provider),
+  );
 }
 
 /** Watches a state holder: re-renders whenever its state is replaced or the provider is rebuilt. */

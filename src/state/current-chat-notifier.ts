@@ -1,4 +1,5 @@
 import type { ChatService } from '@/api/chat-service';
+import { toProblem } from '@/api/problem';
 import { Chat, type ChatMessage } from '@/models/chat';
 
 import { StateHolder, type AsyncValue } from './state-holder';
@@ -7,11 +8,13 @@ import { StateHolder, type AsyncValue } from './state-holder';
 export type SendOutcome = 'sent' | 'failed';
 
 /**
- * The conversation open on the conversation screen. Nothing here throws: every failure becomes
- * the error state.
+ * The conversation of one conversation page. Nothing here throws: every failure becomes the
+ * error state.
  */
 export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined>> {
   private _currentChatId: string | undefined;
+  private _loading: { chatId: string; done: Promise<void> } | undefined;
+  private _generation = 0;
 
   constructor(private readonly _chatService: ChatService) {
     super({ status: 'data', value: undefined });
@@ -22,23 +25,40 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
     return this._currentChatId;
   }
 
-  async loadChat(chatId: string): Promise<void> {
-    if (this.disposed) return;
+  /**
+   * Loads a chat with its messages. Asked again for the chat already on its way (the list starts
+   * the load as it opens the page, the page asks as it opens), it waits for that one request.
+   */
+  loadChat(chatId: string): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    if (this._loading?.chatId === chatId) return this._loading.done;
+    this._generation += 1;
+    const done = this._load(chatId, this._generation).finally(() => {
+      if (this._loading?.done === done) this._loading = undefined;
+    });
+    this._loading = { chatId, done };
+    return done;
+  }
+
+  /** Only the latest load or clear decides what the page shows. */
+  private async _load(chatId: string, generation: number): Promise<void> {
     this.setState({ status: 'loading' });
     try {
-      const response = await this._chatService.getChatMessages(chatId);
-      if (this.disposed) return;
-      const chat = Chat.fromJson(response);
+      const chat = await this._chatService.getChatMessages(chatId);
+      if (this.disposed || generation !== this._generation) return;
       this._currentChatId = chatId;
       this.setState({ status: 'data', value: chat });
     } catch (error) {
-      if (!this.disposed) this.setState({ status: 'error', error });
+      if (this.disposed || generation !== this._generation) return;
+      this.setState({ status: 'error', error: toProblem(error) });
     }
   }
 
   clearCurrentChat(): void {
     if (this.disposed) return;
     this._currentChatId = undefined;
+    this._loading = undefined;
+    this._generation += 1;
     this.setState({ status: 'data', value: undefined });
   }
 
@@ -54,13 +74,12 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
     if (this.disposed) return 'failed';
     const continuing = this._currentChatId ?? chatId;
     try {
-      const response =
+      // The server's chat holds every message, so it replaces the local echoes.
+      const chat =
         continuing === undefined
           ? await this._chatService.createNewChat(message, mode)
           : await this._chatService.continueChat(continuing, message, mode);
       if (this.disposed) return 'sent';
-      // The server's chat holds every message, so it replaces the local echoes.
-      const chat = Chat.fromJson(response);
       if (continuing === undefined) this._currentChatId = chat.chatId;
       this.setState({ status: 'data', value: chat });
       return 'sent';
@@ -71,7 +90,7 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
         const kept = state.value.messages?.filter((m) => !m.isTemporary);
         this.setState({ status: 'data', value: state.value.copyWith({ messages: kept }) });
       }
-      this.setState({ status: 'error', error });
+      this.setState({ status: 'error', error: toProblem(error) });
       return 'failed';
     }
   }

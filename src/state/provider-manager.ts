@@ -1,19 +1,11 @@
-import type { Provider, ProviderContainer } from './container';
-
-const signOutProviders: Provider<unknown>[] = [];
+import type { ProviderContainer } from './container';
 
 /** Resets the app-wide state at sign-out; the single service instances live on. */
 export class ProviderManager {
   private constructor() {}
 
-  /** Adds providers to what sign-out resets, after those added before them. */
-  static resetAtSignOut(...providers: Provider<unknown>[]): void {
-    for (const provider of providers) {
-      if (!signOutProviders.includes(provider)) signOutProviders.push(provider);
-    }
-  }
-
+  /** Disposes every value whose provider was created to reset at sign-out. */
   static clearAllProviders(container: ProviderContainer): void {
-    for (const provider of [...signOutProviders]) container.invalidate(provider);
+    container.invalidateWhere((provider) => provider.resetAtSignOut === true);
   }
 }

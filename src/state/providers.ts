@@ -1,19 +1,22 @@
 import { AuthService } from '@/api/auth-service';
-import { ChatService } from '@/api/chat-service';
 import { SecureStorageService } from '@/api/secure-storage-service';
 
 import { AuthNotifier } from './auth-notifier';
-import { createProvider, type Provider } from './container';
+import { createProvider } from './container';
 import { ProviderManager } from './provider-manager';
+
+const signOutReset = { resetAtSignOut: true } as const;
 
 export const secureStorageProvider = createProvider(
   'secureStorageProvider',
   () => SecureStorageService.instance,
+  signOutReset,
 );
 
 export const authServiceProvider = createProvider(
   'authServiceProvider',
   () => AuthService.instance,
+  signOutReset,
 );
 
 export const authProvider = createProvider(
@@ -24,21 +27,5 @@ export const authProvider = createProvider(
       container.read(secureStorageProvider),
       () => ProviderManager.clearAllProviders(container),
     ),
+  signOutReset,
 );
-
-export const chatServiceProvider = createProvider(
-  'chatServiceProvider',
-  () => ChatService.instance,
-);
-
-ProviderManager.resetAtSignOut(
-  secureStorageProvider,
-  authProvider,
-  authServiceProvider,
-  chatServiceProvider,
-);
-
-/** The chat list and current chat providers join here, so that sign-out resets them too. */
-export function registerChatStateProvider(provider: Provider<unknown>): void {
-  ProviderManager.resetAtSignOut(provider);
-}

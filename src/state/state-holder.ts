@@ -1,3 +1,5 @@
+import type { Problem } from '@/models/problem';
+
 import type { Disposable, Watchable } from './container';
 
 /** Base of the app's state holders: an immutable state, replaced as a whole, with listeners. */
@@ -31,5 +33,6 @@ export abstract class StateHolder<S> implements Watchable<S>, Disposable {
   }
 }
 
-export type AsyncValue<T> =
-  { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: unknown };
+/** Loading, a value, or the problem that stopped it; a state never carries an earlier value. */
+export type AsyncValue<T, E = Problem> =
+  { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: E };

@@ -1,1 +1,1 @@
-export { ChatHomeScreen as default } from '@/features/chat/chat-home-screen';
+export { ChatHomeRoute as default } from '@/features/chat/chat-home-route';

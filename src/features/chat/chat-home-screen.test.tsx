@@ -6,11 +6,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { LoopbackServer } from '@/test-support/loopback-server';
+import { FALLBACK_MESSAGE, RATE_LIMITED_MESSAGE, SERVER_ERROR_MESSAGE } from '@/api/problem';
+import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 
 import { ChatHomeScreen } from './chat-home-screen';
-import { chatJson, messageJson, renderChatPage } from './test-support';
+import { chatJson, messageJson, renderChatPage, until } from './test-support';
 
 // Shared machines: the first screens of a run take a while to appear.
 configure({ asyncUtilTimeout: 5000 });
@@ -43,6 +44,10 @@ function pressRow(title: string, fromX = 100, toX = fromX) {
 
 async function renderList() {
   const rendered = renderChatPage(<ChatHomeScreen />);
+  // The list asks as it opens; its first answer is awaited outside React's act scope, which
+  // would otherwise hold the loopback server's answer back.
+  const asked = server.requestsTo('/api/chats/history').length;
+  await until(() => server.requestsTo('/api/chats/history').length > asked);
   await waitFor(() => expect(screen.queryByTestId('chat-list-skeleton')).toBeNull());
   return rendered;
 }
@@ -155,8 +160,9 @@ it('opens a chat over the list, and the list loads afresh when it is left', asyn
 
   pressRow('Talk');
   await waitFor(() => expect(screen.getByText('Earlier words')).toBeTruthy());
-  // A chat of a few minutes ago starts loading as the list opens it.
-  expect(server.requestsTo('/api/chats/messages')).toHaveLength(2);
+  // A chat of a few minutes ago starts loading as the list opens it, and the page waits for that
+  // one request instead of asking again.
+  expect(server.requestsTo('/api/chats/messages')).toHaveLength(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.queryByText('Earlier words')).toBeNull());
@@ -174,4 +180,20 @@ it('clears a chat left more than 45 minutes instead of loading it from the list'
   await waitFor(() => expect(screen.getByText('Long ago')).toBeTruthy());
   // Only the conversation page asked for it.
   expect(server.requestsTo('/api/chats/messages')).toHaveLength(1);
+});
+
+// A refused or unreadable history is an error to retry, never an empty list.
+it.each<[string, Reply, string]>([
+  ['401', { status: 401, json: {} }, FALLBACK_MESSAGE],
+  ['403', { status: 403, json: { message: 'Not allowed' } }, 'Not allowed'],
+  ['429', { status: 429, json: {} }, RATE_LIMITED_MESSAGE],
+  ['500', { status: 500, text: 'upstream' }, SERVER_ERROR_MESSAGE],
+  ['an unreadable body', { json: { chats: [{ title: 'my private title' }] } }, FALLBACK_MESSAGE],
+])('shows a history answered with %s as the error view', async (_, reply, text) => {
+  server.route('POST', '/api/chats/history', reply);
+  await renderList();
+  await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+  expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+  expect(screen.queryByText('No chats yet')).toBeNull();
+  expect(screen.queryByText(/my private title|\{|issues/)).toBeNull();
 });

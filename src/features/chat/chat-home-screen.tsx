@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -16,8 +16,8 @@ import { SvgXml } from 'react-native-svg';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import type { Chat } from '@/models/chat';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
-import { chatsProvider, currentChatProvider } from '@/state/chat-providers';
-import { useContainer, useProvider } from '@/state/container';
+import { chatsProvider, currentChatProvider, newConversationPage } from '@/state/chat-providers';
+import { useContainer, useProvider, useProviderValue } from '@/state/container';
 import { ErrorView } from '@/ui/error-view';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
@@ -27,45 +27,55 @@ import { ChatList } from './chat-list';
 import { ChatListSkeletonLoader, EmptyView } from './chat-list-skeleton';
 import { ChatScreen } from './chat-screen';
 import { isStale } from './chat-times';
-import { errorText } from './error-text';
 import { PushedPageContext } from './pushed-page';
 
-type PushedChat = { key: number; chatId?: string };
+type PushedChat = { page: string; chatId?: string };
+
+export type ChatHomeScreenProps = {
+  /** The conversation open over the list when the page opens (a reload keeps it). */
+  openChatId?: string;
+  /** Told whenever the conversation over the list changes, so that the address can keep it. */
+  onOpenChatChange?: (chatId: string | undefined) => void;
+};
 
 /** The chat tab: the user's conversations, pinned first, and the way into a new one. */
-export function ChatHomeScreen() {
+export function ChatHomeScreen({ openChatId, onOpenChatChange }: ChatHomeScreenProps = {}) {
   const container = useContainer();
-  const [pushed, setPushed] = useState<PushedChat | null>(null);
-  const pushes = useRef(0);
+  const [pushed, setPushed] = useState<PushedChat | null>(() =>
+    openChatId === undefined ? null : { page: newConversationPage(), chatId: openChatId },
+  );
 
-  // Every visit shows the list afresh; a list already loading is fresh enough.
-  useEffect(() => {
-    if (container.read(chatsProvider).state.status !== 'loading') {
-      container.invalidate(chatsProvider);
-    }
-  }, [container]);
-
-  const _pushChatScreen = useCallback((chatId?: string) => {
-    pushes.current += 1;
-    setPushed({ key: pushes.current, chatId });
-  }, []);
+  const _pushChatScreen = useCallback(
+    (page: string, chatId?: string) => {
+      setPushed({ page, chatId });
+      onOpenChatChange?.(chatId);
+    },
+    [onOpenChatChange],
+  );
 
   const popChatScreen = useCallback(() => {
+    setPushed((gone) => {
+      if (gone) currentChatProvider.release(container, gone.page);
+      return null;
+    });
+    onOpenChatChange?.(undefined);
     container.invalidate(chatsProvider);
-    setPushed(null);
-  }, [container]);
+  }, [container, onOpenChatChange]);
 
   const _navigateToNewChat = () => {
-    container.read(currentChatProvider).clearCurrentChat();
-    _pushChatScreen();
+    const page = newConversationPage();
+    container.read(currentChatProvider(page)).clearCurrentChat();
+    _pushChatScreen(page);
   };
 
+  // The page's own conversation starts loading as it slides in; the page waits for that load.
   const _navigateToChatScreen = useCallback(
     (chat: Chat) => {
-      const notifier = container.read(currentChatProvider);
+      const page = newConversationPage();
+      const notifier = container.read(currentChatProvider(page));
       if (isStale(chat.lastUpdated)) notifier.clearCurrentChat();
       else void notifier.loadChat(chat.chatId);
-      _pushChatScreen(chat.chatId);
+      _pushChatScreen(page, chat.chatId);
     },
     [container, _pushChatScreen],
   );
@@ -89,10 +99,15 @@ export function ChatHomeScreen() {
         <View style={styles.divider} />
       </View>
       {pushed ? (
-        <SlideIn key={pushed.key} onGone={popChatScreen}>
+        <SlideIn key={pushed.page} onGone={popChatScreen}>
           {(leave) => (
             <PushedPageContext.Provider value={{ pop: leave }}>
-              <ChatScreen chatId={pushed.chatId} isNewChat={pushed.chatId === undefined} />
+              <ChatScreen
+                page={pushed.page}
+                chatId={pushed.chatId}
+                isNewChat={pushed.chatId === undefined}
+                onChatStarted={(chatId) => onOpenChatChange?.(chatId)}
+              />
             </PushedPageContext.Provider>
           )}
         </SlideIn>
@@ -103,13 +118,20 @@ export function ChatHomeScreen() {
 
 function ChatListArea({ onOpen }: { onOpen: (chat: Chat) => void }) {
   const container = useContainer();
+  const notifier = useProviderValue(chatsProvider);
   const state = useProvider(chatsProvider);
   const mounted = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
 
+  // Every visit loads the list afresh, and so does every fresh holder (the list is invalidated
+  // when a conversation over it goes).
+  useEffect(() => {
+    void notifier.loadChats();
+  }, [notifier]);
+
   const onRefresh = async () => {
     setRefreshing(true);
-    await container.read(chatsProvider).loadChats();
+    await notifier.loadChats();
     if (mounted.current) setRefreshing(false);
   };
 
@@ -127,10 +149,7 @@ function ChatListArea({ onOpen }: { onOpen: (chat: Chat) => void }) {
   if (state.status === 'loading') return <ChatListSkeletonLoader />;
   if (state.status === 'error') {
     return (
-      <ErrorView
-        message={errorText(state.error)}
-        onRetry={() => container.refresh(chatsProvider)}
-      />
+      <ErrorView message={state.error.message} onRetry={() => container.refresh(chatsProvider)} />
     );
   }
   if (state.value.length === 0) return <EmptyView />;

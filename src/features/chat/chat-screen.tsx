@@ -19,7 +19,7 @@ import { usePageTimers } from '@/ui/use-page-timers';
 import { ChatMessage } from '@/models/chat';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
 import { canPop, go, pop, push } from '@/shell/navigation';
-import { chatsProvider, currentChatProvider } from '@/state/chat-providers';
+import { chatsProvider, currentChatProvider, newConversationPage } from '@/state/chat-providers';
 import { useContainer, useProvider } from '@/state/container';
 import type { SendOutcome } from '@/state/current-chat-notifier';
 import { ErrorView } from '@/ui/error-view';
@@ -32,13 +32,16 @@ import { ChatInput } from './chat-input';
 import { ChatMessagesList } from './chat-messages-list';
 import { chatModes, DEFAULT_MODE, normaliseMode, type ChatMode } from './chat-modes';
 import { DotAnimationController } from './dot-animation-controller';
-import { errorText } from './error-text';
 import { ModeDialog } from './mode-dialog';
 import { usePushedPage } from './pushed-page';
 import { TextController } from './text-controller';
 import { WelcomeView } from './welcome-view';
 
 export type ChatScreenProps = {
+  /** The page's own conversation holder; a page opened by the router makes its own. */
+  page?: string;
+  /** Told the id the server gave a fresh conversation with its first answer. */
+  onChatStarted?: (chatId: string) => void;
   /** The conversation to open; none for a fresh one. */
   chatId?: string;
   /** Opens the mode dialog at once. */
@@ -48,21 +51,34 @@ export type ChatScreenProps = {
 export const SEND_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 
 /** One conversation with the companion. */
-export function ChatScreen(props: ChatScreenProps) {
+export function ChatScreen({ page: givenPage, ...props }: ChatScreenProps) {
+  const container = useContainer();
+  const [ownPage] = useState(newConversationPage);
+  const page = givenPage ?? ownPage;
+  // A page the router opened owns its holder; one handed in belongs to whoever stacked the page.
+  useEffect(() => {
+    if (givenPage === undefined) return () => currentChatProvider.release(container, ownPage);
+  }, [container, givenPage, ownPage]);
   const { top, bottom } = useSafeAreaInsets();
   // The bottom bar floats over the shell's pages: the input and the snack bar stay above it.
   return (
     <View style={[styles.page, { paddingTop: top, paddingBottom: BOTTOM_BAR_HEIGHT + bottom }]}>
       <SnackBarHost>
-        <ChatScreenBody {...props} />
+        <ChatScreenBody {...props} page={page} />
       </SnackBarHost>
     </View>
   );
 }
 
-function ChatScreenBody({ chatId, isNewChat }: ChatScreenProps) {
+function ChatScreenBody({
+  page,
+  chatId,
+  isNewChat,
+  onChatStarted,
+}: Omit<ChatScreenProps, 'page'> & { page: string }) {
   const container = useContainer();
-  const state = useProvider(currentChatProvider);
+  const conversation = currentChatProvider(page);
+  const state = useProvider(conversation);
   const snackBar = useSnackBar();
   const mountedRef = useMountedRef();
   const { wait } = usePageTimers();
@@ -110,7 +126,7 @@ function ChatScreenBody({ chatId, isNewChat }: ChatScreenProps) {
 
   useEffect(() => {
     inputRef.current?.focus();
-    const notifier = container.read(currentChatProvider);
+    const notifier = container.read(conversation);
     if (chatId === undefined) {
       log('No chat ID provided, clearing current chat');
       notifier.clearCurrentChat();
@@ -119,7 +135,9 @@ function ChatScreenBody({ chatId, isNewChat }: ChatScreenProps) {
     void (async () => {
       try {
         log('Loading chat with ID: ' + chatId);
-        await notifier.loadChat(chatId);
+        // The list may have loaded this page's chat already as it opened the page.
+        const held = notifier.currentChatId === chatId && notifier.state.status === 'data';
+        if (!held) await notifier.loadChat(chatId);
         if (!mountedRef.current) return;
         const loaded = notifier.state;
         log('Current chat state: ', loaded.status);
@@ -145,7 +163,7 @@ function ChatScreenBody({ chatId, isNewChat }: ChatScreenProps) {
   }, []);
 
   const send = async (text: string, typed: boolean) => {
-    const notifier = container.read(currentChatProvider);
+    const notifier = container.read(conversation);
     notifier.addLocalMessage(
       new ChatMessage({
         id: `temp_${Date.now()}`,
@@ -170,6 +188,8 @@ function ChatScreenBody({ chatId, isNewChat }: ChatScreenProps) {
       } else {
         if (typed) log('Creating new chat');
         outcome = await notifier.sendMessage(text, selectedMode);
+        const started = notifier.currentChatId;
+        if (outcome === 'sent' && chatId === undefined && started) onChatStarted?.(started);
       }
       if (mountedRef.current) _scrollToBottom();
       if (typed && outcome === 'sent') log('Message sent successfully');
@@ -208,14 +228,17 @@ function ChatScreenBody({ chatId, isNewChat }: ChatScreenProps) {
     else void go('/shell/chat-home');
   };
 
+  // The new conversation gets a page and a holder of its own; this one stays as it is, to come
+  // back to.
   const startNewChat = () => {
-    container.read(currentChatProvider).clearCurrentChat();
     void push('/shell/chat-home/chat', { extra: { isNewChat: true } });
   };
 
+  // A chat the server no longer has cannot come back: the retry starts a fresh conversation.
   const retry = () => {
-    if (chatId !== undefined) void container.read(currentChatProvider).loadChat(chatId);
-    else container.refresh(currentChatProvider);
+    const gone = state.status === 'error' && state.error.kind === 'not-found';
+    if (chatId !== undefined && !gone) void container.read(conversation).loadChat(chatId);
+    else container.refresh(conversation);
   };
 
   let content;
@@ -226,7 +249,7 @@ function ChatScreenBody({ chatId, isNewChat }: ChatScreenProps) {
       </View>
     );
   } else if (state.status === 'error') {
-    content = <ErrorView message={errorText(state.error)} onRetry={retry} />;
+    content = <ErrorView message={state.error.message} onRetry={retry} />;
   } else if (state.value?.messages) {
     content = (
       <ChatMessagesList

@@ -1,2 +1,0 @@
-export { ChatHomeScreen } from './chat-home-screen';
-export { ChatRoute } from './chat-route';
