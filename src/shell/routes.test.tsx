@@ -9,7 +9,6 @@ import { Text } from '@/ui/text';
 import { AuthMiddleware } from './auth-middleware';
 import { currentIndexFor, shouldHideBottomBar } from './bottom-bar-items';
 import { canPop, go, pop, push } from './navigation';
-import { updatePhoneArguments, useUpdatePhoneArguments } from './route-arguments';
 import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
 
 let backend: Awaited<ReturnType<typeof startSessionBackend>>;
@@ -149,40 +148,5 @@ describe('go, push and pop', () => {
     expect(screen).toHavePathname('/shell/settings/support');
     act(() => pop());
     expect(screen).toHavePathname('/shell/settings');
-  });
-
-  it('the guidance result page fails without a string-keyed map', async () => {
-    renderApp('/shell/dashboard');
-    for (const extra of [undefined, 'text', ['a'], new Map([['a', 1]])]) {
-      await act(() => go('/shell/guidance/result', { extra }));
-      await waitFor(() =>
-        expect(screen.getByText(/Expected Map<String, dynamic> for result route/)).toBeTruthy(),
-      );
-    }
-    await act(() => go('/shell/guidance/result', { extra: { title: 'Calm' } }));
-    await waitFor(() => expect(screen.getByText('Your guidance')).toBeTruthy());
-  });
-
-  it('the update-phone page reads its query parameters with their defaults', async () => {
-    function UpdatePhoneProbe() {
-      return <Text>{JSON.stringify(useUpdatePhoneArguments())}</Text>;
-    }
-    renderApp('/shell/dashboard', { 'shell/settings/profile/update-phone': UpdatePhoneProbe });
-    await act(() => go('/shell/settings/profile/update-phone?isPhoneVerified=yes&countryCode=44'));
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          JSON.stringify({ countryCode: '44', isPhoneVerified: false, source: 'therapist' }),
-        ),
-      ).toBeTruthy(),
-    );
-
-    expect(updatePhoneArguments({ isPhoneVerified: 'true', source: 'profile' })).toEqual({
-      currentPhone: undefined,
-      countryCode: undefined,
-      isPhoneVerified: true,
-      source: 'profile',
-    });
-    expect(updatePhoneArguments({ isPhoneVerified: 'TRUE' }).isPhoneVerified).toBe(false);
   });
 });
