@@ -1,6 +1,1 @@
-import { PhoneAuthFirstFrame, PhoneAuthScreen } from '@/features/auth/phone-auth-screen';
-import { useHydrating } from '@/ui/use-hydrating';
-
-export default function AuthRoute() {
-  return useHydrating() ? <PhoneAuthFirstFrame /> : <PhoneAuthScreen />;
-}
+export { AuthRoute as default } from '@/features/auth/auth-route';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function InsightsHomeScreen() {
-  return <PlaceholderPage title="Insights" />;
-}
+export { InsightsHomePlaceholder as default } from '@/shell/placeholder-page';

@@ -15,6 +15,31 @@ export function PlaceholderPage({ title }: { title: string }) {
   );
 }
 
+// The routes whose features are not built yet; each goes when its feature's screen comes.
+export function GuidanceHomePlaceholder() {
+  return <PlaceholderPage title="Find guidance" />;
+}
+
+export function GuidanceUserTextPlaceholder() {
+  return <PlaceholderPage title="Tell us more" />;
+}
+
+export function OvrinaHomePlaceholder() {
+  return <PlaceholderPage title="AI therapists" />;
+}
+
+export function DreamAnalysisPlaceholder() {
+  return <PlaceholderPage title="Dream journal" />;
+}
+
+export function InsightsHomePlaceholder() {
+  return <PlaceholderPage title="Insights" />;
+}
+
+export function NotificationHomePlaceholder() {
+  return <PlaceholderPage title="Notifications" />;
+}
+
 const styles = StyleSheet.create({
   title: { fontSize: fontSizes.title, fontWeight: '600', color: colors.brandGreen },
 });

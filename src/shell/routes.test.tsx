@@ -2,6 +2,8 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { act, screen, waitFor } from 'expo-router/testing-library';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 
 import { authProvider } from '@/state/providers';
 import { Text } from '@/ui/text';
@@ -9,7 +11,7 @@ import { Text } from '@/ui/text';
 import { AuthMiddleware } from './auth-middleware';
 import { currentIndexFor, shouldHideBottomBar } from './bottom-bar-items';
 import { canPop, go, pop, push } from './navigation';
-import { updatePhoneArguments, useUpdatePhoneArguments } from './route-arguments';
+import { isShellPath, routeFiles, routeTable, SHELL_ROUTE_NAME } from './routes';
 import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
 
 let backend: Awaited<ReturnType<typeof startSessionBackend>>;
@@ -27,6 +29,53 @@ function selectedTab(): string | undefined {
   const tabs = screen.queryAllByRole('tab');
   return tabs.find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 }
+
+/** Every file under `dir`, as its path from there without the extension. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
+    .map((file) =>
+      file
+        .split(path.sep)
+        .join('/')
+        .replace(/\.[jt]sx?$/, ''),
+    );
+}
+
+describe('the route table', () => {
+  it('matches the route files under app/ one to one, each in the navigator its folder gives', () => {
+    const files = filesUnder(path.join(__dirname, '../../app'));
+    // The folders with a layout of their own hold a navigator, named by the folder.
+    const navigators = files
+      .filter((file) => file.endsWith('/_layout'))
+      .map((file) => file.slice(0, -'/_layout'.length));
+    const notRoutes = new Set(['_layout', '+html', '+not-found']);
+    const fromFiles = files
+      .filter((file) => file !== 'index' && !notRoutes.has(path.posix.basename(file)))
+      .map((file) => {
+        const enclosing = navigators
+          .filter((folder) => file.startsWith(`${folder}/`))
+          .sort((a, b) => a.length - b.length);
+        const navigator = enclosing[enclosing.length - 1];
+        return {
+          path: `/${file.replace(/(^|\/)index$/, '')}`,
+          navigator: navigator ?? 'root',
+          name: navigator ? file.slice(navigator.length + 1) : file,
+          // What loading the page's code loads: the layouts it is drawn in, then its own file.
+          files: [...enclosing.map((folder) => `${folder}/_layout`), file],
+        };
+      });
+    const fromTable = routeTable.map((entry) => ({
+      path: entry.path,
+      navigator: isShellPath(entry.path) ? SHELL_ROUTE_NAME : 'root',
+      name: entry.name,
+      files: routeFiles(entry),
+    }));
+    const byPath = (a: { path: string }, b: { path: string }) => a.path.localeCompare(b.path);
+    expect(fromTable.sort(byPath)).toEqual(fromFiles.sort(byPath));
+  });
+});
 
 describe('the redirect', () => {
   it('sends a signed-out user who follows a link to "/shell/chat-home" to "/auth"', async () => {
@@ -149,40 +198,5 @@ describe('go, push and pop', () => {
     expect(screen).toHavePathname('/shell/settings/support');
     act(() => pop());
     expect(screen).toHavePathname('/shell/settings');
-  });
-
-  it('the guidance result page fails without a string-keyed map', async () => {
-    renderApp('/shell/dashboard');
-    for (const extra of [undefined, 'text', ['a'], new Map([['a', 1]])]) {
-      await act(() => go('/shell/guidance/result', { extra }));
-      await waitFor(() =>
-        expect(screen.getByText(/Expected Map<String, dynamic> for result route/)).toBeTruthy(),
-      );
-    }
-    await act(() => go('/shell/guidance/result', { extra: { title: 'Calm' } }));
-    await waitFor(() => expect(screen.getByText('Your guidance')).toBeTruthy());
-  });
-
-  it('the update-phone page reads its query parameters with their defaults', async () => {
-    function UpdatePhoneProbe() {
-      return <Text>{JSON.stringify(useUpdatePhoneArguments())}</Text>;
-    }
-    renderApp('/shell/dashboard', { 'shell/settings/profile/update-phone': UpdatePhoneProbe });
-    await act(() => go('/shell/settings/profile/update-phone?isPhoneVerified=yes&countryCode=44'));
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          JSON.stringify({ countryCode: '44', isPhoneVerified: false, source: 'therapist' }),
-        ),
-      ).toBeTruthy(),
-    );
-
-    expect(updatePhoneArguments({ isPhoneVerified: 'true', source: 'profile' })).toEqual({
-      currentPhone: undefined,
-      countryCode: undefined,
-      isPhoneVerified: true,
-      source: 'profile',
-    });
-    expect(updatePhoneArguments({ isPhoneVerified: 'TRUE' }).isPhoneVerified).toBe(false);
   });
 });

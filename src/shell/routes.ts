@@ -50,6 +50,16 @@ export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(normalizePath(path));
 }
 
+/**
+ * The files under app/ (without their extension) that hold the code of a route's page: the
+ * shell's layout for the pages inside it, then the route's own file.
+ */
+export function routeFiles(entry: RouteEntry): string[] {
+  return isShellPath(entry.path)
+    ? [`${SHELL_ROUTE_NAME}/_layout`, `${SHELL_ROUTE_NAME}/${entry.name}`]
+    : [entry.name];
+}
+
 /** Whether the shell navigator's route of this name is wrapped in the authentication gate. */
 export function isGatedShellRoute(name: string): boolean {
   return shellByName.get(name)?.gated ?? false;

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function GuidanceUserTextScreen() {
-  return <PlaceholderPage title="Tell us more" />;
-}
+export { GuidanceUserTextPlaceholder as default } from '@/shell/placeholder-page';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function NotificationHomeScreen() {
-  return <PlaceholderPage title="Notifications" />;
-}
+export { NotificationHomePlaceholder as default } from '@/shell/placeholder-page';

@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { useChatRouteArguments } from '@/shell/route-arguments';
-
+import { useChatRouteArguments } from './chat-route-arguments';
 import { ChatScreen } from './chat-screen';
 
 /** The conversation as a page of the router: no swipe back, like the back button. */

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { checkTokenValidity } from '@/api/check-token-validity';
 import { go } from '@/shell/navigation';
+import { loadRouteCode } from '@/shell/route-code';
 import { colors } from '@/ui/tokens';
 
 import { startPageShownSince } from './shown-since';
@@ -10,15 +11,13 @@ import { StartLogo } from './start-logo';
 
 export const START_PAGE_MIN_MS = 2000;
 
-export type StartTarget = '/shell/dashboard' | '/onboard';
+type StartTarget = '/shell/dashboard' | '/onboard';
 
-type StartPageProps = {
-  /** Readies the next page (its code, on the web) while the start page still shows; stable. */
-  prepare?: (target: StartTarget) => Promise<unknown>;
-};
-
-/** The cold-start page: at least two seconds, then the dashboard or the onboarding pages. */
-export function StartPage({ prepare }: StartPageProps) {
+/**
+ * The cold-start page: at least two seconds, then the dashboard or the onboarding pages. On the
+ * web each page's code loads with its route: the next one loads while this page still shows.
+ */
+export function StartPage() {
   useEffect(() => {
     let shown = true;
     let frame: number | undefined;
@@ -31,7 +30,7 @@ export function StartPage({ prepare }: StartPageProps) {
       valid ? '/shell/dashboard' : '/onboard',
     );
     // A page that cannot be readied still opens: it then loads as any other would.
-    const ready = target.then((next) => prepare?.(next)).catch(() => undefined);
+    const ready = target.then(loadRouteCode).catch(() => undefined);
     void Promise.all([target, minimum, ready]).then(([next]) => {
       if (!shown) return;
       frame = requestAnimationFrame(() => {
@@ -43,7 +42,7 @@ export function StartPage({ prepare }: StartPageProps) {
       clearTimeout(timer);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [prepare]);
+  }, []);
 
   return <StartPageView />;
 }

@@ -7,11 +7,11 @@ import { StyleSheet } from 'react-native';
 import { renderPage } from '@/features/auth/test-support';
 import { deviceInfoControls } from '@/platform/device-info/fake';
 import { go } from '@/shell/navigation';
-import type { UpdatePhoneArguments } from '@/shell/route-arguments';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 import { colors } from '@/ui/tokens';
 
+import type { UpdatePhoneArguments } from './update-phone-arguments';
 import { UpdatePhoneScreen } from './update-phone-screen';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));

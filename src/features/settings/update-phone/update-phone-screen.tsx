@@ -15,7 +15,6 @@ import {
 import { deviceInfo } from '@/platform/device-info';
 import { log } from '@/core/log';
 import { go } from '@/shell/navigation';
-import type { UpdatePhoneArguments } from '@/shell/route-arguments';
 import { useContainer } from '@/state/container';
 import { authProvider } from '@/state/providers';
 import { CountryPicker } from '@/ui/country-picker';
@@ -28,6 +27,8 @@ import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useCodeVerification } from '@/ui/use-code-verification';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+
+import type { UpdatePhoneArguments } from './update-phone-arguments';
 
 const PHONE_MAX_DIGITS = 10;
 const MESSAGE_MS = 4000;
