@@ -67,4 +67,12 @@ test('each conversation page keeps its own chat, and a reload keeps the one that
   await page.reload();
   await expect(page.getByText(reply(continued), { exact: true })).toBeVisible();
   await expect(page.getByText(reply(chatA), { exact: true })).toBeVisible();
+
+  // A conversation started on a page of its own keeps its id in the address once it has one.
+  await page.getByRole('button', { name: 'New chat', exact: true }).click();
+  await chooseAffirming(page);
+  const chatC = await send(page, /\/api\/chats\/new$/, 'The garden needs water');
+  await expect(page).toHaveURL(new RegExp(`chatId=${chatC.chatId}`));
+  await page.reload();
+  await expect(page.getByText(reply(chatC), { exact: true })).toBeVisible();
 });

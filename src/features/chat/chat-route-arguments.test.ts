@@ -12,3 +12,22 @@ it.each([
 ])('the conversation page reads %s', (_, extra, expected) => {
   expect(chatRouteArguments(extra)).toEqual(expected);
 });
+
+it.each([
+  ['after a reload', undefined, 'c-9', { isNewChat: false, chatId: 'c-9' }],
+  [
+    'beside an extra that names none',
+    { isNewChat: true },
+    'c-9',
+    { isNewChat: true, chatId: 'c-9' },
+  ],
+  [
+    'under an extra that names its own',
+    { chatId: 'c-7' },
+    'c-9',
+    { isNewChat: false, chatId: 'c-7' },
+  ],
+  ['when empty', undefined, '', { isNewChat: false }],
+])('the address names the chat %s', (_, extra, query, expected) => {
+  expect(chatRouteArguments(extra, query)).toEqual(expected);
+});
