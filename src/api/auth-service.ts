@@ -23,6 +23,7 @@ import {
   ProblemError,
   RATE_LIMITED_MESSAGE,
   statusKind,
+  statusProblem,
   thrownProblem,
   toProblem,
 } from './problem';
@@ -102,17 +103,24 @@ export class AuthService extends BackendService {
     }
   }
 
-  /** The user's profile as the backend sends it; empty when it cannot be had. */
+  /**
+   * The user's profile as the backend sends it (empty for a 200 without a body). Any other answer
+   * or none is a failure: an unreadable profile must not pass for an empty one.
+   */
   async getUserConfig(): Promise<Record<string, unknown>> {
     try {
       const response = await this._dio.post('/get-user-config', undefined, {
         headers: { 'Content-Type': 'application/json' },
       });
-      if (response.status !== 200) return {};
-      const read = z.safeParse(userConfigAnswer, response.data);
-      return read.success ? read.data : {};
-    } catch {
-      return {};
+      if (response.status !== 200) {
+        throw new ProblemError(
+          statusProblem(response.status, response.data, response.headers['retry-after']),
+        );
+      }
+      if (isEmptyBody(response.data)) return {};
+      return z.parse(userConfigAnswer, response.data);
+    } catch (error) {
+      throw error instanceof ProblemError ? error : new ProblemError(toProblem(error));
     }
   }
 

@@ -155,11 +155,20 @@ describe('getUserConfig', () => {
     );
   });
 
-  it('stores an all-default profile when the request fails', async () => {
-    configReply = { status: 500, json: { message: 'Down' } };
+  it.each<[string, Reply, object]>([
+    ['fails', { status: 500, json: { message: 'Down' } }, { kind: 'server', message: 'Down' }],
+    [
+      'refuses it',
+      { status: 401, json: {} },
+      { kind: 'unauthorized', message: 'An unexpected error occurred. Please try again.' },
+    ],
+  ])('rejects and keeps the profile last read when the backend %s', async (_, reply, problem) => {
+    configReply = { json: { nickName: 'Mira' } };
     const notifier = await initialisedNotifier();
-    await notifier.getUserConfig();
-    expect(notifier.state.userConfig).toMatchObject({ nickName: '', isEmailVerified: false });
+    const kept = await notifier.getUserConfig();
+    configReply = reply;
+    await expect(notifier.getUserConfig()).rejects.toMatchObject({ problem });
+    expect(notifier.state.userConfig).toBe(kept);
   });
 
   it('returns nothing and keeps the state for a malformed profile', async () => {

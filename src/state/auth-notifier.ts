@@ -1,6 +1,6 @@
 import type { AuthService, TokenVerdict } from '@/api/auth-service';
 import type { GoogleUser } from '@/api/google-sign-in-summary';
-import { thrownProblem } from '@/api/problem';
+import { describeFailure, thrownProblem } from '@/api/problem';
 import { redactedForm } from '@/api/redacted-form';
 import type { SecureStorageService } from '@/api/secure-storage-service';
 import { AuthResult } from '@/models/auth-result';
@@ -85,7 +85,10 @@ export class AuthNotifier extends StateHolder<AuthState> {
     return outcome;
   }
 
-  /** Fetches the profile into the state; nothing when the backend's record is malformed. */
+  /**
+   * Fetches the profile into the state; nothing when the backend's record is malformed. Rejects
+   * with the `ProblemError` when the profile cannot be had, keeping the one last read.
+   */
   async getUserConfig(): Promise<UserConfig | undefined> {
     const map = await this._authService.getUserConfig();
     log(`User Config--->${redactedForm(map)}`);
@@ -129,7 +132,12 @@ export class AuthNotifier extends StateHolder<AuthState> {
   updateProfile(data: Record<string, string>): Promise<AuthResult> {
     return this._accountOperation(async () => {
       const result = await this._authService.updateProfile(data);
-      if (result.success) await this.getUserConfig();
+      // The profile is saved either way; one that cannot be read back now is read on the next visit.
+      if (result.success) {
+        await this.getUserConfig().catch((error: unknown) =>
+          log('❌ Could not read the saved profile back:', describeFailure(error)),
+        );
+      }
       return result;
     });
   }

@@ -76,7 +76,10 @@ function UpdatePhonePage({
     onVerified: async () => {
       // The calls home reads the number from the stored profile.
       if (source === 'therapist') {
-        await notifier().getUserConfig();
+        // The number is verified either way; a profile that cannot be read now is read later.
+        await notifier()
+          .getUserConfig()
+          .catch((error: unknown) => log('❌ Could not refresh the profile:', error));
         if (!mounted.current) return;
       }
       handleBack();
