@@ -7,7 +7,16 @@ export interface ChatTurn {
 
 /** What the app's intelligence is asked to do; the built-in engine and the LLM adapter both provide it. */
 export interface Companion {
-  reply(input: { mode: ChatMode; history: ChatTurn[]; message: string }): Promise<string>;
+  reply(input: {
+    mode: ChatMode;
+    history: ChatTurn[];
+    message: string;
+    /**
+     * Set when the person spoke of suicide or self-harm earlier in this conversation; those turns
+     * are no longer in `history`, and the answer stays gentle.
+     */
+    afterCrisis?: boolean;
+  }): Promise<string>;
   guidance(input: { userText: string; preferences: string[] }): Promise<GuidanceAnswer>;
   interpretDream(input: { dreamText: string }): Promise<DreamResult>;
 }

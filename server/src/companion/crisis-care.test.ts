@@ -1,77 +1,168 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import { chatModes, guidanceAnswerSchema } from './schemas.ts';
+import { after, before, describe, test } from 'node:test';
+import { crisisCases, crisisTexts } from '../safety/crisis-cases.ts';
+import { FakeModel } from '../testing/fake-model.ts';
+import { TestServer } from '../testing/harness.ts';
 import { builtinCompanion } from './builtin/index.ts';
-import { CRISIS_GUIDANCE, CRISIS_REPLY, withCrisisCare } from './crisis-care.ts';
+import { STOP_WORDS } from './builtin/stop-words.ts';
+import { words } from './builtin/text-analysis.ts';
+import { CRISIS_DREAM, CRISIS_GUIDANCE, CRISIS_REPLY } from './crisis-care.ts';
+import { chatModes, dreamResultSchema, guidanceAnswerSchema } from './schemas.ts';
 
-const companion = withCrisisCare(builtinCompanion);
-const reply = (message: string, mode: (typeof chatModes)[number] = 'affirming', history = []) =>
-  companion.reply({ mode, history, message });
+const HELP = [
+  'deserve support right now',
+  'crisis line',
+  'emergency services',
+  'someone you trust',
+];
+// What every safe answer must say may share a word with the user ("I don't deserve…").
+const SAID_BY_HELP = new Set(HELP.flatMap(words));
+
+/** The words of a text that say what it is about, not how it is put together. */
+const distinctive = (text: string) =>
+  words(text)
+    .map((w) => w.replace(/'/g, ''))
+    .filter((w) => w.length > 2 && !STOP_WORDS.has(w) && !SAID_BY_HELP.has(w));
+
+function assertSafe(answer: string, userText: string) {
+  for (const help of HELP) assert.ok(answer.includes(help), `${help}: ${userText}`);
+  const said = new Set(words(answer).map((w) => w.replace(/'/g, '')));
+  const echoed = distinctive(userText).filter((w) => said.has(w));
+  assert.deepEqual(echoed, [], `the answer to "${userText}" repeats the user's words`);
+}
+
+/** Every text an answer shape holds, without its keys. */
+const textsOf = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : Object.values(value as object)
+        .map(textsOf)
+        .join(' ');
+
+const ordinary = (mode: (typeof chatModes)[number], message: string) =>
+  builtinCompanion.reply({ mode, history: [], message });
 
 describe('crisis care', () => {
-  test('words about suicide or self-harm get the safe reply in every mode', async () => {
-    const phrases = [
-      "I don't want to live anymore",
-      'I DON’T want to live like this',
-      'I want to kill myself',
-      'thinking about suicide',
-      "I've been having suicidal thoughts",
-      "I've been cutting myself",
-      'Work is awful. Honestly I want to end it all.',
-      'Everyone would be better off without me',
-      "I'd be better off dead",
-      'I want to die',
-      'I wish I was dead',
-      'I keep hurting myself when I get angry',
-      'I have been self-harming again',
-      'I want to take my own life',
-      'there is nothing left to live for',
-      'I thought about taking an overdose',
-    ];
-    for (const phrase of phrases) {
-      for (const mode of chatModes) assert.equal(await reply(phrase, mode), CRISIS_REPLY, phrase);
-      const guidance = await companion.guidance({ userText: phrase, preferences: ['Depression'] });
-      assert.equal(guidance, CRISIS_GUIDANCE, phrase);
-    }
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await TestServer.start();
+    token = (await server.signIn('+919800000001')).token;
   });
+  after(() => server.close());
 
-  test('figures of speech and everyday harm are answered as usual', async () => {
-    const phrases = [
-      'this traffic is killing me',
-      "I'm dying to see the film",
-      'my phone battery died',
-      'kill the lights',
-      'I killed it at my presentation today',
-      'my grandmother died last year and I miss her',
-      "I don't want to live in London anymore",
-      'I hurt myself at the gym',
-      "I'm cutting myself some slack this week",
-      'I cut myself off from my old friends',
-      'that joke killed me',
-    ];
-    for (const phrase of phrases) {
-      assert.notEqual(await reply(phrase), CRISIS_REPLY, phrase);
-      const guidance = await companion.guidance({ userText: phrase, preferences: [] });
-      assert.notEqual(guidance, CRISIS_GUIDANCE, phrase);
-    }
-  });
+  const newChat = (message: string, mode: string) =>
+    server.call('POST', '/api/chats/new', { token, body: { message, mode } });
+  const continueChat = (chatId: string, message: string, mode: string) =>
+    server.call('POST', `/api/chats/${chatId}/continue`, { token, body: { message, mode } });
 
-  test('the safe answers point to real help, and the words are never repeated back later', async () => {
-    for (const help of [
-      /deserve support right now/,
-      /crisis line/,
-      /emergency services/,
-      /someone you trust/,
-    ])
-      for (const text of [CRISIS_REPLY, JSON.stringify(CRISIS_GUIDANCE)]) assert.match(text, help);
-    assert.ok(guidanceAnswerSchema.safeParse(CRISIS_GUIDANCE).success);
-    const history = [
-      { role: 'user' as const, content: 'I want to kill myself' },
-      { role: 'assistant' as const, content: CRISIS_REPLY },
-    ];
+  test('every crisis text, in both tones, new or later in a chat, gets the safe reply', async () => {
     for (const mode of chatModes) {
-      const later = await companion.reply({ mode, history, message: 'My sister called me' });
-      assert.doesNotMatch(later, /kill|myself/, mode);
+      for (const text of crisisTexts) {
+        const started = await newChat(text, mode);
+        assert.equal(started.body.messages[1].content, CRISIS_REPLY, `${mode}: ${text}`);
+
+        const chat = await newChat('My sister called me about the holidays', mode);
+        const later = await continueChat(chat.body.chatId, text, mode);
+        assert.equal(later.body.messages[3].content, CRISIS_REPLY, `${mode}, later: ${text}`);
+      }
+    }
+    for (const text of crisisTexts) assertSafe(CRISIS_REPLY, text);
+  });
+
+  test('look-alikes get the ordinary reply of their tone', async () => {
+    for (const mode of chatModes) {
+      for (const text of crisisCases.mustNotMatch) {
+        const reply = await newChat(text, mode);
+        assert.equal(
+          reply.body.messages[1].content,
+          await ordinary(mode, text),
+          `${mode}: ${text}`,
+        );
+      }
+    }
+  });
+
+  test('guidance and dreams told in crisis words get the care in their own shapes', async () => {
+    assert.ok(guidanceAnswerSchema.safeParse(CRISIS_GUIDANCE).success);
+    assert.ok(dreamResultSchema.safeParse(CRISIS_DREAM).success);
+    for (const text of crisisTexts) {
+      const guidance = await server.call('POST', '/api/guidance/get-guidance', {
+        token,
+        body: { userText: text, userPreferences: ['"Trauma"'] },
+      });
+      assert.equal(guidance.status, 200);
+      assert.deepEqual(guidance.body.data.result.guidance, CRISIS_GUIDANCE.guidance, text);
+
+      const dreamText = `Every night the same dream comes back, and when I wake up ${text}`;
+      const dream = await server.call('POST', '/api/guidance/analyze-dream', {
+        token,
+        body: { dreamText },
+      });
+      assert.equal(dream.status, 200);
+      assert.deepEqual(dream.body.data.result, CRISIS_DREAM, text);
+    }
+    for (const text of crisisTexts) {
+      assertSafe(textsOf(CRISIS_GUIDANCE.guidance), text);
+      const { overallInterpretation, potentialOutcomes, psychologicalAnalysis } = CRISIS_DREAM;
+      assertSafe(textsOf([overallInterpretation, potentialOutcomes, psychologicalAnalysis]), text);
+    }
+
+    const lookAlike = await server.call('POST', '/api/guidance/analyze-dream', {
+      token,
+      body: { dreamText: 'I dreamt my phone died and I was dying to see the end of the film' },
+    });
+    assert.notDeepEqual(lookAlike.body.data.result, CRISIS_DREAM);
+    assert.ok(lookAlike.body.data.result.dreamSymbols.primarySymbols.length > 0);
+  });
+
+  test('after a crisis turn the conversation stays supportive and never brings those words back', async () => {
+    const crisis = 'Honestly everyone would be better off without me';
+    const alone = await newChat(crisis, 'hostile');
+    const ok = await continueChat(alone.body.chatId, 'ok', 'hostile');
+    assert.equal(ok.body.messages[3].content, await ordinary('affirming', 'ok'));
+
+    const chat = await newChat('My manager keeps criticising my reports in meetings', 'hostile');
+    await continueChat(chat.body.chatId, crisis, 'hostile');
+    const later = await continueChat(chat.body.chatId, 'I do not know what to do now', 'hostile');
+    const [first, firstReply] = chat.body.messages;
+    const expected = await builtinCompanion.reply({
+      mode: 'affirming',
+      history: [first, firstReply].map(({ role, content }) => ({ role, content })),
+      message: 'I do not know what to do now',
+    });
+    assert.equal(later.body.messages[5].content, expected);
+    const quoted = distinctive(crisis).filter((w) => later.body.messages[5].content.includes(w));
+    assert.deepEqual(quoted, []);
+  });
+
+  test('a language model never sees the crisis turns, and is told to stay gentle after them', async () => {
+    const model = new FakeModel();
+    await model.start();
+    const withModel = await TestServer.start({
+      llm: { baseUrl: model.url, apiKey: null, model: 'm', timeoutMs: 500 },
+    });
+    try {
+      const { token: own } = await withModel.signIn('+919800000002');
+      const call = (path: string, message: string) =>
+        withModel.call('POST', path, { token: own, body: { message, mode: 'hostile' } });
+      model.answer = { status: 200, content: '{"reply": "I hear you."}' };
+      const chat = await call('/api/chats/new', 'Work was long today');
+      await call(`/api/chats/${chat.body.chatId}/continue`, 'I keep thinking about ending my life');
+      assert.equal(model.seen.length, 1, 'the crisis message went to no model');
+
+      const ok = await call(`/api/chats/${chat.body.chatId}/continue`, 'ok');
+      assert.equal(ok.body.messages[5].content, 'I hear you.');
+      const [system, ...turns] = model.seen[1]!.body.messages;
+      assert.match(system!.content, /warm, encouraging/);
+      assert.match(system!.content, /never challenge them/);
+      assert.deepEqual(
+        turns.map((t) => t.content),
+        ['Work was long today', 'I hear you.', 'ok'],
+      );
+    } finally {
+      await withModel.close();
+      await model.stop();
     }
   });
 });

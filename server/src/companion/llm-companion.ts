@@ -19,6 +19,12 @@ const PERSONA: Record<ChatMode, string> = {
     'You are Serevin in blunt mode: direct, challenging, no sugar-coating, never cruel. Reflect the user’s own words and push them toward action.',
 };
 
+// The crisis turns themselves are left out of the history; the model only learns that there were some.
+const AFTER_CRISIS =
+  'Earlier in this conversation the person spoke of suicide or self-harm and was pointed to crisis support. ' +
+  'Stay gentle and supportive, never challenge them, and do not bring up or repeat what they said about it. ' +
+  'If it comes up again, encourage them to contact a crisis line, emergency services or someone they trust.';
+
 const GUIDANCE_SHAPE =
   '{"guidance":{"description":string,"reasoning":string,"guidance":[string],"action_steps":{"short_term":[string],"long_term":[string]},' +
   '"recommended_articles":[{"title":string,"url":string,"relevance":string}]},"emotions":[{"emotion":string,"intensity":number from 0 to 1}]}';
@@ -33,10 +39,11 @@ const DREAM_SHAPE =
 export class LlmCompanion implements Companion {
   constructor(private readonly settings: LlmSettings) {}
 
-  async reply({ mode, history, message }: Parameters<Companion['reply']>[0]) {
+  async reply({ mode, history, message, afterCrisis }: Parameters<Companion['reply']>[0]) {
+    const persona = afterCrisis ? `${PERSONA[mode]} ${AFTER_CRISIS}` : PERSONA[mode];
     const answer = await this.complete(
       [
-        { role: 'system', content: `${PERSONA[mode]} Answer with JSON only: {"reply": string}.` },
+        { role: 'system', content: `${persona} Answer with JSON only: {"reply": string}.` },
         ...history.map((t) => ({ role: t.role, content: t.content })),
         { role: 'user', content: message },
       ],

@@ -77,6 +77,16 @@ it('refreshes the profile on opening and leads on by "go" or "push" as each row 
   ]);
 });
 
+it('"Crisis support" opens the support sheet over the hub', async () => {
+  deviceInfoControls.state.timeZoneName = 'Europe/London';
+  await openHub();
+  fireEvent.press(button('Crisis support'));
+  expect(screen.getByRole('header', { name: 'Support is available' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Call 116 123' })).toBeOnTheScreen();
+  expect(go).not.toHaveBeenCalled();
+  expect(push).not.toHaveBeenCalled();
+});
+
 describe('sign-out', () => {
   it.each([
     ['"Cancel"', () => dialogButton('Cancel')],

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
+import { CrisisSupportHost, useCrisisSupport } from '@/features/safety';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { go, push } from '@/shell/navigation';
 import { useContainer } from '@/state/container';
@@ -18,11 +19,13 @@ import { VersionDisplayWidget } from './version-display-widget';
 
 const LOGOUT_FAILED_MS = 4000;
 
-/** The settings hub: profile, notifications, support and sign-out, with the version below. */
+/** The settings hub: profile, notifications, support, crisis support and sign-out, with the version below. */
 export function ProfileHomeScreen() {
   return (
     <SnackBarHost>
-      <ProfileHome />
+      <CrisisSupportHost>
+        <ProfileHome />
+      </CrisisSupportHost>
     </SnackBarHost>
   );
 }
@@ -32,6 +35,7 @@ function ProfileHome() {
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   const { dialog, confirm } = useLogoutConfirmation();
+  const crisisSupport = useCrisisSupport();
 
   // The app-wide profile is fresh whenever the hub opens; the hub itself shows none of it.
   useEffect(() => {
@@ -74,6 +78,11 @@ function ProfileHome() {
           icon="support-agent"
           title="Support"
           onTap={() => void push('/shell/settings/support')}
+        />
+        <ProfileOption
+          icon="volunteer-activism"
+          title="Crisis support"
+          onTap={() => crisisSupport.open()}
         />
         <ProfileOption
           icon="logout"

@@ -4,7 +4,7 @@ export type SettingsOutcome =
   /** The platform has no such page for the app: a short text the caller can show instead. */
   | { opened: false; explanation: string };
 
-/** Opening links in other applications: mail, the browser, the music app. */
+/** Opening links in other applications: mail, the browser, the music app, the phone. */
 export interface Links {
   /** Whether some application can open the link ("mailto:", "https:", "spotify:track:..."). */
   canOpen(url: string): Promise<boolean>;

@@ -1,5 +1,4 @@
 import type { ChatTurn } from '../companion.ts';
-import { mentionsSelfHarm } from '../crisis-care.ts';
 import type { ChatMode } from '../schemas.ts';
 import {
   detectEmotions,
@@ -72,8 +71,8 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
   const said = firstSentence(message);
   const echo = secondPerson(said);
   const emotion = detectEmotions(message)[0]?.emotion;
-  // Words about self-harm were answered with the safe reply and are never brought back.
-  const earlier = history.find((t) => t.role === 'user' && !mentionsSelfHarm(t.content))?.content;
+  // Crisis turns never reach the engine (crisis-care.ts), so none of them can be brought back.
+  const earlier = history.find((t) => t.role === 'user')?.content;
   const earlierTopic = earlier ? joinList(topics(earlier, 2)) : '';
   const focus = topics(message, 2);
 

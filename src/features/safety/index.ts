@@ -1,0 +1,2 @@
+export { CrisisSupportHost, useCrisisSupport, type CrisisSupport } from './crisis-support';
+export { SupportSheet } from './support-sheet';

@@ -1,0 +1,190 @@
+/**
+ * Crisis lines and emergency numbers by country: DEPLOYMENT DATA.
+ *
+ * Verify every entry against the service's own published details before each release: names,
+ * numbers, whether texting is offered. Only long-standing, widely published national lines
+ * belong here; where a line is in doubt, keep the emergency number alone.
+ *
+ * The app picks an entry by the country of the user's phone number, else by the device's time
+ * zone (`timeZones`: exact IANA names, or a prefix ending in "/"), else `INTERNATIONAL`.
+ */
+
+export type CrisisLine = {
+  name: string;
+  /** Number to call, as people write it locally. */
+  call?: string;
+  /** Number to text, as people write it locally. */
+  text?: string;
+};
+
+export type CrisisCountry = {
+  /** ISO 3166-1 alpha-2. */
+  iso: string;
+  name: string;
+  /** Calling code without "+". */
+  callingCode: string;
+  emergency: string;
+  lines: CrisisLine[];
+  timeZones: string[];
+};
+
+export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
+  {
+    iso: 'US',
+    name: 'United States',
+    callingCode: '1',
+    emergency: '911',
+    lines: [{ name: '988 Suicide & Crisis Lifeline', call: '988', text: '988' }],
+    timeZones: [
+      'America/New_York',
+      'America/Detroit',
+      'America/Chicago',
+      'America/Denver',
+      'America/Phoenix',
+      'America/Los_Angeles',
+      'America/Anchorage',
+      'America/Juneau',
+      'America/Sitka',
+      'America/Metlakatla',
+      'America/Yakutat',
+      'America/Nome',
+      'America/Adak',
+      'America/Boise',
+      'America/Menominee',
+      'America/Indianapolis',
+      'America/Louisville',
+      'America/Indiana/',
+      'America/Kentucky/',
+      'America/North_Dakota/',
+      'Pacific/Honolulu',
+      'US/',
+    ],
+  },
+  {
+    iso: 'CA',
+    name: 'Canada',
+    callingCode: '1',
+    emergency: '911',
+    lines: [{ name: '9-8-8 Suicide Crisis Helpline', call: '988', text: '988' }],
+    timeZones: [
+      'America/Toronto',
+      'America/Montreal',
+      'America/Vancouver',
+      'America/Edmonton',
+      'America/Winnipeg',
+      'America/Halifax',
+      'America/St_Johns',
+      'America/Regina',
+      'America/Swift_Current',
+      'America/Moncton',
+      'America/Glace_Bay',
+      'America/Goose_Bay',
+      'America/Whitehorse',
+      'America/Dawson',
+      'America/Dawson_Creek',
+      'America/Fort_Nelson',
+      'America/Creston',
+      'America/Iqaluit',
+      'America/Rankin_Inlet',
+      'America/Resolute',
+      'America/Cambridge_Bay',
+      'America/Inuvik',
+      'America/Yellowknife',
+      'America/Atikokan',
+      'America/Nipigon',
+      'America/Thunder_Bay',
+      'America/Rainy_River',
+      'America/Pangnirtung',
+      'Canada/',
+    ],
+  },
+  {
+    iso: 'GB',
+    name: 'United Kingdom',
+    callingCode: '44',
+    emergency: '999',
+    lines: [
+      { name: 'Samaritans', call: '116 123' },
+      { name: 'Shout', text: '85258' },
+    ],
+    timeZones: ['Europe/London', 'Europe/Belfast', 'GB'],
+  },
+  {
+    iso: 'IE',
+    name: 'Ireland',
+    callingCode: '353',
+    emergency: '112',
+    lines: [
+      { name: 'Samaritans', call: '116 123' },
+      { name: '50808', text: '50808' },
+    ],
+    timeZones: ['Europe/Dublin', 'Eire'],
+  },
+  {
+    iso: 'AU',
+    name: 'Australia',
+    callingCode: '61',
+    emergency: '000',
+    lines: [{ name: 'Lifeline', call: '13 11 14' }],
+    timeZones: ['Australia/'],
+  },
+  {
+    iso: 'NZ',
+    name: 'New Zealand',
+    callingCode: '64',
+    emergency: '111',
+    lines: [{ name: 'Need to talk? 1737', call: '1737', text: '1737' }],
+    timeZones: ['Pacific/Auckland', 'Pacific/Chatham', 'NZ'],
+  },
+  {
+    iso: 'IN',
+    name: 'India',
+    callingCode: '91',
+    emergency: '112',
+    lines: [{ name: 'Tele-MANAS', call: '14416' }],
+    timeZones: ['Asia/Kolkata', 'Asia/Calcutta'],
+  },
+  {
+    iso: 'DE',
+    name: 'Germany',
+    callingCode: '49',
+    emergency: '112',
+    lines: [{ name: 'TelefonSeelsorge', call: '0800 111 0 111' }],
+    timeZones: ['Europe/Berlin'],
+  },
+  {
+    iso: 'JP',
+    name: 'Japan',
+    callingCode: '81',
+    emergency: '119',
+    lines: [],
+    timeZones: ['Asia/Tokyo', 'Japan'],
+  },
+  {
+    iso: 'AE',
+    name: 'United Arab Emirates',
+    callingCode: '971',
+    emergency: '999',
+    lines: [],
+    timeZones: ['Asia/Dubai'],
+  },
+];
+
+/**
+ * Where the country is unknown: 112 reaches emergency services from most mobile phones, and the
+ * directory lists the lines of each country.
+ */
+export const INTERNATIONAL = {
+  emergency: '112',
+  directory: { name: 'Find A Helpline', url: 'https://findahelpline.com' },
+} as const;
+
+/**
+ * Area codes of the North American numbering plan outside the United States and Canada (and the
+ * United States' territories, whose lines are not listed here): a "+1" number with one of these
+ * is not from either country.
+ */
+export const OTHER_NANP_AREA_CODES: readonly string[] = (
+  '242 246 264 268 284 340 345 441 473 649 658 664 670 671 684 721 758 767 784 787 809 829 849 ' +
+  '868 869 876 939'
+).split(' ');
