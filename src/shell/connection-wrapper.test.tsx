@@ -9,6 +9,8 @@ import { useState } from 'react';
 
 import { connectivityControls } from '@/platform/connectivity/fake';
 import type { ConnectionKind } from '@/platform/connectivity';
+import { ProviderContainer, ProviderScope } from '@/state/container';
+import { pointBackendAt } from '@/test-support/point-backend-at';
 import { TextInput } from '@/ui/text';
 
 import { ConnectionWrapper } from './connection-wrapper';
@@ -26,10 +28,13 @@ function Draft() {
 }
 
 async function renderGate() {
+  // As in the app, the gate sits inside the state container (its crisis support reads it).
   render(
-    <ConnectionWrapper {...texts}>
-      <Draft />
-    </ConnectionWrapper>,
+    <ProviderScope container={new ProviderContainer()}>
+      <ConnectionWrapper {...texts}>
+        <Draft />
+      </ConnectionWrapper>
+    </ProviderScope>,
   );
   // The first report comes from the one-off query made on mounting.
   await act(async () => {});
@@ -43,10 +48,13 @@ function report(kinds: ConnectionKind[]) {
 
 it('shows the app until the first report, as the static web page draws it', async () => {
   connectivityControls.set(['none']);
+  // As in the app, the gate sits inside the state container (its crisis support reads it).
   render(
-    <ConnectionWrapper {...texts}>
-      <Draft />
-    </ConnectionWrapper>,
+    <ProviderScope container={new ProviderContainer()}>
+      <ConnectionWrapper {...texts}>
+        <Draft />
+      </ConnectionWrapper>
+    </ProviderScope>,
   );
   expect(screen.getByTestId('draft')).toBeTruthy();
   expect(screen.queryByText('No connection')).toBeNull();
@@ -95,4 +103,13 @@ it('"Try Again" asks once and changes nothing until the feed reports a connectio
 
   report(['wifi']);
   expect(screen.queryByText('No connection')).toBeNull();
+});
+
+it('offers crisis support while offline, from the lines kept on the device', async () => {
+  // Nothing is asked of the backend: an address that answers nothing will do.
+  await pointBackendAt('http://127.0.0.1:9');
+  connectivityControls.set(['none']);
+  await renderGate();
+  fireEvent.press(screen.getByRole('button', { name: 'Crisis support' }));
+  expect(await screen.findByText('Support is available')).toBeTruthy();
 });

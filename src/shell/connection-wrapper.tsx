@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { connectivity, isOnline, type ConnectionKind } from '@/platform/connectivity';
 import { CentredPage } from '@/ui/centred-page';
+import { CrisisSupportHost, useCrisisSupport } from '@/ui/crisis-support';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useInert } from '@/ui/use-inert';
@@ -82,11 +83,29 @@ function OfflinePage({ title, message, hint }: Omit<ConnectionWrapperProps, 'chi
         <Text style={styles.buttonLabel}>Try Again</Text>
       </Pressable>
       <Text style={styles.hint}>{hint}</Text>
+      <CrisisSupportHost>
+        <CrisisSupportLink />
+      </CrisisSupportHost>
     </CentredPage>
   );
 }
 
+/** Help needs no connection: the lines are kept on the device. */
+function CrisisSupportLink() {
+  const crisisSupport = useCrisisSupport();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Crisis support"
+      onPress={() => crisisSupport.open()}
+    >
+      <Text style={styles.support}>Crisis support</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  support: { fontSize: fontSizes.body, color: colors.brandGreen, textDecorationLine: 'underline' },
   fill: { flex: 1 },
   title: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.black },
   message: { fontSize: fontSizes.medium, textAlign: 'center', color: colors.greyDark },

@@ -192,3 +192,40 @@ it('redraws no bubble of a 2,000-message conversation while the user types', asy
   expect(input().props.value).toBe('Hello');
   expect(bubbleRenders.count).toBe(before);
 });
+
+describe('the safety net', () => {
+  it('sends words in crisis as written and opens the support sheet beside them', async () => {
+    server.route('POST', '/api/chats/new', answerWithReply('c1'));
+    renderChatPage(<ChatScreen isNewChat={false} />);
+    fireEvent.changeText(input(), 'i wanna die tonight');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(screen.getByText('Support is available')).toBeTruthy());
+    await waitFor(() => expect(server.requestsTo('/api/chats/new')).toHaveLength(1));
+    expect(server.requestsTo('/api/chats/new')[0]!.json).toMatchObject({
+      message: 'i wanna die tonight',
+    });
+  });
+
+  it('offers support from the welcome view, which says the companion is an AI', async () => {
+    renderChatPage(<ChatScreen isNewChat={false} />);
+    expect(screen.getByText('Your companion is an AI, not a person or a clinician.')).toBeTruthy();
+    expect(screen.queryByText('Support is available')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Crisis support' }));
+    await waitFor(() => expect(screen.getByText('Support is available')).toBeTruthy());
+  });
+
+  it('repeats the AI notice once in a conversation of three hours', async () => {
+    const begun = new Date(Date.now() - 3.5 * 3_600_000).toISOString();
+    server.route('POST', '/api/chats/messages', {
+      json: chatJson('old', {
+        messages: [{ ...messageJson('m1', 'user', 'Earlier today'), timestamp: begun }],
+      }),
+    });
+    renderChatPage(<ChatScreen chatId="old" isNewChat={false} />);
+    const reminder = await screen.findByRole('button', {
+      name: 'A reminder: Your companion is an AI, not a person or a clinician.',
+    });
+    fireEvent.press(reminder);
+    expect(screen.queryByText(/A reminder/)).toBeNull();
+  });
+});

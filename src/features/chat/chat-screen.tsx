@@ -14,6 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { log } from '@/core/log';
+import { CrisisSupportHost, useCrisisSupport } from '@/ui/crisis-support';
+import { matchesCrisisLanguage } from '@/models/crisis-language';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { usePageTimers } from '@/ui/use-page-timers';
 import { ChatMessage } from '@/models/chat';
@@ -27,6 +29,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, type TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
+import { AI_REMINDER, aiReminderDue } from './ai-notice';
 import { chatArtwork } from './chat-artwork';
 import { ChatInput } from './chat-input';
 import { ChatMessagesList } from './chat-messages-list';
@@ -64,7 +67,9 @@ export function ChatScreen({ page: givenPage, ...props }: ChatScreenProps) {
   return (
     <View style={[styles.page, { paddingTop: top, paddingBottom: BOTTOM_BAR_HEIGHT + bottom }]}>
       <SnackBarHost>
-        <ChatScreenBody {...props} page={page} />
+        <CrisisSupportHost>
+          <ChatScreenBody {...props} page={page} />
+        </CrisisSupportHost>
       </SnackBarHost>
     </View>
   );
@@ -83,6 +88,8 @@ function ChatScreenBody({
   const mountedRef = useMountedRef();
   const { wait } = usePageTimers();
   const pushedPage = usePushedPage();
+  const crisisSupport = useCrisisSupport();
+  const [reminderDismissed, setReminderDismissed] = useState(false);
 
   const [selectedMode, setSelectedMode] = useState<ChatMode>(DEFAULT_MODE);
   const [thinking, setThinking] = useState(false);
@@ -163,6 +170,8 @@ function ChatScreenBody({
   }, []);
 
   const send = async (text: string, typed: boolean) => {
+    // The words still go as the user asked; help is offered beside them, on this device alone.
+    if (matchesCrisisLanguage(text)) crisisSupport.open();
     const notifier = container.read(conversation);
     notifier.addLocalMessage(
       new ChatMessage({
@@ -295,6 +304,21 @@ function ChatScreenBody({
           <SvgXml xml={chatArtwork['assets/icons/new_chat.svg']} width={24} height={24} />
         </Pressable>
       </View>
+      {state.status === 'data' &&
+      !reminderDismissed &&
+      aiReminderDue(state.value?.messages, new Date()) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AI_REMINDER}
+          accessibilityHint="Hides this reminder"
+          onPress={() => setReminderDismissed(true)}
+          style={styles.reminder}
+        >
+          <MaterialIcons name="info-outline" size={16} color={colors.greyDark} />
+          <Text style={styles.reminderText}>{AI_REMINDER}</Text>
+          <MaterialIcons name="close" size={16} color={colors.greyDark} />
+        </Pressable>
+      ) : null}
       <View style={styles.fill}>{content}</View>
       <ChatInput
         controller={controller}
@@ -329,6 +353,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.greyLight,
   },
+  reminder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: '#F5F1FB',
+  },
+  reminderText: { flex: 1, fontSize: fontSizes.small, color: colors.greyDark },
   modeSelector: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   modeName: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.brandPurple },
 });

@@ -10,9 +10,11 @@ import {
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { useCrisisSupport } from '@/ui/crisis-support';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
+import { AI_NOTICE } from './ai-notice';
 import { chatArtwork } from './chat-artwork';
 import { ChatDialog } from './chat-dialog';
 import { promptCategoriesFor, type PromptCategory } from './chat-modes';
@@ -25,6 +27,7 @@ export function WelcomeView({ selectedMode, onPromptSelected }: WelcomeViewProps
     selectedMode === 'hostile'
       ? chatArtwork['assets/icons/chat_band_hostile.svg']
       : chatArtwork['assets/icons/chat_band_affirming.svg'];
+  const crisisSupport = useCrisisSupport();
   return (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -33,6 +36,17 @@ export function WelcomeView({ selectedMode, onPromptSelected }: WelcomeViewProps
     >
       <SvgXml xml={picture} width={64} height={64} />
       <Text style={styles.title}>✨ Start a new conversation</Text>
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>{AI_NOTICE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Crisis support"
+          hitSlop={8}
+          onPress={() => crisisSupport.open()}
+        >
+          <MaterialIcons name="help-outline" size={20} color={colors.brandPurple} />
+        </Pressable>
+      </View>
       <Text style={styles.subtitle}>🔍 Select a category to explore:</Text>
       {promptCategoriesFor(selectedMode).map((category) => (
         <CategoryCard
@@ -93,6 +107,8 @@ function CategoryCard({ category, onPromptSelected }: CategoryCardProps) {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: spacing.md, padding: spacing.lg },
   title: { fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  noticeText: { fontSize: fontSizes.small, color: colors.greyDark, textAlign: 'center' },
   subtitle: { fontSize: fontSizes.body, color: colors.greyDark },
   card: {
     alignSelf: 'stretch',

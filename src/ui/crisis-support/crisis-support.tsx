@@ -23,7 +23,8 @@ export function CrisisSupportHost({ children }: { children: ReactNode }) {
   return (
     <CrisisSupportContext.Provider value={support}>
       {children}
-      <SupportSheet visible={visible} onClose={() => setVisible(false)} />
+      {/* Built only when asked for: it reads the user's number from the session's state. */}
+      {visible ? <SupportSheet visible onClose={() => setVisible(false)} /> : null}
     </CrisisSupportContext.Provider>
   );
 }
