@@ -84,6 +84,22 @@ describe('number entry', () => {
     expect(configRequests()).toBe(0);
   });
 
+  it('calls only the number on file verified while another one is typed', async () => {
+    await open(fromProfile);
+    const onFile = 'You can receive AI therapy calls on +91 9812345678';
+    fireEvent.changeText(phoneField(), '4155550199');
+    expect(screen.getByText(onFile)).toBeOnTheScreen();
+    expect(screen.queryByText(/calls on \+91 4155550199/)).toBeNull();
+    expect(screen.getByText('Not Verified')).toBeOnTheScreen();
+    expect(
+      screen.getByText('You can still receive calls with an unverified number'),
+    ).toBeOnTheScreen();
+
+    fireEvent.changeText(phoneField(), '9812345678');
+    expect(screen.getByText('Verified')).toBeOnTheScreen();
+    expect(screen.queryByText('You can still receive calls with an unverified number')).toBeNull();
+  });
+
   it('starts from the number on file when opened from the calls home, without the status', async () => {
     await open(fromCalls);
     await waitFor(() => expect(phoneField()).toHaveDisplayValue('9812345678'));
