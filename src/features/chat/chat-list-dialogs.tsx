@@ -92,14 +92,14 @@ function DialogButton({
 
 const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.md },
-  title: { fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  title: { fontSize: fontSizes.large, fontWeight: '700', color: colors.text },
   text: { fontSize: fontSizes.body, color: colors.greyDark },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: colors.brandPurple,
     paddingVertical: spacing.sm,
     fontSize: fontSizes.medium,
-    color: '#1F2933',
+    color: colors.text,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.lg },
   button: { fontSize: fontSizes.body, fontWeight: '700' },

@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: fontSizes.medium, fontWeight: '600', color: '#1F2933' },
+  title: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.text },
   time: { fontSize: fontSizes.small, color: colors.grey },
   // Under the sliding row, so that the line stays put while the row slides.
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyLight },

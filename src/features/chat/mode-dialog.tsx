@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     fontSize: fontSizes.medium,
     fontWeight: '700',
-    color: '#1F2933',
+    color: colors.text,
     textAlign: 'center',
   },
   divider: { height: 1, backgroundColor: colors.greyLight },
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   pressed: { backgroundColor: '#F5F1FB' },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: fontSizes.body, fontWeight: '700', color: '#1F2933' },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
   description: { fontSize: fontSizes.small, color: colors.greyDark },
 });

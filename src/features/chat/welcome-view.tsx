@@ -92,7 +92,7 @@ function CategoryCard({ category, onPromptSelected }: CategoryCardProps) {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  title: { fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  title: { fontSize: fontSizes.large, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: fontSizes.body, color: colors.greyDark },
   card: {
     alignSelf: 'stretch',
@@ -106,14 +106,14 @@ const styles = StyleSheet.create({
     borderColor: '#E6DEF5',
   },
   pressed: { backgroundColor: '#F5F1FB' },
-  cardTitle: { fontSize: fontSizes.medium, fontWeight: '600', color: '#1F2933' },
+  cardTitle: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.text },
   dialogTitle: {
     padding: spacing.md,
     fontSize: fontSizes.medium,
     fontWeight: '700',
-    color: '#1F2933',
+    color: colors.text,
   },
   divider: { height: 1, backgroundColor: colors.greyLight },
   prompt: { paddingHorizontal: spacing.md, paddingVertical: 14 },
-  promptText: { fontSize: fontSizes.body, color: '#1F2933' },
+  promptText: { fontSize: fontSizes.body, color: colors.text },
 });
