@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalDialog } from '@/ui/modal-dialog';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
-import { ChatDialog } from './chat-dialog';
 import { chatModes, type ChatMode } from './chat-modes';
 
 type ModeDialogProps = {
@@ -18,11 +18,12 @@ type ModeDialogProps = {
 export function ModeDialog({ visible, onSelect, onDismiss }: ModeDialogProps) {
   const modes = Object.entries(chatModes) as [ChatMode, (typeof chatModes)[ChatMode]][];
   return (
-    <ChatDialog
+    <ModalDialog
       visible={visible}
       onDismiss={onDismiss}
       accessibilityLabel="Select any one mode to continue"
-      blurred
+      backdrop="blur"
+      flush
       cardStyle={styles.card}
     >
       <Text style={styles.heading}>Select any one mode to continue</Text>
@@ -44,7 +45,7 @@ export function ModeDialog({ visible, onSelect, onDismiss }: ModeDialogProps) {
           </Pressable>
         </Fragment>
       ))}
-    </ChatDialog>
+    </ModalDialog>
   );
 }
 

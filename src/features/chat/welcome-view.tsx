@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { ModalDialog } from '@/ui/modal-dialog';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { chatArtwork } from './chat-artwork';
-import { ChatDialog } from './chat-dialog';
 import { promptCategoriesFor, type PromptCategory } from './chat-modes';
 
 type WelcomeViewProps = { selectedMode: string; onPromptSelected: (prompt: string) => void };
@@ -61,10 +61,11 @@ function CategoryCard({ category, onPromptSelected }: CategoryCardProps) {
         <Text style={styles.cardTitle}>{category.title}</Text>
         <MaterialIcons name="arrow-forward-ios" size={16} color={colors.brandPurple} />
       </Pressable>
-      <ChatDialog
+      <ModalDialog
         visible={open}
         onDismiss={() => setOpen(false)}
         accessibilityLabel={category.title}
+        flush
         cardStyle={{ maxHeight: height * 0.6 }}
       >
         <Text style={styles.dialogTitle}>{category.title}</Text>
@@ -85,7 +86,7 @@ function CategoryCard({ category, onPromptSelected }: CategoryCardProps) {
             </Pressable>
           ))}
         </ScrollView>
-      </ChatDialog>
+      </ModalDialog>
     </>
   );
 }
