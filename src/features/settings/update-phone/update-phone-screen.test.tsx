@@ -4,12 +4,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderPage } from '@/features/auth/test-support';
 import { deviceInfoControls } from '@/platform/device-info/fake';
 import { go } from '@/shell/navigation';
 import type { UpdatePhoneArguments } from '@/shell/route-arguments';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
+import { renderPage } from '@/test-support/render-page';
 import { colors } from '@/ui/tokens';
 
 import { UpdatePhoneScreen } from './update-phone-screen';
