@@ -110,6 +110,7 @@ function ChatRow({ chat, onTap, divided = false, onHoverIn, onPressIn }: ChatRow
       }}
       onPress={(event) => {
         const startX = pressStartX.current;
+        pressStartX.current = undefined;
         const endX = pointerX(event);
         if (startX === undefined || endX === undefined || Math.abs(endX - startX) < TAP_SLOP) {
           onTap(chat);
