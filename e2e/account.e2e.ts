@@ -88,12 +88,17 @@ test.describe('in the United States', () => {
 
     const fresh = uniqueDigits('6');
     await page.getByLabel('Phone number').fill(fresh);
+    // The box speaks of the number on file until the new one's code is accepted.
+    await expect(page.getByText(`You can receive AI therapy calls on +1 ${digits}`)).toBeVisible();
+    await expect(page.getByText('Not Verified')).toBeVisible();
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     const confirmation = page.getByRole('dialog', { name: 'Confirm Phone Number' });
     await expect(confirmation.getByText(`+1 ${fresh}`)).toBeVisible();
     await confirmation.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(page.getByText(`We've sent a verification code to +1 ${fresh}`)).toBeVisible();
+    // The browser's one-time-code autofill offers the texted code for this field.
+    await expect(page.getByLabel('One-time code')).toHaveAttribute('autocomplete', 'one-time-code');
     await page.getByLabel('One-time code').fill('000000');
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByText('Invalid OTP')).toBeVisible();

@@ -6,7 +6,6 @@ import { Slot } from 'expo-router/build/views/Navigator';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { PhoneAuthScreen } from '@/features/auth/phone-auth-screen';
-import { renderPage } from '@/features/auth/test-support';
 import { ProfileScreen } from '@/features/settings/profile/profile-screen';
 import { UpdatePhoneScreen } from '@/features/settings/update-phone/update-phone-screen';
 import { deviceInfoControls } from '@/platform/device-info/fake';
@@ -15,6 +14,7 @@ import { go } from '@/shell/navigation';
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
+import { renderPage } from '@/test-support/render-page';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 // The date picker is a native dialog this test never opens.

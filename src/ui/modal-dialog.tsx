@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -11,6 +12,10 @@ type ModalDialogProps = {
   /** The card; pass `transparent` for a dialog that draws its own. */
   cardStyle?: StyleProp<ViewStyle>;
   transparent?: boolean;
+  /** A card whose rows and dividers run to its edges: no padding, clipped to its corners. */
+  flush?: boolean;
+  /** How the page shows behind the dialog: dimmed, or blurred and lightly darkened. */
+  backdrop?: 'dim' | 'blur';
   /** When given, a tap outside and the back button close the dialog through it. */
   onDismiss?: () => void;
   /** Called once the dialog has gone from the screen, after its fade. */
@@ -27,6 +32,8 @@ export function ModalDialog({
   accessibilityLabel,
   cardStyle,
   transparent = false,
+  flush = false,
+  backdrop = 'dim',
   onDismiss,
   onClosed,
 }: ModalDialogProps) {
@@ -38,12 +45,21 @@ export function ModalDialog({
       onRequestClose={() => onDismiss?.()}
       onDismiss={onClosed}
     >
-      <View style={styles.backdrop}>
+      <View style={styles.centre}>
+        {backdrop === 'blur' ? (
+          <BlurView intensity={10} tint="dark" style={StyleSheet.absoluteFill}>
+            <View style={[StyleSheet.absoluteFill, styles.darken]} />
+          </BlurView>
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        )}
         {onDismiss ? (
-          // Screen readers dismiss with the back gesture; the shade is for taps.
+          // The shade is a button too, for a browser's keyboard and screen reader: there is no
+          // back gesture there.
           <Pressable
             testID="dialog-backdrop"
-            accessible={false}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
             style={StyleSheet.absoluteFill}
             onPress={onDismiss}
           />
@@ -52,7 +68,7 @@ export function ModalDialog({
           role="dialog"
           aria-modal
           accessibilityLabel={accessibilityLabel}
-          style={[!transparent && styles.card, cardStyle]}
+          style={[!transparent && styles.card, !transparent && flush && styles.flush, cardStyle]}
         >
           {children}
         </View>
@@ -62,13 +78,9 @@ export function ModalDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  darken: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   card: {
     width: '100%',
     maxWidth: 400,
@@ -76,4 +88,5 @@ const styles = StyleSheet.create({
     padding: 20,
     backgroundColor: colors.white,
   },
+  flush: { padding: 0, borderRadius: 12, overflow: 'hidden' },
 });

@@ -50,8 +50,8 @@ export function OtpInput({
         maxLength={OTP_LENGTH}
         keyboardType="number-pad"
         inputMode="numeric"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The HTML value; React Native gives Android "sms-otp" and iOS "oneTimeCode" from it.
+        autoComplete="one-time-code"
         editable={!disabled}
         caretHidden
         accessibilityLabel="One-time code"

@@ -6,6 +6,8 @@ export const colors = {
   coral: '#F8516F',
   white: '#FFFFFF',
   black: '#000000',
+  /** Body and heading text, and the pictures drawn in the same ink. */
+  text: '#1F2933',
   grey: '#9E9E9E',
   greyLight: '#E0E0E0',
   greyDark: '#616161',

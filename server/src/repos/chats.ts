@@ -64,12 +64,12 @@ export class Chats {
     return row ? toChat(row) : null;
   }
 
-  messages(chatId: string): MessageRecord[] {
+  messages(userId: string, chatId: string): MessageRecord[] {
     const rows = this.db
       .prepare(
-        'SELECT id, role, content, created_at FROM chat_messages WHERE chat_id = ? ORDER BY seq',
+        'SELECT id, role, content, created_at FROM chat_messages WHERE chat_id = ? AND user_id = ? ORDER BY seq',
       )
-      .all(chatId) as {
+      .all(chatId, userId) as {
       id: string;
       role: 'user' | 'assistant';
       content: string;

@@ -43,7 +43,7 @@ export function chatRoutes(ctx: AppContext) {
       z.object({ chatId: z.string().min(1, 'chatId is required') }),
     );
     const chat = ownChat(c.var.user.id, chatId);
-    return c.json(chatJson(chat, ctx.chats.messages(chat.id)));
+    return c.json(chatJson(chat, ctx.chats.messages(c.var.user.id, chat.id)));
   });
 
   app.post('/chats/new', async (c) => {
@@ -56,13 +56,15 @@ export function chatRoutes(ctx: AppContext) {
   app.post('/chats/:chatId/continue', async (c) => {
     const chat = ownChat(c.var.user.id, c.req.param('chatId'));
     const { message, mode } = await readBody(c, messageBody);
-    const earlier = ctx.chats.messages(chat.id);
+    const earlier = ctx.chats.messages(c.var.user.id, chat.id);
     // The chat may be deleted, or written by another request, while the companion answers.
     const { chat: updated, added } = found(
       ctx.chats.append(chat, mode, await converse(earlier, message, mode)),
     );
     const messages =
-      updated.version === chat.version + 1 ? [...earlier, ...added] : ctx.chats.messages(chat.id);
+      updated.version === chat.version + 1
+        ? [...earlier, ...added]
+        : ctx.chats.messages(c.var.user.id, chat.id);
     return c.json(chatJson(updated, messages));
   });
 

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { CRISIS_REPLY } from '../companion/crisis-care.ts';
+import { openDatabase } from '../db/open.ts';
+import { Chats } from '../repos/chats.ts';
 import { FakeModel } from '../testing/fake-model.ts';
 import { TestServer } from '../testing/harness.ts';
 
@@ -134,27 +136,36 @@ describe('chats', () => {
     );
   });
 
-  test('another user’s chat is a 404 for every operation and stays unchanged', async () => {
+  test('another user’s chat is answered as one that does not exist, and stays unchanged', async () => {
     const mine = await newChat('private thoughts about my family');
-    const id = mine.body.chatId;
-    const attempts: [string, string, unknown][] = [
-      ['POST', '/api/chats/messages', { chatId: id }],
-      ['POST', `/api/chats/${id}/continue`, { message: 'hi', mode: 'affirming' }],
-      ['PUT', `/api/chats/${id}/title`, { title: 'hacked' }],
-      ['PUT', `/api/chats/${id}/pin`, undefined],
-      ['PUT', `/api/chats/${id}/delete`, undefined],
+    const operations: [string, (id: string) => [path: string, body?: unknown]][] = [
+      ['POST', (id) => ['/api/chats/messages', { chatId: id }]],
+      ['POST', (id) => [`/api/chats/${id}/continue`, { message: 'hi', mode: 'affirming' }]],
+      ['PUT', (id) => [`/api/chats/${id}/title`, { title: 'hacked' }]],
+      ['PUT', (id) => [`/api/chats/${id}/pin`]],
+      ['PUT', (id) => [`/api/chats/${id}/delete`]],
     ];
-    for (const [method, path, body] of attempts) {
-      const reply = await server.call(method, path, { token: otherToken, body });
-      assert.equal(reply.status, 404, `${method} ${path}`);
-      assert.equal(typeof reply.body.message, 'string');
+    for (const [method, request] of operations) {
+      const ask = (id: string) => {
+        const [path, body] = request(id);
+        return server.call(method, path, { token: otherToken, body });
+      };
+      const theirs = await ask(mine.body.chatId);
+      const missing = await ask('ffffffffffffffffffffffff');
+      const name = `${method} ${request('<id>')[0]}`;
+      assert.equal(theirs.status, 404, name);
+      assert.deepEqual(theirs.body, missing.body, name);
+      assert.ok(!theirs.text.includes('family'), `${name}: nothing of the chat is in the answer`);
     }
-    const still = await server.call('POST', '/api/chats/messages', { token, body: { chatId: id } });
+    const still = await server.call('POST', '/api/chats/messages', {
+      token,
+      body: { chatId: mine.body.chatId },
+    });
     assert.equal(still.body.title, mine.body.title);
     assert.equal(still.body.isPinned, false);
-    assert.equal(still.body.messages.length, 2);
+    assert.deepEqual(still.body.messages, mine.body.messages);
     const othersList = await server.call('POST', '/api/chats/history', { token: otherToken });
-    assert.ok(!othersList.body.chats.some((c: { chatId: string }) => c.chatId === id));
+    assert.ok(!othersList.body.chats.some((c: { chatId: string }) => c.chatId === mine.body.chatId));
   });
 
   test('unknown ids are 404s and bad bodies are 400s', async () => {
@@ -243,4 +254,30 @@ describe('chats changed while the companion answers', () => {
     const later = replies.find((r) => r.body.messages.length === 6)!;
     assert.deepEqual(later.body.messages, loaded.body.messages);
   });
+});
+
+test('the chats store finds, reads and changes a chat only for its owner', () => {
+  const db = openDatabase(':memory:');
+  for (const id of ['owner', 'other']) {
+    db.prepare('INSERT INTO users (id, referral_code, created_at) VALUES (?, ?, 0)').run(id, id);
+  }
+  const chats = new Chats(db);
+  const { chat } = chats.create('owner', 'Mine', 'affirming', [
+    { role: 'user', content: 'my own words', createdAt: 1 },
+    { role: 'assistant', content: 'a reply', createdAt: 2 },
+  ]);
+
+  assert.equal(chats.get('other', chat.id), null);
+  assert.deepEqual(chats.messages('other', chat.id), []);
+  assert.equal(chats.rename('other', chat.id, 'Theirs'), null);
+  assert.equal(chats.togglePin('other', chat.id), null);
+  assert.equal(chats.delete('other', chat.id), false);
+  assert.deepEqual(chats.listForUser('other'), []);
+
+  assert.equal(chats.get('owner', chat.id)?.title, 'Mine');
+  assert.deepEqual(
+    chats.messages('owner', chat.id).map((m) => m.content),
+    ['my own words', 'a reply'],
+  );
+  db.close();
 });

@@ -21,6 +21,38 @@ describe('HTTP conventions', () => {
     }
   });
 
+  test('one reading of the Authorization header: a user’s own fault meets exactly the requests their session admits', async () => {
+    const phone = '+919300000009';
+    const { token: mine } = await server.signIn(phone);
+    const headers = [
+      `Bearer ${mine}`,
+      `bearer ${mine}`,
+      `BEARER \t ${mine}`,
+      mine,
+      `Basic ${mine}`,
+      `Bearer ${mine} extra`,
+      `Bearer${mine}`,
+      'Bearer',
+    ];
+    const admitted = [];
+    for (const Authorization of headers) {
+      const reply = await server.call('POST', '/api/verify-token', { headers: { Authorization } });
+      admitted.push(reply.status === 200);
+    }
+    assert.deepEqual(admitted, [true, true, true, false, false, false, false, false]);
+
+    const fault = await server.call('POST', '/dev/faults', {
+      body: { path: '/api/verify-token', status: 429, phone },
+    });
+    const met = [];
+    for (const Authorization of headers) {
+      const reply = await server.call('POST', '/api/verify-token', { headers: { Authorization } });
+      met.push(reply.status === 429);
+    }
+    await server.call('DELETE', `/dev/faults/${fault.body.fault.id}`);
+    assert.deepEqual(met, admitted);
+  });
+
   test('malformed, mistyped and oversized bodies are 4xx with a JSON message on every endpoint, never 500', async () => {
     const bodies: [string, { raw?: string; body?: unknown }][] = [
       ['malformed', { raw: '{"a":' }],

@@ -3,8 +3,6 @@
 export const artwork = {
   'assets/images/google.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"> <path d="M18.9 8A8 8 0 1 0 20 12.5H12.5" fill="none" stroke="#3D7BE0" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/> </svg>',
-  'assets/icons/back_icon_new.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 15 24" width="15" height="24"> <path d="M12 2.5L3 12l9 9.5" fill="none" stroke="#1F2933" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/> </svg>',
 } as const;
 
 /** The same picture with every stroke and fill in one colour (a disabled look). */

@@ -9,9 +9,9 @@ import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
+import { renderPage, shownSnackBar } from '@/test-support/render-page';
 
 import { PhoneAuthScreen } from './phone-auth-screen';
-import { renderPage, shownSnackBar } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 

@@ -14,6 +14,7 @@ import { deviceInfo } from '@/platform/device-info';
 import { go } from '@/shell/navigation';
 import { useContainer, useProvider } from '@/state/container';
 import { authProvider, secureStorageProvider } from '@/state/providers';
+import { BackButton } from '@/ui/back-button';
 import { CountryPicker } from '@/ui/country-picker';
 import { usePhoneConfirmation } from '@/ui/phone-confirmation-dialog';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
@@ -23,7 +24,6 @@ import { useCodeVerification } from '@/ui/use-code-verification';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { usePageTimers } from '@/ui/use-page-timers';
 
-import { BackButton } from './back-button';
 import { LoadingTransition } from './loading-transition';
 import { OtpEntry } from './otp-entry';
 import { PhoneEntry } from './phone-entry';

@@ -1,8 +1,9 @@
+import { colors } from '@/ui/tokens';
+
 // Our artwork as SVG text, so that every platform draws it the same way; the files under assets/
-// are the sources (a test keeps the two the same).
+// are the sources (a test keeps the two the same); the dark ink is the tokens' text colour.
 export const chatArtwork = {
-  'assets/icons/chat_back_icon.svg':
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"> <path d="M15 4.5L7.5 12l7.5 7.5" fill="none" stroke="#1F2933" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/> </svg>',
+  'assets/icons/chat_back_icon.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"> <path d="M15 4.5L7.5 12l7.5 7.5" fill="none" stroke="${colors.text}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/> </svg>`,
   'assets/icons/new_chat.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"> <path d="M5 4h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-8l-5 4v-4H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z" fill="none" stroke="#6B4EAA" stroke-width="1.8" stroke-linejoin="round"/> <path d="M12 7.5v6M9 10.5h6" fill="none" stroke="#6B4EAA" stroke-width="1.8" stroke-linecap="round"/> </svg>',
   'assets/icons/chat_band_affirming.svg':

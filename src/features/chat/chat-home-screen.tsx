@@ -206,6 +206,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   pressed: { backgroundColor: '#F5F1FB' },
-  newChatText: { flex: 1, fontSize: fontSizes.medium, fontWeight: '600', color: '#1F2933' },
+  newChatText: { flex: 1, fontSize: fontSizes.medium, fontWeight: '600', color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },
 });

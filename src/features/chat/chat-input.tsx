@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     borderRadius: 22,
     fontSize: fontSizes.body,
-    color: '#1F2933',
+    color: colors.text,
   },
   send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   loader: { width: 24, height: 24 },

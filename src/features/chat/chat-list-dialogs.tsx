@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalDialog } from '@/ui/modal-dialog';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
-
-import { ChatDialog } from './chat-dialog';
 
 type DeleteDialogProps = { visible: boolean; onAnswer: (confirmed: boolean) => void };
 
 /** "Are you sure?" before a chat is deleted; a tap beside it counts as no. */
 export function DeleteChatDialog({ visible, onAnswer }: DeleteDialogProps) {
   return (
-    <ChatDialog
+    <ModalDialog
       visible={visible}
       onDismiss={() => onAnswer(false)}
       accessibilityLabel="Delete Chat"
+      flush
     >
       <View style={styles.body}>
         <Text style={styles.title}>Delete Chat</Text>
@@ -24,7 +24,7 @@ export function DeleteChatDialog({ visible, onAnswer }: DeleteDialogProps) {
           <DialogButton label="DELETE" color={colors.red} onPress={() => onAnswer(true)} />
         </View>
       </View>
-    </ChatDialog>
+    </ModalDialog>
   );
 }
 
@@ -38,11 +38,11 @@ type RenameDialogProps = {
 /** A new name for a chat; a name of only spaces is no name, and the dialog stays. */
 export function RenameChatDialog({ visible, currentTitle, onRename, onCancel }: RenameDialogProps) {
   return (
-    <ChatDialog visible={visible} onDismiss={onCancel} accessibilityLabel="Rename Chat">
+    <ModalDialog visible={visible} onDismiss={onCancel} accessibilityLabel="Rename Chat" flush>
       {visible ? (
         <RenameForm currentTitle={currentTitle} onRename={onRename} onCancel={onCancel} />
       ) : null}
-    </ChatDialog>
+    </ModalDialog>
   );
 }
 
@@ -92,14 +92,14 @@ function DialogButton({
 
 const styles = StyleSheet.create({
   body: { padding: spacing.lg, gap: spacing.md },
-  title: { fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  title: { fontSize: fontSizes.large, fontWeight: '700', color: colors.text },
   text: { fontSize: fontSizes.body, color: colors.greyDark },
   field: {
     borderBottomWidth: 1,
     borderBottomColor: colors.brandPurple,
     paddingVertical: spacing.sm,
     fontSize: fontSizes.medium,
-    color: '#1F2933',
+    color: colors.text,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.lg },
   button: { fontSize: fontSizes.body, fontWeight: '700' },

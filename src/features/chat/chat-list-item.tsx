@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -10,6 +17,7 @@ import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { formatTimestamp } from './chat-times';
+import { drawAtOnce } from './draw-at-once';
 
 const AMBER = '#FFC107';
 const TAP_SLOP = 10;
@@ -51,7 +59,10 @@ export const ChatListItem = memo(function ChatListItem({
   // Stable, so that the swipe keeps its gesture while a finger is on it.
   const showActions = useCallback(() => setStage('actions'), []);
   if (stage === 'row') {
-    return <ChatRow chat={chat} onTap={onTap} divided onHoverIn={() => setStage('swipe')} />;
+    // The swipe replaces the row under the pointer. Drawn within the hover event, the swap is
+    // done before the press that follows it lands, so the first click reaches the new row.
+    const buildSwipe = () => drawAtOnce(() => setStage('swipe'));
+    return <ChatRow chat={chat} onTap={onTap} divided onHoverIn={buildSwipe} />;
   }
   return (
     <SwipeableRow
@@ -76,21 +87,34 @@ type ChatRowProps = {
   onPressIn?: () => void;
 };
 
+/** Where a pointer press is; a key (Enter or Space on a focused row) has no place. */
+const pointerX = (event: GestureResponderEvent): number | undefined => {
+  // In a browser a key's press ends with the bare keyboard event, which has no nativeEvent.
+  const pageX = (event.nativeEvent as GestureResponderEvent['nativeEvent'] | undefined)?.pageX;
+  return typeof pageX === 'number' ? pageX : undefined;
+};
+
 function ChatRow({ chat, onTap, divided = false, onHoverIn, onPressIn }: ChatRowProps) {
   // A press that ends a swipe is not a tap on the row. Measured here, as the swipe's own events
   // may arrive after the press in a browser.
-  const pressStartX = useRef(0);
+  const pressStartX = useRef<number | undefined>(undefined);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={chat.title}
       onHoverIn={onHoverIn}
       onPressIn={(event) => {
-        pressStartX.current = event.nativeEvent.pageX;
-        onPressIn?.();
+        pressStartX.current = pointerX(event);
+        // Only a finger or a pointer can go on to swipe; a key opens the chat.
+        if (pressStartX.current !== undefined) onPressIn?.();
       }}
       onPress={(event) => {
-        if (Math.abs(event.nativeEvent.pageX - pressStartX.current) < TAP_SLOP) onTap(chat);
+        const startX = pressStartX.current;
+        pressStartX.current = undefined;
+        const endX = pointerX(event);
+        if (startX === undefined || endX === undefined || Math.abs(endX - startX) < TAP_SLOP) {
+          onTap(chat);
+        }
       }}
       style={divided ? [styles.row, styles.divided] : styles.row}
     >
@@ -204,7 +228,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: fontSizes.medium, fontWeight: '600', color: '#1F2933' },
+  title: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.text },
   time: { fontSize: fontSizes.small, color: colors.grey },
   // Under the sliding row, so that the line stays put while the row slides.
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.greyLight },

@@ -8,7 +8,6 @@ import { colors, fontSizes } from '@/ui/tokens';
 import { BubblePainter } from './bubble-painter';
 import { formatDateTime } from './format-date-time';
 
-const NEAR_BLACK = '#1F2933';
 const SHADOW = 'rgba(0, 0, 0, 0.1)';
 
 type MessageBubbleProps = { message: ChatMessage };
@@ -31,7 +30,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: MessageBub
           bubbleColor={isUser ? colors.brandPurple : colors.white}
           shadowColor={SHADOW}
         />
-        <Text style={[styles.content, { color: isUser ? colors.white : NEAR_BLACK }]}>
+        <Text style={[styles.content, { color: isUser ? colors.white : colors.text }]}>
           {message.content}
         </Text>
         <Text style={[styles.time, isUser ? styles.userTime : styles.companionTime]}>

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalDialog } from '@/ui/modal-dialog';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
-import { ChatDialog } from './chat-dialog';
 import { chatModes, type ChatMode } from './chat-modes';
 
 type ModeDialogProps = {
@@ -18,11 +18,12 @@ type ModeDialogProps = {
 export function ModeDialog({ visible, onSelect, onDismiss }: ModeDialogProps) {
   const modes = Object.entries(chatModes) as [ChatMode, (typeof chatModes)[ChatMode]][];
   return (
-    <ChatDialog
+    <ModalDialog
       visible={visible}
       onDismiss={onDismiss}
       accessibilityLabel="Select any one mode to continue"
-      blurred
+      backdrop="blur"
+      flush
       cardStyle={styles.card}
     >
       <Text style={styles.heading}>Select any one mode to continue</Text>
@@ -44,7 +45,7 @@ export function ModeDialog({ visible, onSelect, onDismiss }: ModeDialogProps) {
           </Pressable>
         </Fragment>
       ))}
-    </ChatDialog>
+    </ModalDialog>
   );
 }
 
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     fontSize: fontSizes.medium,
     fontWeight: '700',
-    color: '#1F2933',
+    color: colors.text,
     textAlign: 'center',
   },
   divider: { height: 1, backgroundColor: colors.greyLight },
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   pressed: { backgroundColor: '#F5F1FB' },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: fontSizes.body, fontWeight: '700', color: '#1F2933' },
+  name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
   description: { fontSize: fontSizes.small, color: colors.greyDark },
 });

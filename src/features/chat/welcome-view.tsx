@@ -11,12 +11,12 @@ import {
 import { SvgXml } from 'react-native-svg';
 
 import { useCrisisSupport } from '@/ui/crisis-support';
+import { ModalDialog } from '@/ui/modal-dialog';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { AI_NOTICE } from './ai-notice';
 import { chatArtwork } from './chat-artwork';
-import { ChatDialog } from './chat-dialog';
 import { promptCategoriesFor, type PromptCategory } from './chat-modes';
 
 type WelcomeViewProps = { selectedMode: string; onPromptSelected: (prompt: string) => void };
@@ -75,10 +75,11 @@ function CategoryCard({ category, onPromptSelected }: CategoryCardProps) {
         <Text style={styles.cardTitle}>{category.title}</Text>
         <MaterialIcons name="arrow-forward-ios" size={16} color={colors.brandPurple} />
       </Pressable>
-      <ChatDialog
+      <ModalDialog
         visible={open}
         onDismiss={() => setOpen(false)}
         accessibilityLabel={category.title}
+        flush
         cardStyle={{ maxHeight: height * 0.6 }}
       >
         <Text style={styles.dialogTitle}>{category.title}</Text>
@@ -99,14 +100,14 @@ function CategoryCard({ category, onPromptSelected }: CategoryCardProps) {
             </Pressable>
           ))}
         </ScrollView>
-      </ChatDialog>
+      </ModalDialog>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', gap: spacing.md, padding: spacing.lg },
-  title: { fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  title: { fontSize: fontSizes.large, fontWeight: '700', color: colors.text },
   notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   noticeText: { fontSize: fontSizes.small, color: colors.greyDark, textAlign: 'center' },
   subtitle: { fontSize: fontSizes.body, color: colors.greyDark },
@@ -122,14 +123,14 @@ const styles = StyleSheet.create({
     borderColor: '#E6DEF5',
   },
   pressed: { backgroundColor: '#F5F1FB' },
-  cardTitle: { fontSize: fontSizes.medium, fontWeight: '600', color: '#1F2933' },
+  cardTitle: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.text },
   dialogTitle: {
     padding: spacing.md,
     fontSize: fontSizes.medium,
     fontWeight: '700',
-    color: '#1F2933',
+    color: colors.text,
   },
   divider: { height: 1, backgroundColor: colors.greyLight },
   prompt: { paddingHorizontal: spacing.md, paddingVertical: 14 },
-  promptText: { fontSize: fontSizes.body, color: '#1F2933' },
+  promptText: { fontSize: fontSizes.body, color: colors.text },
 });

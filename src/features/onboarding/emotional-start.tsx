@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PhoneAuthScreen } from '@/features/auth/phone-auth-screen';
+import { PhoneAuthScreen } from '@/features/auth';
 import { CheckBox } from '@/ui/check-box';
 import { usePageStack } from '@/ui/page-stack';
 import { PrimaryButton } from '@/ui/primary-button';

@@ -4,7 +4,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { shownSnackBar } from '@/features/auth/test-support';
 import { deviceInfoControls } from '@/platform/device-info/fake';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go, push } from '@/shell/navigation';
@@ -12,6 +11,7 @@ import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
 import { LoopbackServer } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
+import { shownSnackBar } from '@/test-support/render-page';
 import { untilState } from '@/test-support/until-state';
 
 import { ProfileHomeScreen } from './profile-home-screen';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Constants from 'expo-constants';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { shownSnackBar } from '@/features/auth/test-support';
 import { linksControls } from '@/platform/links/fake';
 import { pop } from '@/shell/navigation';
+import { shownSnackBar } from '@/test-support/render-page';
 
 import { SupportScreen } from './support-screen';
 

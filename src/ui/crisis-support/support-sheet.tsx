@@ -223,11 +223,11 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.large,
     fontWeight: '700',
     textAlign: 'center',
-    color: '#1F2933',
+    color: colors.text,
   },
   body: { fontSize: fontSizes.medium, lineHeight: 22, color: colors.greyDark },
   card: { borderRadius: 16, padding: spacing.md, gap: spacing.sm, backgroundColor: SOFT_GREEN },
-  cardTitle: { fontSize: fontSizes.medium, fontWeight: '600', color: '#1F2933' },
+  cardTitle: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.text },
   cardNote: { fontSize: fontSizes.body, color: colors.greyDark },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   action: {

@@ -7,12 +7,12 @@ import { Slot } from 'expo-router/build/views/Navigator';
 import { renderRouter } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { shownSnackBar } from '@/features/auth/test-support';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
+import { shownSnackBar } from '@/test-support/render-page';
 
 import { ProfileScreen } from './profile-screen';
 

@@ -4,11 +4,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderPage } from '@/features/auth/test-support';
 import { deviceInfoControls } from '@/platform/device-info/fake';
 import { go } from '@/shell/navigation';
 import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
 import { pointBackendAt } from '@/test-support/point-backend-at';
+import { renderPage } from '@/test-support/render-page';
 import { colors } from '@/ui/tokens';
 
 import type { UpdatePhoneArguments } from './update-phone-arguments';
@@ -82,6 +82,22 @@ describe('number entry', () => {
     fireEvent.press(button('Start Therapy Session'));
     expect(go).toHaveBeenCalledWith('/shell/ovrina');
     expect(configRequests()).toBe(0);
+  });
+
+  it('calls only the number on file verified while another one is typed', async () => {
+    await open(fromProfile);
+    const onFile = 'You can receive AI therapy calls on +91 9812345678';
+    fireEvent.changeText(phoneField(), '4155550199');
+    expect(screen.getByText(onFile)).toBeOnTheScreen();
+    expect(screen.queryByText(/calls on \+91 4155550199/)).toBeNull();
+    expect(screen.getByText('Not Verified')).toBeOnTheScreen();
+    expect(
+      screen.getByText('You can still receive calls with an unverified number'),
+    ).toBeOnTheScreen();
+
+    fireEvent.changeText(phoneField(), '9812345678');
+    expect(screen.getByText('Verified')).toBeOnTheScreen();
+    expect(screen.queryByText('You can still receive calls with an unverified number')).toBeNull();
   });
 
   it('starts from the number on file when opened from the calls home, without the status', async () => {

@@ -59,6 +59,11 @@ function UpdatePhonePage({
   const [phone, setPhone] = useState('');
   const [selectedCountry, setSelectedCountry] = useState<Country>(indiaEntry);
   const [phoneVerified, setPhoneVerified] = useState(isPhoneVerified);
+  // The number the backend holds: what "verified" speaks of, whatever the field holds meanwhile.
+  const [numberOnFile, setNumberOnFile] = useState(() => ({
+    country: indiaEntry,
+    digits: currentPhone ?? '',
+  }));
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
   const [isSending, setIsSending] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -109,8 +114,10 @@ function UpdatePhonePage({
       };
       try {
         if (currentPhone !== undefined && countryCode !== undefined) {
-          setSelectedCountry(countries?.countryByPhoneCode(countryCode) ?? indiaEntry);
+          const onFile = countries?.countryByPhoneCode(countryCode) ?? indiaEntry;
+          setSelectedCountry(onFile);
           setPhone(currentPhone);
+          setNumberOnFile({ country: onFile, digits: currentPhone });
           return;
         }
         const config = await notifier().getUserConfig();
@@ -119,6 +126,7 @@ function UpdatePhonePage({
           const onFile = countries.splitNumberOnFile(config.phoneNumber, indiaEntry);
           setSelectedCountry(onFile.country);
           setPhone(onFile.digits);
+          setNumberOnFile(onFile);
           setPhoneVerified(config.isPhoneNumberVerified);
           return;
         }
@@ -158,6 +166,12 @@ function UpdatePhonePage({
   };
 
   const shownNumber = displayPhoneNumber(selectedCountry, phone);
+  const shownOnFile = displayPhoneNumber(numberOnFile.country, numberOnFile.digits);
+  // A number typed over the one on file is not verified until its own code is accepted.
+  const fieldVerified =
+    phoneVerified &&
+    composePhoneNumber(selectedCountry, phone) ===
+      composePhoneNumber(numberOnFile.country, numberOnFile.digits);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -192,7 +206,7 @@ function UpdatePhonePage({
                 </View>
                 <Text
                   style={styles.body}
-                >{`You can receive AI therapy calls on ${shownNumber}`}</Text>
+                >{`You can receive AI therapy calls on ${shownOnFile}`}</Text>
                 <PrimaryButton
                   label="Start Therapy Session"
                   onPress={() => void go('/shell/ovrina')}
@@ -224,13 +238,13 @@ function UpdatePhonePage({
               <>
                 <View style={styles.row}>
                   <MaterialIcons
-                    name={phoneVerified ? 'verified' : 'warning'}
+                    name={fieldVerified ? 'verified' : 'warning'}
                     size={18}
-                    color={phoneVerified ? colors.green : colors.orange}
+                    color={fieldVerified ? colors.green : colors.orange}
                   />
-                  <Text style={styles.status}>{phoneVerified ? 'Verified' : 'Not Verified'}</Text>
+                  <Text style={styles.status}>{fieldVerified ? 'Verified' : 'Not Verified'}</Text>
                 </View>
-                {phoneVerified ? null : <UnverifiedNote />}
+                {fieldVerified ? null : <UnverifiedNote />}
               </>
             ) : null}
             <PrimaryButton

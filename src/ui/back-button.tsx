@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { artwork } from './auth-artwork';
+import { uiArtwork } from './ui-artwork';
 
 /** The app bar's back picture (15 by 24). */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -13,7 +13,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <SvgXml xml={artwork['assets/icons/back_icon_new.svg']} width={15} height={24} />
+      <SvgXml xml={uiArtwork['assets/icons/back_icon_new.svg']} width={15} height={24} />
     </Pressable>
   );
 }
