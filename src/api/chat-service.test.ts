@@ -2,27 +2,13 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { consoleLines, expectLogged } from '@/test-support/console-capture';
+import { loopbackBackend } from '@/test-support/loopback-backend';
 
 import { ChatService, type JsonObject } from './chat-service';
 import { ProblemError } from './problem';
 
-let server: LoopbackServer;
-let logged: string[];
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  logged = [];
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
-});
+const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const service = () => ChatService.instance;
@@ -65,7 +51,7 @@ describe.each<[string, Call, string, string, unknown]>([
     const [request] = server.requestsTo(`/api${path}`);
     expect(request).toMatchObject({ method, json: body });
     expect(request.headers.authorization).toBe('Bearer token-1');
-    const entries = logged.filter((line) => line.startsWith('[ChatService]'));
+    const entries = consoleLines().filter((line) => line.startsWith('[ChatService]'));
     expect(entries).toHaveLength(2);
     expect(entries[0]).toContain(`Endpoint: ${path}\nRequest: ${body ? '{' : 'No body'}`);
     expect(entries[1]).toContain(`Endpoint: ${path}\nRequest: No body\nResponse: {chatId:`);
@@ -80,8 +66,8 @@ describe.each<[string, Call, string, string, unknown]>([
       kind: 'server',
       message: 'Down for repairs',
     });
-    expect(logged.at(-1)).toContain('Error: Down for repairs\n');
-    if (body) expect(logged.at(-1)).toMatch(/Request: \{/);
+    expect(consoleLines().at(-1)).toContain('Error: Down for repairs\n');
+    if (body) expect(consoleLines().at(-1)).toMatch(/Request: \{/);
   });
 });
 
@@ -170,8 +156,8 @@ it('logs the shape of what the user wrote and read, never the words', async () =
   await service().createNewChat('my secret words', 'affirming');
   await service().getChatMessages('c1');
 
-  expect(logged).toContain('Message---> <string>');
-  expect(logged).toContain('Mode---> affirming');
-  expect(logged).toContain('Chat Messages---> {content: <string>}');
-  expect(logged.join('\n')).not.toMatch(/secret/);
+  expectLogged('Message---> <string>');
+  expectLogged('Mode---> affirming');
+  expectLogged('Chat Messages---> {content: <string>}');
+  expect(consoleLines().join('\n')).not.toMatch(/secret/);
 });

@@ -3,7 +3,7 @@
  */
 import { AxiosError } from 'axios';
 
-import { LoopbackServer } from '@/test-support/loopback-server';
+import { loopbackBackend } from '@/test-support/loopback-backend';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
@@ -16,14 +16,7 @@ import { createApiClient } from './client-factory';
 import { GuidanceService } from './guidance-service';
 import { SecureStorageService } from './secure-storage-service';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => server.requests.splice(0));
+const server = loopbackBackend();
 
 const services = {
   AuthService: () => AuthService.instance['_dio'],

@@ -6,15 +6,15 @@ import { Slot } from 'expo-router/build/views/Navigator';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { PhoneAuthScreen } from '@/features/auth/phone-auth-screen';
-import { renderPage } from '@/features/auth/test-support';
+import { renderPage } from '@/test-support/render-page';
 import { ProfileScreen } from '@/features/settings/profile/profile-screen';
 import { UpdatePhoneScreen } from '@/features/settings/update-phone/update-phone-screen';
 import { deviceInfoControls } from '@/platform/device-info/fake';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
 import { ProviderContainer, ProviderScope } from '@/state/container';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 // The date picker is a native dialog this test never opens.
@@ -41,42 +41,38 @@ jest.mock('@/ui/snack-bar', () => {
   };
 });
 
-let server: LoopbackServer;
 let held: { path: string; release?: (reply: Reply) => void; answered: boolean };
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  const answer = (path: string, reply: Reply) => (request: { path: string }) => {
-    if (request.path !== held.path) return reply;
-    // The request a case is about waits until the page is gone.
-    return new Promise<Reply>((resolve) => {
-      held.release = (late) => {
-        held.answered = true;
-        resolve(late);
-      };
-    });
-  };
-  const routes: [string, string, Reply][] = [
-    ['POST', '/api/auth/sign-in', { json: { success: true, message: 'OTP sent successfully' } }],
-    ['POST', '/api/auth/verify-otp', { json: { isAuthSuccess: true, authToken: 'session-1' } }],
-    ['POST', '/api/get-user-config', { json: { phoneNumber: '+919812345678', nickName: 'Mira' } }],
-    ['PUT', '/api/update-profile', { json: { success: true } }],
-    ['DELETE', '/api/delete-user', { json: { success: true } }],
-    ['PUT', '/api/update-phone', { json: { success: true } }],
-    ['POST', '/api/update-phone-verify-otp', { json: { success: true } }],
-  ];
-  for (const [method, path, reply] of routes) server.route(method, path, answer(path, reply));
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
+const answer = (path: string, reply: Reply) => (request: { path: string }) => {
+  if (request.path !== held.path) return reply;
+  // The request a case is about waits until the page is gone.
+  return new Promise<Reply>((resolve) => {
+    held.release = (late) => {
+      held.answered = true;
+      resolve(late);
+    };
+  });
+};
+const routes: [string, Reply][] = [
+  ['POST /api/auth/sign-in', { json: { success: true, message: 'OTP sent successfully' } }],
+  ['POST /api/auth/verify-otp', { json: { isAuthSuccess: true, authToken: 'session-1' } }],
+  ['POST /api/get-user-config', { json: { phoneNumber: '+919812345678', nickName: 'Mira' } }],
+  ['PUT /api/update-profile', { json: { success: true } }],
+  ['DELETE /api/delete-user', { json: { success: true } }],
+  ['PUT /api/update-phone', { json: { success: true } }],
+  ['POST /api/update-phone-verify-otp', { json: { success: true } }],
+];
+const server = loopbackBackend(
+  Object.fromEntries(
+    routes.map(([route, reply]) => [route, answer(route.slice(route.indexOf(' ') + 1), reply)]),
+  ),
+);
 
 beforeEach(() => {
-  server.requests.splice(0);
   mockShownBars.splice(0);
   deviceInfoControls.state.utcOffsetMinutes = 330;
   deviceInfoControls.state.timeZoneName = 'Asia/Kolkata';
   jest.mocked(go).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

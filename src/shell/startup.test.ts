@@ -26,7 +26,6 @@ function freshStartup() {
   return fresh;
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {

@@ -5,8 +5,8 @@ import { $ZodError } from 'zod/v4/core';
 
 import { ProblemError } from '@/api/problem';
 import { ChatMessage } from '@/models/chat';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
 
 import { chatsProvider, currentChatProvider } from './chat-providers';
@@ -15,18 +15,11 @@ import { ProviderContainer } from './container';
 import { ProviderManager } from './provider-manager';
 import type { AsyncValue } from './state-holder';
 
-let server: LoopbackServer;
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackend();
 beforeEach(() => {
-  server.requests.splice(0);
   container = new ProviderContainer();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   container.dispose();

@@ -6,8 +6,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { LoopbackServer } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
 
 import { ChatHomeScreen } from './chat-home-screen';
 import { chatJson, messageJson, renderChatPage } from './test-support';
@@ -15,17 +14,7 @@ import { chatJson, messageJson, renderChatPage } from './test-support';
 // Shared machines: the first screens of a run take a while to appear.
 configure({ asyncUtilTimeout: 5000 });
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();

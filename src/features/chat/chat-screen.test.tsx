@@ -3,8 +3,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 import { ChatScreen, SEND_FAILED_MESSAGE } from './chat-screen';
 import { thinkingText } from './thinking-text';
@@ -25,17 +25,7 @@ jest.mock('./message-bubble', () => {
   };
 });
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const input = () => screen.getByLabelText('Message');
