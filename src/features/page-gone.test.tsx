@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router/build/views/Navigator';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { AuthService } from '@/api/auth-service';
 import { PhoneAuthScreen } from '@/features/auth/phone-auth-screen';
 import { renderPage } from '@/test-support/render-page';
 import { ProfileScreen } from '@/features/settings/profile/profile-screen';
@@ -13,6 +14,7 @@ import { deviceInfoControls } from '@/platform/device-info/fake';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
 import { ProviderContainer, ProviderScope } from '@/state/container';
+import { clientTraffic } from '@/test-support/client-traffic';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 
@@ -41,17 +43,12 @@ jest.mock('@/ui/snack-bar', () => {
   };
 });
 
-let held: { path: string; release?: (reply: Reply) => void; answered: boolean };
+let held: { path: string; release?: (reply: Reply) => void };
 
-const answer = (path: string, reply: Reply) => (request: { path: string }) => {
+const answer = (reply: Reply) => (request: { path: string }) => {
   if (request.path !== held.path) return reply;
   // The request a case is about waits until the page is gone.
-  return new Promise<Reply>((resolve) => {
-    held.release = (late) => {
-      held.answered = true;
-      resolve(late);
-    };
-  });
+  return new Promise<Reply>((resolve) => (held.release = resolve));
 };
 const routes: [string, Reply][] = [
   ['POST /api/auth/sign-in', { json: { success: true, message: 'OTP sent successfully' } }],
@@ -62,11 +59,10 @@ const routes: [string, Reply][] = [
   ['PUT /api/update-phone', { json: { success: true } }],
   ['POST /api/update-phone-verify-otp', { json: { success: true } }],
 ];
-const server = loopbackBackend(
-  Object.fromEntries(
-    routes.map(([route, reply]) => [route, answer(route.slice(route.indexOf(' ') + 1), reply)]),
-  ),
-);
+loopbackBackend(Object.fromEntries(routes.map(([route, reply]) => [route, answer(reply)])));
+
+// Every page here talks to the account client.
+const traffic = clientTraffic(() => AuthService.instance['_dio']);
 
 beforeEach(() => {
   mockShownBars.splice(0);
@@ -198,14 +194,15 @@ const cases: [string, Case][] = [
       path: '/api/update-phone-verify-otp',
       reply: { json: { success: true } },
       // Opened from the calls home, the page would fetch the profile again before leaving.
-      nothingElse: () => expect(server.requestsTo('/api/get-user-config')).toHaveLength(1),
+      nothingElse: () =>
+        expect(traffic.asked.filter((path) => path === '/get-user-config')).toHaveLength(1),
     },
   ],
 ];
 
 describe('state changes after the page is gone', () => {
   it.each(cases)('%s answered late changes nothing', async (_, c) => {
-    held = { path: c.path, answered: false };
+    held = { path: c.path };
     const unmount = await c.open();
     await c.act();
     await waitFor(() => expect(held.release).toBeDefined());
@@ -213,9 +210,7 @@ describe('state changes after the page is gone', () => {
 
     unmount();
     held.release!(c.reply);
-    // Long enough for the answer to arrive and for any step after it to run.
-    await waitFor(() => expect(held.answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await traffic.untilSettled(c.path.replace(/^\/api/, ''));
 
     expect(mockShownBars.slice(barsBefore)).toEqual([]);
     expect(go).not.toHaveBeenCalled();

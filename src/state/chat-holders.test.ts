@@ -3,8 +3,10 @@
  */
 import { $ZodError } from 'zod/v4/core';
 
+import { ChatService } from '@/api/chat-service';
 import { ProblemError } from '@/api/problem';
 import { ChatMessage } from '@/models/chat';
+import { clientTraffic } from '@/test-support/client-traffic';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
@@ -18,6 +20,7 @@ import type { AsyncValue } from './state-holder';
 let container: ProviderContainer;
 
 const server = loopbackBackend();
+const chatTraffic = clientTraffic(() => ChatService.instance['_dio']);
 beforeEach(() => {
   container = new ProviderContainer();
 });
@@ -172,7 +175,7 @@ describe('ChatsNotifier', () => {
 
     container.invalidate(chatsProvider);
     held.release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await chatTraffic.untilSettled('/chats/history');
     expect(holder.state).toEqual({ status: 'loading' });
     expect(states).toEqual([]);
     await holder.loadChats();

@@ -7,21 +7,27 @@ import { HttpError } from '../http/http-error.ts';
 import { loopbackOnly } from '../http/loopback-only.ts';
 import { TestServer } from '../testing/harness.ts';
 
-/** Reads server-sent events until `count` data lines have arrived. */
-async function readEvents(response: Response, count: number): Promise<unknown[]> {
+/** The data lines of a server-sent event stream, one at a time as they arrive. */
+function eventReader(response: Response) {
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
-  const events: unknown[] = [];
+  const arrived: unknown[] = [];
   let buffer = '';
-  while (events.length < count) {
-    const { value, done } = await reader.read();
-    if (done) break;
-    buffer += value;
-    const lines = buffer.split('\n');
-    buffer = lines.pop()!;
-    for (const line of lines) if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)));
-  }
-  await reader.cancel();
-  return events;
+  return {
+    async next(): Promise<unknown> {
+      while (arrived.length === 0) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error('the stream ended');
+        buffer += value;
+        const lines = buffer.split('\n');
+        buffer = lines.pop()!;
+        for (const line of lines) {
+          if (line.startsWith('data: ')) arrived.push(JSON.parse(line.slice(6)));
+        }
+      }
+      return arrived.shift();
+    },
+    close: () => reader.cancel(),
+  };
 }
 
 describe('development helpers', () => {
@@ -77,8 +83,9 @@ describe('development helpers', () => {
     const stream = await fetch(`${server.url}/dev/push/stream?token=${pushToken}`);
     assert.equal(stream.status, 200);
     assert.match(stream.headers.get('content-type') ?? '', /text\/event-stream/);
-    const events = readEvents(stream, 2);
-    await new Promise((r) => setTimeout(r, 50));
+    const events = eventReader(stream);
+    // The held message arrives as the stream subscribes: what is sent from now on goes live.
+    const early = (await events.next()) as { notification: unknown };
     const sent = await server.call('POST', '/dev/push/send', {
       body: {
         userId,
@@ -87,15 +94,16 @@ describe('development helpers', () => {
       },
     });
     assert.deepEqual(sent.body, { delivered: 1, queued: 0 });
-    const [early, live] = (await events) as {
+    const live = (await events.next()) as {
       messageId: string;
       notification: unknown;
       data: unknown;
-    }[];
-    assert.deepEqual(early!.notification, { title: 'Early', body: 'before the stream' });
-    assert.deepEqual(live!.notification, { title: 'New message', body: 'Serevin replied' });
-    assert.deepEqual(live!.data, { type: 'chat', chatId: 'abc123' });
-    assert.equal(typeof live!.messageId, 'string');
+    };
+    await events.close();
+    assert.deepEqual(early.notification, { title: 'Early', body: 'before the stream' });
+    assert.deepEqual(live.notification, { title: 'New message', body: 'Serevin replied' });
+    assert.deepEqual(live.data, { type: 'chat', chatId: 'abc123' });
+    assert.equal(typeof live.messageId, 'string');
   });
 
   test('push sends and streams are checked', async () => {

@@ -4,7 +4,7 @@
 // The gesture system's native module, as its library fakes it for tests.
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loopbackBackend } from '@/test-support/loopback-backend';
 
@@ -95,15 +95,16 @@ describe('the swipe actions', () => {
 
     fireEvent.changeText(field, '    ');
     fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByLabelText('Chat name')).toBeTruthy();
-    expect(server.requestsTo('/api/chats/c1/title')).toHaveLength(0);
 
     fireEvent.changeText(field, '  New name ');
     fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
     await waitFor(() => expect(screen.getByText('New name')).toBeTruthy());
     expect(screen.queryByLabelText('Chat name')).toBeNull();
-    expect(server.requestsTo('/api/chats/c1/title')[0]!.json).toEqual({ title: 'New name' });
+    // The rename that went out is the trimmed one alone: the blank one sent nothing before it.
+    expect(server.requestsTo('/api/chats/c1/title').map((request) => request.json)).toEqual([
+      { title: 'New name' },
+    ]);
   });
 
   it('delete asks first: cancel keeps the chat, delete removes it', async () => {
@@ -137,10 +138,9 @@ it('opens a chat over the list, and the list loads afresh when it is left', asyn
     json: chatJson('c1', { messages: [messageJson('m1', 'user', 'Earlier words')] }),
   });
   await renderList();
-  // The press that ends a swipe opens nothing.
+  // The press that ends a swipe opens nothing (a press opens its conversation at once).
   pressRow('Talk', 300, 40);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  expect(server.requestsTo('/api/chats/messages')).toHaveLength(0);
+  expect(screen.queryByLabelText('Message')).toBeNull();
 
   pressRow('Talk');
   await waitFor(() => expect(screen.getByText('Earlier words')).toBeTruthy());

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { go } from '@/shell/navigation';
+import { expectLogged } from '@/test-support/console-capture';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 import { renderPageAtOnce } from '@/test-support/render-page';
@@ -93,7 +94,9 @@ describe('the name', () => {
       if (suffix) {
         expect(await screen.findByText(suffix)).toBeOnTheScreen();
       } else {
-        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        // The profile has reached the page once its holder has told it; the greeting follows.
+        await waitFor(() => expectLogged(/^User Config--->/));
+        await act(async () => {});
         expect(screen.queryByText(/^,/)).toBeNull();
       }
       expect(screen.getByText(/^Good /)).toBeOnTheScreen();
