@@ -59,6 +59,32 @@ describe('development helpers', () => {
     assert.equal((await server.call('GET', '/dev/outbox?phone=123')).status, 400);
   });
 
+  test('a session for a number signs its user in without a code, the same user as a sign-in by code', async () => {
+    const phone = '+919200000021';
+    const issued = await server.call('POST', '/dev/session', { body: { phone } });
+    assert.equal(issued.status, 200);
+    const { authToken, userId } = issued.body;
+    const verified = await server.call('POST', '/api/verify-token', { token: authToken });
+    assert.deepEqual(verified.body, { valid: true, userId });
+    const config = await server.call('POST', '/api/get-user-config', { token: authToken });
+    assert.equal(config.body.phoneNumber, phone);
+    assert.equal(config.body.isPhoneNumberVerified, true);
+
+    assert.equal((await server.signIn(phone)).userId, userId);
+    const again = await server.call('POST', '/dev/session', { body: { phone } });
+    assert.equal(again.body.userId, userId);
+    const outbox = await server.call('GET', '/dev/outbox?phone=%2B919200000021');
+    assert.equal(outbox.body.messages.length, 1, 'only the sign-in by code sent a code');
+
+    for (const body of [{}, { phone: '9200000021' }, { phone: '+0123' }]) {
+      assert.equal(
+        (await server.call('POST', '/dev/session', { body })).status,
+        400,
+        JSON.stringify(body),
+      );
+    }
+  });
+
   test('a push to a user reaches the browser stream of their registered token', async () => {
     const { token, userId } = await server.signIn('+919200000003');
     const registered = await server.call('POST', '/dev/push/register', {
@@ -258,6 +284,10 @@ describe('development helpers', () => {
     await server.restart({ devMode: false });
     try {
       assert.equal((await server.call('GET', '/dev/outbox')).status, 404);
+      assert.equal(
+        (await server.call('POST', '/dev/session', { body: { phone: '+919200000022' } })).status,
+        404,
+      );
       assert.equal(
         (
           await server.call('POST', '/dev/faults', {
