@@ -72,6 +72,28 @@ describe('the bearer interceptor', () => {
     expect(guidance.headers['content-type']).toBe('application/json');
     expect(call.headers['content-type']).not.toBe('application/json');
   });
+
+  it.each(['GET', 'POST', 'PUT', 'DELETE'])(
+    'keeps a guidance %s without a body bodiless, with its JSON content type',
+    async (method) => {
+      server.route(method, '/api/echo', { json: {} });
+      await GuidanceService.instance['_dio'].request({ method, url: '/echo' });
+      const [request] = server.requestsTo('/api/echo');
+      expect(request.headers['content-type']).toBe('application/json');
+      expect(request.body).toBe('');
+      expect(request.headers['content-length'] ?? '0').toBe('0');
+    },
+  );
+
+  it('sends a body of JSON as before', async () => {
+    server.route('POST', '/api/echo', { json: {} });
+    await GuidanceService.instance['_dio'].post('/echo', { userText: 'hi' });
+    await ChatService.instance['_dio'].post('/echo', { message: 'hi' });
+    expect(server.requestsTo('/api/echo').map((r) => [r.headers['content-type'], r.body])).toEqual([
+      ['application/json', '{"userText":"hi"}'],
+      ['application/json', '{"message":"hi"}'],
+    ]);
+  });
 });
 
 describe('status handling', () => {
