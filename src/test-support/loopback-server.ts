@@ -33,10 +33,7 @@ export class LoopbackServer {
     });
   }
 
-  static async start(): Promise<LoopbackServer> {
-    return new LoopbackServer().listen();
-  }
-
+  /** Listens on a free port; `loopbackBackend()` does this for a test file. */
   async listen(): Promise<this> {
     await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
     this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
