@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   resolver: 'react-native-worklets/jest/resolver',
+  // React Native's environment, with each test's console kept and shown only when it fails.
+  testEnvironment: '<rootDir>/src/test-support/quiet-console-environment.js',
   setupFiles: ['./jest.setup-env.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   roots: ['<rootDir>/src'],

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import {
-  latestCode,
-  openSignIn,
-  secureStorageKeys,
-  signInWithPhone,
-  uniqueDigits,
-} from './sign-in-steps';
+import { latestCode, secureStorageKeys, startSignedIn, uniqueDigits } from './sign-in-steps';
 
 async function openProfile(page: Page) {
   await page.goto('/shell/settings/profile');
@@ -19,9 +13,8 @@ test.describe('in India', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
   test('the profile is edited and kept', async ({ page, backend, consoleErrors }) => {
-    await openSignIn(page);
     const digits = uniqueDigits();
-    await signInWithPhone(page, backend, { callingCode: '91', digits });
+    await startSignedIn(page, backend, { callingCode: '91', digits });
     await openProfile(page);
     await expect(page.getByText(`+91 ${digits}`)).toBeVisible();
     await expect(page.getByText('Select Date of Birth')).toBeVisible();
@@ -44,8 +37,7 @@ test.describe('in India', () => {
     page,
     backend,
   }) => {
-    await openSignIn(page);
-    await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
+    await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
     expect(await secureStorageKeys(page)).toEqual(
       expect.arrayContaining(['jwt_token', 'auth_token']),
     );
@@ -74,9 +66,8 @@ test.describe('in the United States', () => {
     page,
     backend,
   }) => {
-    await openSignIn(page);
     const digits = uniqueDigits('5');
-    await signInWithPhone(page, backend, { callingCode: '1', digits });
+    await startSignedIn(page, backend, { callingCode: '1', digits });
     await openProfile(page);
 
     await page.getByRole('button', { name: 'Change phone number' }).click();
@@ -86,7 +77,7 @@ test.describe('in the United States', () => {
     await expect(page.getByLabel('Phone number')).toHaveValue(digits);
     await expect(page.getByRole('button', { name: /^Country code \+1,/ })).toBeVisible();
 
-    const fresh = uniqueDigits('6');
+    const fresh = uniqueDigits('5');
     await page.getByLabel('Phone number').fill(fresh);
     // The box speaks of the number on file until the new one's code is accepted.
     await expect(page.getByText(`You can receive AI therapy calls on +1 ${digits}`)).toBeVisible();
@@ -116,10 +107,8 @@ test.describe('in the United Kingdom', () => {
   test.use({ timezoneId: 'Europe/London' });
 
   test('the phone update keeps the country of the number on file', async ({ page, backend }) => {
-    await openSignIn(page);
-    await expect(page.getByText('Selected Country: 🇬🇧 United Kingdom')).toBeVisible();
     const digits = uniqueDigits('7');
-    await signInWithPhone(page, backend, { callingCode: '44', digits });
+    await startSignedIn(page, backend, { callingCode: '44', digits });
     await openProfile(page);
     await expect(page.getByText(`+44 ${digits}`)).toBeVisible();
 

@@ -1,13 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
-import { build, type Plugin } from 'esbuild';
+
+import { bundleForBrowser } from './support/browser-bundle';
 
 // The browser adapters, bundled on their own and run in real Chromium on a page served from
 // loopback (a page from anywhere else may not call the loopback backend).
-const root = path.join(__dirname, '..');
 let origin: string;
 let server: Server;
 const backendUrl = () => process.env.E2E_BACKEND_URL!;
@@ -37,46 +36,8 @@ const stubs: Record<string, string> = {
     "export default { expoConfig: { version: '1.4.2', extra: { buildNumber: '42' } } };",
 };
 
-const resolveApp: Plugin = {
-  name: 'app-paths',
-  setup(builder) {
-    builder.onResolve({ filter: /^(@\/core\/env-config|expo-constants)$/ }, (args) => ({
-      path: args.path,
-      namespace: 'stub',
-    }));
-    builder.onLoad({ filter: /.*/, namespace: 'stub' }, (args) => ({
-      contents: stubs[args.path],
-      loader: 'ts',
-    }));
-    builder.onResolve({ filter: /^@\// }, (args) =>
-      builder.resolve(`./src/${args.path.slice(2)}`, { resolveDir: root, kind: args.kind }),
-    );
-  },
-};
-
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: entry, resolveDir: root, loader: 'ts' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'chrome120',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.mjs', '.json'],
-    mainFields: ['browser', 'module', 'main'],
-    conditions: ['browser', 'import', 'default'],
-    alias: { 'react-native': 'react-native-web' },
-    define: {
-      __DEV__: 'false',
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_OS': '"web"',
-      global: 'globalThis',
-    },
-    loader: { '.js': 'jsx' },
-    plugins: [resolveApp],
-    logLevel: 'error',
-  });
-  const bundle = result.outputFiles[0].text;
+  const bundle = await bundleForBrowser(entry, stubs);
   const page =
     '<!doctype html><title>adapters</title><button id="gesture">play</button>' +
     '<script src="/adapters.js"></script>';

@@ -1,17 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
-import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { expect, test, type Backend } from './support/fixtures';
+import { startSignedIn, uniqueDigits } from './sign-in-steps';
 
-// Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
+// Users with Indian numbers, in India's time zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 type ChatJson = { chatId: string; title: string; messages: { role: string; content: string }[] };
 
-async function openChats(page: Page) {
+/** A new user on the chat list, from a signed-in cold start on the dashboard. */
+async function openChats(page: Page, backend: Backend): Promise<string> {
+  const phone = await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
   await page.getByRole('tab', { name: 'Chats' }).click();
   await expect(page).toHaveURL(/\/shell\/chat-home$/);
   await expect(page.getByRole('button', { name: 'Start New Chat' })).toBeVisible();
+  return phone;
 }
 
 /** Sends what `send` triggers and waits for the server's chat in answer to `path`. */
@@ -49,9 +54,7 @@ test('a conversation from a prompt, continued, then pinned, renamed and deleted'
   backend,
   consoleErrors,
 }) => {
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
-  await openChats(page);
+  await openChats(page, backend);
   await expect(page.getByText('No chats yet')).toBeVisible();
 
   await page.getByRole('button', { name: 'Start New Chat' }).click();
@@ -105,9 +108,7 @@ test('a conversation from a prompt, continued, then pinned, renamed and deleted'
 });
 
 test('a send the server fails gives the words back to the field', async ({ page, backend }) => {
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
-  await openChats(page);
+  const phone = await openChats(page, backend);
   await page.getByRole('button', { name: 'Start New Chat' }).click();
   await page
     .getByRole('dialog', { name: 'Select any one mode to continue' })
@@ -127,6 +128,7 @@ test('a send the server fails gives the words back to the field', async ({ page,
     status: 500,
     body: { message: 'Internal error' },
     times: 1,
+    phone,
   });
   await page.getByLabel('Message').fill('Words I do not want to lose');
   await page.getByRole('button', { name: 'Send' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { startSignedIn, uniqueDigits } from './sign-in-steps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -26,8 +26,9 @@ test('the dashboard greets by the hour, leads to every feature and to the settin
       return { opener: window } as unknown as Window;
     }) as typeof window.open;
   });
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
+  await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
   await expect(page.getByText('Good Morning', { exact: true })).toBeVisible();
 
   // A nickname, given on the profile page, joins the greeting.

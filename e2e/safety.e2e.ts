@@ -74,6 +74,50 @@ test.describe('in New York', () => {
   });
 });
 
+test.describe('in a conversation', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('words in crisis still go, the sheet opens at once with the local line, and nothing of it reaches the console', async ({
+    page,
+    context,
+  }) => {
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
+    await signInWithoutPhone(page);
+    await page.getByRole('tab', { name: 'Chats' }).click();
+    await page.getByRole('button', { name: 'Start New Chat' }).click();
+    await page
+      .getByRole('dialog', { name: 'Select any one mode to continue' })
+      .getByRole('button', { name: 'HOSTILE' })
+      .click();
+    await expect(
+      page.getByText('Your companion is an AI, not a person or a clinician.'),
+    ).toBeVisible();
+
+    const words = 'honestly nobody would miss me if i was gone';
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/chats/new'));
+    await page.getByLabel('Message').fill(words);
+    await page.getByRole('button', { name: 'Send' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Support is available' });
+    await expect(sheet.getByText('988 Suicide & Crisis Lifeline')).toBeVisible();
+    expect((await sent).postDataJSON()).toMatchObject({ message: words });
+    await sheet.getByRole('button', { name: 'Call 988' }).click();
+    expect((await opened(page)).at(-1)).toEqual({ url: 'tel:988', target: '_self' });
+    await sheet.getByRole('button', { name: 'Close' }).click();
+
+    // Offline the cover offers the same sheet, from the lines kept on the device.
+    await context.setOffline(true);
+    await expect(page.getByText('No connection', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Crisis support' }).last().click();
+    await expect(sheet.getByText('988 Suicide & Crisis Lifeline')).toBeVisible();
+    await context.setOffline(false);
+
+    const console = printed.join('\n');
+    expect(console).not.toContain('nobody would miss');
+    expect(console).not.toMatch(/crisis/i);
+  });
+});
+
 test.describe('in London', () => {
   test.use({ timezoneId: 'Europe/London' });
 

@@ -1,35 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openSignIn, secureStorageKeys, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { secureStorageKeys, startSignedIn, uniqueDigits } from './sign-in-steps';
 import { expect, test, type Backend } from './support/fixtures';
 
-// One after the other: the second journey makes "/verify-token" fail for everyone.
-test.describe.configure({ mode: 'serial' });
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-/** The "/verify-token" requests the backend received with this user's session. */
-function verifications(request: APIRequestContext, backend: Backend, phone: string) {
-  return async (): Promise<number> => {
-    const response = await request.get(`${backend.url}/dev/requests`, {
-      params: { path: '/api/verify-token', phone },
-    });
-    expect(response.ok()).toBe(true);
-    return (await response.json()).count;
-  };
-}
-
-async function forgetRequests(request: APIRequestContext, backend: Backend, phone: string) {
-  expect((await request.delete(`${backend.url}/dev/requests`, { params: { phone } })).ok()).toBe(
-    true,
-  );
-}
-
-/** A new user signed in on the page; returns the phone number. */
-async function signedIn(page: Page, backend: Backend): Promise<string> {
-  await openSignIn(page);
-  const digits = uniqueDigits();
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
-  return `+91${digits}`;
+/** A counter of the "/verify-token" requests the backend received with this user's session. */
+function verifications(backend: Backend, phone: string) {
+  return async (): Promise<number> => (await backend.requests('/api/verify-token', phone)).count;
 }
 
 /** The protected page at `path`, shown in the shell rather than the gate's loading screen. */
@@ -42,11 +20,9 @@ async function expectProtectedPage(page: Page, path: RegExp) {
 test('a signed-in cold start to the dashboard asks "/verify-token" once', async ({
   page,
   backend,
-  request,
   consoleErrors,
 }) => {
-  const phone = await signedIn(page, backend);
-  await forgetRequests(request, backend, phone);
+  const phone = await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
 
   await page.goto('/');
   await expectProtectedPage(page, /\/shell\/dashboard$/);
@@ -54,20 +30,41 @@ test('a signed-in cold start to the dashboard asks "/verify-token" once', async 
   await page.getByRole('tab', { name: 'Dreams' }).click();
   await expectProtectedPage(page, /\/shell\/journal$/);
 
-  expect(await verifications(request, backend, phone)()).toBe(1);
+  expect(await verifications(backend, phone)()).toBe(1);
   expect(consoleErrors).toEqual([]);
 });
 
-test('a 429 from "/verify-token" leaves the user signed in', async ({ page, backend, request }) => {
-  const phone = await signedIn(page, backend);
+test('a signed-in cold start asks for the profile with "Content-Type: application/json"', async ({
+  page,
+  backend,
+}) => {
+  const phone = await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
+
+  await page.goto('/');
+  await expectProtectedPage(page, /\/shell\/dashboard$/);
+  // The dashboard asks for the profile on its visit; the request has no body.
+  await expect
+    .poll(async () => (await backend.requests('/api/get-user-config', phone)).count)
+    .toBeGreaterThan(0);
+  const { requests } = await backend.requests('/api/get-user-config', phone);
+  for (const request of requests) {
+    expect(request).toMatchObject({
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(request.headers['content-length'] ?? '0').toBe('0');
+  }
+});
+
+test('a 429 from "/verify-token" leaves the user signed in', async ({ page, backend }) => {
+  const phone = await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
   await backend.fault({
     path: '/api/verify-token',
     status: 429,
     body: { message: 'Too many requests' },
     phone,
   });
-  await forgetRequests(request, backend, phone);
-  const answered = verifications(request, backend, phone);
+  const answered = verifications(backend, phone);
 
   await page.goto('/');
   await expectProtectedPage(page, /\/shell\/dashboard$/);

@@ -1,17 +1,36 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Backend } from './support/fixtures';
+import { storeSession } from './support/stored-session';
 
 let sequence = 0;
 
 /**
  * National digits no other test of the run uses: ten digits, starting with 9 for a valid
- * Indian mobile and with 2 to 9 for a United States number.
+ * Indian mobile, 7 for a British one, and 5 for a United States number (other countries of the
+ * North American plan have area codes starting with every other digit, "+1 670" is the
+ * Northern Mariana Islands, and a number is told by its longest calling code).
  */
 export function uniqueDigits(first = '9'): string {
   sequence += 1;
   const salt = `${process.pid % 1000}${Date.now() % 100000}${sequence}`.padStart(9, '0');
   return `${first}${salt.slice(-9)}`;
+}
+
+/**
+ * A journey that is not about signing in starts here: the number's user gets a session from the
+ * backend's development API and the browser keeps it as a sign-in by code would, without any
+ * page of the app opened yet. Returns the composed number, which keeps the journey's faults and
+ * counts to itself.
+ */
+export async function startSignedIn(
+  page: Page,
+  backend: Backend,
+  { callingCode, digits }: { callingCode: string; digits: string },
+): Promise<string> {
+  const phone = `+${callingCode}${digits}`;
+  await storeSession(page, (await backend.session(phone)).authToken);
+  return phone;
 }
 
 /** From a cold start through the onboarding pages and the disclaimer to the sign-in page. */

@@ -98,6 +98,16 @@ test.describe('in the United States', () => {
   });
 });
 
+test.describe('in the United Kingdom', () => {
+  test.use({ timezoneId: 'Europe/London' });
+
+  test('the sign-in page starts with the United Kingdom', async ({ page, backend }) => {
+    await openSignIn(page);
+    await expect(page.getByText('Selected Country: 🇬🇧 United Kingdom')).toBeVisible();
+    await signInWithPhone(page, backend, { callingCode: '44', digits: uniqueDigits('7') });
+  });
+});
+
 test('Google sign-in through the development account chooser', async ({ page }) => {
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign in with Google' }).click();

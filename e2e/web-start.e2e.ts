@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { startSignedIn, uniqueDigits } from './sign-in-steps';
 
 /** The text of every script the page fetched, as it arrives. */
 function collectScripts(page: Page): string[] {
@@ -59,8 +59,9 @@ test.describe('signed in', () => {
     consoleErrors,
   }) => {
     const scripts = collectScripts(page);
-    await openSignIn(page);
-    await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
+    await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
     expect(scripts.some((text) => text.includes('No chats yet'))).toBe(false);
 
     await page.goto('/shell/chat-home');

@@ -1,23 +1,34 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
+/** A request the backend received, as its development helpers report it. */
+export type SeenRequest = { method: string; headers: Record<string, string> };
+
 export type Backend = {
   url: string;
   /** The one-time codes the backend sent to a phone number, newest first. */
   outbox(phone: string): Promise<{ phone: string; code: string; purpose: string }[]>;
-  /** Makes the backend answer a path with a status, body, delay or a dropped connection. */
+  /** A session token for the number's user (created when new), as a sign-in by code gives. */
+  session(phone: string): Promise<{ authToken: string; userId: string }>;
+  /**
+   * Makes the backend answer a path with a status, body, delay or a dropped connection, for
+   * this user's requests alone, so that the journeys running beside it are spared.
+   */
   fault(fault: {
     path: string;
+    phone: string;
     method?: string;
     status?: number;
     body?: unknown;
     delayMs?: number;
     drop?: boolean;
     times?: number;
-    /** Only this user's requests meet it, so journeys running beside it are spared. */
-    phone?: string;
   }): Promise<void>;
   /** Removes the faults this test set; those of tests running beside it stay. */
   clearFaults(): Promise<void>;
+  /** How many requests `path` received with this user's session, and the newest of them. */
+  requests(path: string, phone: string): Promise<{ count: number; requests: SeenRequest[] }>;
+  /** Forgets the requests of this user. */
+  forgetRequests(phone: string): Promise<void>;
 };
 
 function backendHelpers(request: APIRequestContext, url: string): Backend {
@@ -29,6 +40,11 @@ function backendHelpers(request: APIRequestContext, url: string): Backend {
       expect(response.ok()).toBe(true);
       return (await response.json()).messages;
     },
+    async session(phone) {
+      const response = await request.post(`${url}/dev/session`, { data: { phone } });
+      expect(response.ok()).toBe(true);
+      return response.json();
+    },
     async fault(fault) {
       const response = await request.post(`${url}/dev/faults`, { data: fault });
       expect(response.ok()).toBe(true);
@@ -38,6 +54,14 @@ function backendHelpers(request: APIRequestContext, url: string): Backend {
       for (const id of faultIds.splice(0)) {
         expect((await request.delete(`${url}/dev/faults/${id}`)).ok()).toBe(true);
       }
+    },
+    async requests(path, phone) {
+      const response = await request.get(`${url}/dev/requests`, { params: { path, phone } });
+      expect(response.ok()).toBe(true);
+      return response.json();
+    },
+    async forgetRequests(phone) {
+      expect((await request.delete(`${url}/dev/requests`, { params: { phone } })).ok()).toBe(true);
     },
   };
 }

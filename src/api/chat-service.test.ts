@@ -2,9 +2,9 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
-
+import { consoleLines, expectLogged } from '@/test-support/console-capture';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { refusedPort } from '@/test-support/unreachable-ports';
 
 import { ChatService } from './chat-service';
@@ -15,21 +15,7 @@ import {
   SERVER_ERROR_MESSAGE,
 } from './problem';
 
-let server: LoopbackServer;
-let logged: string[];
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  logged = [];
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
-});
+const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const service = () => ChatService.instance;
@@ -76,7 +62,7 @@ describe.each<[string, Call, string, string, unknown]>([
     const [request] = server.requestsTo(`/api${path}`);
     expect(request).toMatchObject({ method, json: body });
     expect(request.headers.authorization).toBe('Bearer token-1');
-    const entries = logged.filter((line) => line.startsWith('[ChatService]'));
+    const entries = consoleLines().filter((line) => line.startsWith('[ChatService]'));
     expect(entries).toHaveLength(2);
     expect(entries[0]).toContain(`Endpoint: ${path}\nRequest: ${body ? '{' : 'No body'}`);
     expect(entries[1]).toContain(`Endpoint: ${path}\nRequest: No body\nResponse: {`);
@@ -91,8 +77,8 @@ describe.each<[string, Call, string, string, unknown]>([
       kind: 'server',
       message: 'Down for repairs',
     });
-    expect(logged.at(-1)).toContain('Error: Down for repairs\n');
-    if (body) expect(logged.at(-1)).toMatch(/Request: \{/);
+    expect(consoleLines().at(-1)).toContain('Error: Down for repairs\n');
+    if (body) expect(consoleLines().at(-1)).toMatch(/Request: \{/);
   });
 });
 
@@ -191,9 +177,9 @@ describe.each(operations)('%s fails as a problem', (_, call, method, path) => {
       dio.defaults.baseURL = baseURL;
     }
     // The developer log tells the failure by its shape, never with the user's words.
-    expect(logged.join('\n')).not.toContain('my words');
-    expect(logged.at(-1)).toContain(`Endpoint: ${path}`);
-    expect(logged.at(-1)).toContain('Error: ');
+    expect(consoleLines().join('\n')).not.toContain('my words');
+    expect(consoleLines().at(-1)).toContain(`Endpoint: ${path}`);
+    expect(consoleLines().at(-1)).toContain('Error: ');
   });
 });
 
@@ -223,10 +209,10 @@ it('logs the shape of what the user wrote and read, never the words', async () =
   await service().createNewChat('my secret words', 'affirming');
   await service().getChatMessages('c1');
 
-  expect(logged).toContain('Message---> <string>');
-  expect(logged).toContain('Mode---> affirming');
-  expect(logged.find((line) => line.startsWith('Chat Messages--->'))).toContain(
+  expectLogged('Message---> <string>');
+  expectLogged('Mode---> affirming');
+  expect(consoleLines().find((line) => line.startsWith('Chat Messages--->'))).toContain(
     'messages: [1 items]',
   );
-  expect(logged.join('\n')).not.toMatch(/secret/);
+  expect(consoleLines().join('\n')).not.toMatch(/secret/);
 });

@@ -3,7 +3,7 @@
  */
 import { AxiosError } from 'axios';
 
-import { LoopbackServer } from '@/test-support/loopback-server';
+import { loopbackBackend } from '@/test-support/loopback-backend';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
@@ -16,14 +16,7 @@ import { createApiClient } from './client-factory';
 import { GuidanceService } from './guidance-service';
 import { SecureStorageService } from './secure-storage-service';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => server.requests.splice(0));
+const server = loopbackBackend();
 
 const services = {
   AuthService: () => AuthService.instance['_dio'],
@@ -78,6 +71,28 @@ describe('the bearer interceptor', () => {
     const [guidance, call] = server.requestsTo('/api/echo');
     expect(guidance.headers['content-type']).toBe('application/json');
     expect(call.headers['content-type']).not.toBe('application/json');
+  });
+
+  it.each(['GET', 'POST', 'PUT', 'DELETE'])(
+    'keeps a guidance %s without a body bodiless, with its JSON content type',
+    async (method) => {
+      server.route(method, '/api/echo', { json: {} });
+      await GuidanceService.instance['_dio'].request({ method, url: '/echo' });
+      const [request] = server.requestsTo('/api/echo');
+      expect(request.headers['content-type']).toBe('application/json');
+      expect(request.body).toBe('');
+      expect(request.headers['content-length'] ?? '0').toBe('0');
+    },
+  );
+
+  it('sends a body of JSON as before', async () => {
+    server.route('POST', '/api/echo', { json: {} });
+    await GuidanceService.instance['_dio'].post('/echo', { userText: 'hi' });
+    await ChatService.instance['_dio'].post('/echo', { message: 'hi' });
+    expect(server.requestsTo('/api/echo').map((r) => [r.headers['content-type'], r.body])).toEqual([
+      ['application/json', '{"userText":"hi"}'],
+      ['application/json', '{"message":"hi"}'],
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
+import axios, { create, type AxiosInstance, type AxiosRequestTransformer } from 'axios';
 
 import { EnvConfig } from '@/core/env-config';
 
@@ -15,6 +15,20 @@ export interface ApiClientOptions {
 }
 
 /**
+ * A request that asks for the JSON content type keeps it without a body: the browser's and the
+ * device's XMLHttpRequest adapter drops "Content-Type" when there is no data, and an empty body
+ * goes out as no body at all, as the Node adapter sends it.
+ */
+const keepJsonContentType: AxiosRequestTransformer = (data, headers) =>
+  data === undefined && /application\/json/i.test(String(headers.getContentType() ?? ''))
+    ? ''
+    : data;
+
+const baseTransforms = ([] as AxiosRequestTransformer[]).concat(
+  axios.defaults.transformRequest ?? [],
+);
+
+/**
  * The HTTP client every backend service is built on: the consumer API's base URL, every status
  * below 500 delivered as an answer, and the session token on each request.
  */
@@ -27,6 +41,7 @@ export function createApiClient({
     baseURL: EnvConfig.b2cBaseUrl,
     validateStatus: (status) => status < 500,
     maxRedirects: 5,
+    transformRequest: [...baseTransforms, keepJsonContentType],
     ...timeoutOptions(timeoutMs),
   });
   client.interceptors.request.use(async (config) => {

@@ -1,3 +1,5 @@
+import { expectLogged } from '@/test-support/console-capture';
+
 import { apiCallEntry, logApiCall } from './log-api-call';
 
 describe('the API-call log', () => {
@@ -22,12 +24,9 @@ describe('the API-call log', () => {
   });
 
   it('prints under the service name in development builds', () => {
-    const print = jest.spyOn(console, 'log').mockImplementation(() => {});
     logApiCall('ChatService', '/chats/history', {});
-    expect(print).toHaveBeenCalledWith(
-      '[ChatService]',
-      '=== API Call ===\nEndpoint: /chats/history\nRequest: No body\nResponse: No response\n==============',
+    expectLogged(
+      '[ChatService] === API Call ===\nEndpoint: /chats/history\nRequest: No body\nResponse: No response\n==============',
     );
-    print.mockRestore();
   });
 });

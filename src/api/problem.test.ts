@@ -6,21 +6,15 @@ import * as z from 'zod/mini';
 
 import { verifyOtpAnswer } from '@/models/account-answers';
 import type { Problem } from '@/models/problem';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
 
 import { createApiClient } from './client-factory';
 import { FALLBACK_MESSAGE, handleError, ProblemError, toProblem } from './problem';
 import { SecureStorageService } from './secure-storage-service';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackend();
 
 /** What the services' client raises for a request to `origin` (time-outs of 400 ms). */
 async function raisedAt(origin: string): Promise<unknown> {

@@ -3,26 +3,21 @@
  */
 import { connectivityControls } from '@/platform/connectivity/fake';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 import { AuthService, type TokenVerdict } from './auth-service';
 import { checkTokenValidity } from './check-token-validity';
 import { TokenCache } from './token-cache';
 
-let server: LoopbackServer;
 let verifyReply: Reply;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route('POST', '/api/verify-token', () => verifyReply);
-  await pointBackendAt(server.url);
+const server = loopbackBackend({
+  'POST /api/verify-token': () => verifyReply,
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.requests.splice(0);
   TokenCache.reset();
   verifyReply = { json: { valid: true } };
   secureStorageControls.values.set('jwt_token', 'stored-token');

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { consoleLines } from '@/test-support/console-capture';
+
 import { parseEnvFile } from './env-file';
 
 type EnvConfigModule = typeof import('./env-config');
@@ -17,17 +19,15 @@ function freshModules(): EnvConfigModule & EnvStoreModule {
   return modules;
 }
 
-let printed: string[];
+// What the test printed since it last looked.
+let seen = 0;
+const printed = () => consoleLines().slice(seen);
+const forgetPrinted = () => (seen = consoleLines().length);
 
 beforeEach(() => {
   extra.envFiles = { ...originalFiles };
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts) => {
-    printed.push(parts.join(''));
-  });
+  seen = 0;
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('parseEnvFile', () => {
   it.each([
@@ -64,7 +64,7 @@ describe('EnvConfig', () => {
     extra.envFiles['assets/.env.prod'] = 'BASE_URL=https://prod/\nB2C_BASE_URL=https://prod/api';
     const { EnvConfig } = freshModules();
     await EnvConfig.initialize();
-    expect(printed).toEqual([
+    expect(printed()).toEqual([
       '🔧 Initializing environment: production',
       '📂 Loading environment file: assets/.env.prod',
       '🔍 Loaded Environment Variables:',
@@ -76,21 +76,21 @@ describe('EnvConfig', () => {
       '   B2C_BASE_URL: https://prod/api',
     ]);
 
-    printed.length = 0;
+    forgetPrinted();
     await EnvConfig.initialize();
-    expect(printed).toEqual([]);
+    expect(printed()).toEqual([]);
     expect(EnvConfig.b2cBaseUrl).toBe('https://prod/api');
     expect(EnvConfig.b2cBaseUrl).toBe('https://prod/api');
-    expect(printed).toEqual(['Using B2C_BASE_URL: https://prod/api']);
+    expect(printed()).toEqual(['Using B2C_BASE_URL: https://prod/api']);
   });
 
   it('reads the default when the production file lacks B2C_BASE_URL', async () => {
     extra.envFiles['assets/.env.prod'] = 'BASE_URL=https://prod/';
     const { EnvConfig } = freshModules();
     await EnvConfig.initialize();
-    printed.length = 0;
+    forgetPrinted();
     expect(EnvConfig.b2cBaseUrl).toBe('https://default.serevin.test/api');
-    expect(printed).toEqual(['Using B2C_BASE_URL: https://default.serevin.test/api']);
+    expect(printed()).toEqual(['Using B2C_BASE_URL: https://default.serevin.test/api']);
   });
 
   it.each([
@@ -104,9 +104,9 @@ describe('EnvConfig', () => {
 
     await expect(EnvConfig.initialize()).resolves.toBeUndefined();
 
-    expect(printed).toContain('❌ Failed to load environment file:');
-    expect(printed).toContain('⚠️ Using fallback values:');
-    expect(printed.slice(-2)).toEqual([
+    expect(printed()).toContain('❌ Failed to load environment file:');
+    expect(printed()).toContain('⚠️ Using fallback values:');
+    expect(printed().slice(-2)).toEqual([
       '   BASE_URL: https://default.serevin.test/',
       '   B2C_BASE_URL: https://default.serevin.test/api',
     ]);
@@ -115,9 +115,9 @@ describe('EnvConfig', () => {
       B2C_BASE_URL: 'https://default.serevin.test/api',
     });
 
-    printed.length = 0;
+    forgetPrinted();
     EnvConfig.printDebugInfo();
-    expect(printed).toEqual([
+    expect(printed()).toEqual([
       '\n🔍 EnvConfig Debug Information:',
       'Initialized: true',
       'BASE_URL: https://default.serevin.test/',

@@ -1,5 +1,6 @@
 import type * as CrashReporterFake from '@/platform/crash-reporter/fake';
 import type * as DocumentsFake from '@/platform/documents/fake';
+import { consoleLines } from '@/test-support/console-capture';
 
 import { formatLogTime } from './log';
 
@@ -30,9 +31,6 @@ function freshProcess(debugBuild: boolean) {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
-
 describe('LoggingService', () => {
   it('appends each event to app_logs.txt in a debug build', async () => {
     const { service, files, documents } = freshProcess(true);
@@ -60,7 +58,7 @@ describe('LoggingService', () => {
     await flush();
 
     expect(files.has('app_logs.txt')).toBe(false);
-    expect(console.log).not.toHaveBeenCalled();
+    expect(consoleLines()).toEqual([]);
     expect(records).toEqual([
       { kind: 'breadcrumb', message: 'hello' },
       { kind: 'error', error: failure, reason: 'request failed', fatal: false, stack: 'stack' },

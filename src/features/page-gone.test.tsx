@@ -5,16 +5,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router/build/views/Navigator';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { AuthService } from '@/api/auth-service';
 import { PhoneAuthScreen } from '@/features/auth/phone-auth-screen';
+import { renderPage } from '@/test-support/render-page';
 import { ProfileScreen } from '@/features/settings/profile/profile-screen';
 import { UpdatePhoneScreen } from '@/features/settings/update-phone/update-phone-screen';
 import { deviceInfoControls } from '@/platform/device-info/fake';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
 import { ProviderContainer, ProviderScope } from '@/state/container';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
-import { renderPage } from '@/test-support/render-page';
+import { clientTraffic } from '@/test-support/client-traffic';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 // The date picker is a native dialog this test never opens.
@@ -41,42 +43,32 @@ jest.mock('@/ui/snack-bar', () => {
   };
 });
 
-let server: LoopbackServer;
-let held: { path: string; release?: (reply: Reply) => void; answered: boolean };
+let held: { path: string; release?: (reply: Reply) => void };
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  const answer = (path: string, reply: Reply) => (request: { path: string }) => {
-    if (request.path !== held.path) return reply;
-    // The request a case is about waits until the page is gone.
-    return new Promise<Reply>((resolve) => {
-      held.release = (late) => {
-        held.answered = true;
-        resolve(late);
-      };
-    });
-  };
-  const routes: [string, string, Reply][] = [
-    ['POST', '/api/auth/sign-in', { json: { success: true, message: 'OTP sent successfully' } }],
-    ['POST', '/api/auth/verify-otp', { json: { isAuthSuccess: true, authToken: 'session-1' } }],
-    ['POST', '/api/get-user-config', { json: { phoneNumber: '+919812345678', nickName: 'Mira' } }],
-    ['PUT', '/api/update-profile', { json: { success: true } }],
-    ['DELETE', '/api/delete-user', { json: { success: true } }],
-    ['PUT', '/api/update-phone', { json: { success: true } }],
-    ['POST', '/api/update-phone-verify-otp', { json: { success: true } }],
-  ];
-  for (const [method, path, reply] of routes) server.route(method, path, answer(path, reply));
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
+const answer = (reply: Reply) => (request: { path: string }) => {
+  if (request.path !== held.path) return reply;
+  // The request a case is about waits until the page is gone.
+  return new Promise<Reply>((resolve) => (held.release = resolve));
+};
+const routes: [string, Reply][] = [
+  ['POST /api/auth/sign-in', { json: { success: true, message: 'OTP sent successfully' } }],
+  ['POST /api/auth/verify-otp', { json: { isAuthSuccess: true, authToken: 'session-1' } }],
+  ['POST /api/get-user-config', { json: { phoneNumber: '+919812345678', nickName: 'Mira' } }],
+  ['PUT /api/update-profile', { json: { success: true } }],
+  ['DELETE /api/delete-user', { json: { success: true } }],
+  ['PUT /api/update-phone', { json: { success: true } }],
+  ['POST /api/update-phone-verify-otp', { json: { success: true } }],
+];
+loopbackBackend(Object.fromEntries(routes.map(([route, reply]) => [route, answer(reply)])));
+
+// Every page here talks to the account client.
+const traffic = clientTraffic(() => AuthService.instance['_dio']);
 
 beforeEach(() => {
-  server.requests.splice(0);
   mockShownBars.splice(0);
   deviceInfoControls.state.utcOffsetMinutes = 330;
   deviceInfoControls.state.timeZoneName = 'Asia/Kolkata';
   jest.mocked(go).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -202,14 +194,15 @@ const cases: [string, Case][] = [
       path: '/api/update-phone-verify-otp',
       reply: { json: { success: true } },
       // Opened from the calls home, the page would fetch the profile again before leaving.
-      nothingElse: () => expect(server.requestsTo('/api/get-user-config')).toHaveLength(1),
+      nothingElse: () =>
+        expect(traffic.asked.filter((path) => path === '/get-user-config')).toHaveLength(1),
     },
   ],
 ];
 
 describe('state changes after the page is gone', () => {
   it.each(cases)('%s answered late changes nothing', async (_, c) => {
-    held = { path: c.path, answered: false };
+    held = { path: c.path };
     const unmount = await c.open();
     await c.act();
     await waitFor(() => expect(held.release).toBeDefined());
@@ -217,9 +210,7 @@ describe('state changes after the page is gone', () => {
 
     unmount();
     held.release!(c.reply);
-    // Long enough for the answer to arrive and for any step after it to run.
-    await waitFor(() => expect(held.answered).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await traffic.untilSettled(c.path.replace(/^\/api/, ''));
 
     expect(mockShownBars.slice(barsBefore)).toEqual([]);
     expect(go).not.toHaveBeenCalled();

@@ -15,19 +15,10 @@ import { GATE_TRUST_MS, Session } from '@/state/session';
 import { AuthMiddleware } from './auth-middleware';
 import { calmPhrases } from './auth-loading-screen';
 import * as navigation from './navigation';
-import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
+import { renderApp, sessionBackend } from './testing/render-app';
 
-let backend: Awaited<ReturnType<typeof startSessionBackend>>;
-
-beforeAll(async () => {
-  backend = await startSessionBackend();
-});
-afterAll(() => backend.server.close());
-beforeEach(() => {
-  jest.useFakeTimers();
-  backend.server.requests.splice(0);
-  forgetSessionVerdicts();
-});
+const backend = sessionBackend();
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 // A protected page outside the redirect rule, so that only the gate decides.

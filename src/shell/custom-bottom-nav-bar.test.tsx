@@ -6,15 +6,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { systemUiControls } from '@/platform/system-ui/fake';
 
 import { go } from './navigation';
-import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
+import { renderApp, sessionBackend } from './testing/render-app';
 
-let backend: Awaited<ReturnType<typeof startSessionBackend>>;
-
-beforeAll(async () => {
-  backend = await startSessionBackend();
-});
-afterAll(() => backend.server.close());
-beforeEach(() => forgetSessionVerdicts());
+const backend = sessionBackend();
 
 it('a tap gives a light haptic click and goes to the item, replacing the stack', async () => {
   backend.signIn();

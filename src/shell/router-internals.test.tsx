@@ -8,16 +8,10 @@ import { Text } from '@/ui/text';
 
 import { layoutState, navigationContainer, resetNavigator } from './router-internals';
 import { SHELL_ROUTE_NAME } from './routes';
-import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
+import { renderApp, sessionBackend } from './testing/render-app';
 
 // What navigation takes from beneath the router's public API: when an upgrade changes it, this fails.
-let backend: Awaited<ReturnType<typeof startSessionBackend>>;
-
-beforeAll(async () => {
-  backend = await startSessionBackend();
-});
-afterAll(() => backend.server.close());
-beforeEach(() => forgetSessionVerdicts());
+const backend = sessionBackend();
 
 it('the container is the one the router hands its pages', async () => {
   let handed: unknown;

@@ -12,18 +12,9 @@ import { AuthMiddleware } from './auth-middleware';
 import { currentIndexFor, shouldHideBottomBar } from './bottom-bar-items';
 import { canPop, go, pop, push } from './navigation';
 import { isShellPath, routeFiles, routeTable, SHELL_ROUTE_NAME } from './routes';
-import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
+import { renderApp, sessionBackend } from './testing/render-app';
 
-let backend: Awaited<ReturnType<typeof startSessionBackend>>;
-
-beforeAll(async () => {
-  backend = await startSessionBackend();
-});
-afterAll(() => backend.server.close());
-beforeEach(() => {
-  backend.server.requests.splice(0);
-  forgetSessionVerdicts();
-});
+const backend = sessionBackend();
 
 function selectedTab(): string | undefined {
   const tabs = screen.queryAllByRole('tab');

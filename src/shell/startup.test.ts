@@ -1,6 +1,7 @@
 import type * as CrashReporterFake from '@/platform/crash-reporter/fake';
 import type * as ErrorHooksFake from '@/platform/error-hooks/fake';
 import type * as SystemUiFake from '@/platform/system-ui/fake';
+import { consoleLines } from '@/test-support/console-capture';
 
 import type * as EnvConfigModule from '@/core/env-config';
 import type * as StartupModule from './startup';
@@ -26,7 +27,6 @@ function freshStartup() {
   return fresh;
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
@@ -53,6 +53,12 @@ describe('start-up', () => {
 
     expect(EnvConfig.b2cBaseUrl).toBe('http://127.0.0.1:8787/api');
     expect(systemUi.systemUiControls.calls).toEqual(['lockPortraitUp', 'styleSystemBars']);
+    // The start is announced before the environment is set up.
+    const printed = consoleLines();
+    const announced = printed.indexOf('\n🚀 Starting app initialization...');
+    expect(announced).toBeGreaterThanOrEqual(0);
+    expect(printed[announced + 1]).toBe('📱 Running in production mode');
+    expect(printed.indexOf('🔧 Initializing environment: production')).toBeGreaterThan(announced);
 
     errorHooks.errorHooksControls.handlers.framework!(new Error('render'));
     errorHooks.errorHooksControls.handlers.async!(new Error('promise'));

@@ -4,42 +4,38 @@
 import { TokenCache } from '@/api/token-cache';
 import { crashReporterControls } from '@/platform/crash-reporter/fake';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
 
 import type { AuthNotifier } from './auth-notifier';
 import { ProviderContainer } from './container';
 import { authProvider, authServiceProvider } from './providers';
 
-let server: LoopbackServer;
 let replies: Record<string, Reply>;
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  for (const [method, path] of [
-    ['POST', '/auth/sign-in'],
-    ['POST', '/auth/verify-otp'],
-    ['POST', '/auth/google-signin'],
-    ['PUT', '/update-profile'],
-    ['DELETE', '/delete-user'],
-    ['PUT', '/update-phone'],
-    ['POST', '/update-phone-verify-otp'],
-    ['POST', '/get-user-config'],
-    ['POST', '/verify-token'],
-  ] as const) {
-    server.route(method, `/api${path}`, () => replies[path] ?? { json: {} });
-  }
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackend(
+  Object.fromEntries(
+    (
+      [
+        ['POST', '/auth/sign-in'],
+        ['POST', '/auth/verify-otp'],
+        ['POST', '/auth/google-signin'],
+        ['PUT', '/update-profile'],
+        ['DELETE', '/delete-user'],
+        ['PUT', '/update-phone'],
+        ['POST', '/update-phone-verify-otp'],
+        ['POST', '/get-user-config'],
+        ['POST', '/verify-token'],
+      ] as const
+    ).map(([method, path]) => [`${method} /api${path}`, () => replies[path] ?? { json: {} }]),
+  ),
+);
 
 beforeEach(() => {
-  server.requests.splice(0);
   replies = {};
   container = new ProviderContainer();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   container.dispose();

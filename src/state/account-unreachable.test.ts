@@ -31,7 +31,6 @@ it.each<[string, (notifier: AuthNotifier) => Promise<unknown>, string]>([
     'Failed to verify phone number',
   ],
 ])('reports %s that gets no answer', async (_, operation, error) => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   secureStorageControls.values.set('jwt_token', 'token-1');
   const notifier = container.read(authProvider);
   await untilState(notifier, (state) => state.isInitialized);

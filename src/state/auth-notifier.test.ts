@@ -3,8 +3,9 @@
  */
 import { TokenCache } from '@/api/token-cache';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { expectLogged } from '@/test-support/console-capture';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
 
 import { AuthNotifier } from './auth-notifier';
@@ -12,27 +13,19 @@ import { createProvider, ProviderContainer } from './container';
 import { ProviderManager } from './provider-manager';
 import { authProvider, authServiceProvider, secureStorageProvider } from './providers';
 
-let server: LoopbackServer;
 let verifyReply: Reply;
 let configReply: Reply;
 let container: ProviderContainer;
-let printed: string[];
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route('POST', '/api/verify-token', () => verifyReply);
-  server.route('POST', '/api/get-user-config', () => configReply);
-  await pointBackendAt(server.url);
+const server = loopbackBackend({
+  'POST /api/verify-token': () => verifyReply,
+  'POST /api/get-user-config': () => configReply,
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.splice(0);
   verifyReply = { json: {} };
   configReply = { json: {} };
   container = new ProviderContainer();
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts) => printed.push(parts.join(' ')));
 });
 afterEach(() => {
   container.dispose();
@@ -57,7 +50,7 @@ describe('start-up check', () => {
       isInitialized: true,
       isLoading: false,
     });
-    expect(printed).toContain('Initializing with token: false');
+    expectLogged('Initializing with token: false');
   });
 
   it.each<[string, Reply, boolean]>([
@@ -123,7 +116,7 @@ describe('checkAuth', () => {
     const notifier = await initialisedNotifier();
     secureStorageControls.failNext(new Error('Keystore locked'));
     expect(await notifier.checkAuth()).toBe('unknown');
-    expect(printed).toContain('Auth check error: Error: Keystore locked');
+    expectLogged('Auth check error: Error: Keystore locked');
     expect(storedToken()).toBe('token-1');
   });
 
@@ -150,9 +143,7 @@ describe('getUserConfig', () => {
       dateOfBirth: null,
     });
     expect(notifier.state.userConfig).toBe(config);
-    expect(printed).toContain(
-      'User Config--->{nickName: <string>, isEmailVerified: <boolean>, email: null}',
-    );
+    expectLogged('User Config--->{nickName: <string>, isEmailVerified: <boolean>, email: null}');
   });
 
   it.each<[string, Reply, object]>([

@@ -1,9 +1,11 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
+import { ChatService } from '@/api/chat-service';
 import { ChatMessage } from '@/models/chat';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { clientTraffic } from '@/test-support/client-traffic';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
 
 import { chatsProvider, currentChatProvider } from './chat-providers';
@@ -12,18 +14,12 @@ import { ProviderContainer } from './container';
 import { ProviderManager } from './provider-manager';
 import type { AsyncValue } from './state-holder';
 
-let server: LoopbackServer;
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackend();
+const chatTraffic = clientTraffic(() => ChatService.instance['_dio']);
 beforeEach(() => {
-  server.requests.splice(0);
   container = new ProviderContainer();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   container.dispose();
@@ -184,7 +180,7 @@ describe('ChatsNotifier', () => {
 
     container.invalidate(chatsProvider);
     held.release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await chatTraffic.untilSettled('/chats/history');
     expect(holder.state).toEqual({ status: 'loading' });
     expect(states).toEqual([]);
     await holder.loadChats();

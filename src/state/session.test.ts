@@ -3,8 +3,8 @@
  */
 import { checkTokenValidity } from '@/api/check-token-validity';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
 
 import type { AuthNotifier } from './auth-notifier';
@@ -12,21 +12,15 @@ import { ProviderContainer } from './container';
 import { authProvider } from './providers';
 import { Session } from './session';
 
-let server: LoopbackServer;
 let verifyReply: Reply;
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route('POST', '/api/verify-token', () => verifyReply);
-  server.route('DELETE', '/api/delete-user', { json: { success: true } });
-  await pointBackendAt(server.url);
+const server = loopbackBackend({
+  'POST /api/verify-token': () => verifyReply,
+  'DELETE /api/delete-user': { json: { success: true } },
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server.requests.splice(0);
   Session.reset();
   verifyReply = { json: { valid: true } };
   secureStorageControls.values.set('jwt_token', 'token-1');

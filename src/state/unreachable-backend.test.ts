@@ -14,7 +14,6 @@ import { authProvider } from './providers';
 beforeAll(async () => pointBackendAt(`http://127.0.0.1:${await refusedPort()}`));
 
 it('keeps the session when the backend cannot be reached', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   secureStorageControls.values.set('jwt_token', 'token-1');
   const container = new ProviderContainer();
   const notifier = container.read(authProvider);

@@ -22,29 +22,49 @@ export type Route = Reply | ((request: RecordedRequest) => Reply | Promise<Reply
 export class LoopbackServer {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Route>();
+  private readonly server: Server;
+  private origin: string | undefined;
 
-  private constructor(
-    private readonly server: Server,
-    readonly url: string,
-  ) {}
-
-  static async start(): Promise<LoopbackServer> {
-    let instance: LoopbackServer | undefined;
-    const server = createServer((req, res) => {
+  constructor() {
+    this.server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => void instance?.answer(req, chunks, res));
+      req.on('end', () => void this.answer(req, chunks, res));
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    instance = new LoopbackServer(server, `http://127.0.0.1:${port}`);
-    return instance;
+  }
+
+  /** Listens on a free port; `loopbackBackend()` does this for a test file. */
+  async listen(): Promise<this> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  /** "http://127.0.0.1:port", once listening. */
+  get url(): string {
+    if (!this.origin) throw new Error('The loopback server is not listening yet');
+    return this.origin;
   }
 
   /** Sets the answer for a method and path; unset paths answer 404. */
   route(method: string, path: string, route: Route): this {
     this.routes.set(`${method.toUpperCase()} ${path}`, route);
     return this;
+  }
+
+  /** Sets several answers at once, each keyed "METHOD /path". */
+  routeAll(routes: Record<string, Route>): this {
+    for (const [key, route] of Object.entries(routes)) {
+      const [method, path] = key.split(' ');
+      this.route(method!, path!, route);
+    }
+    return this;
+  }
+
+  /** Forgets every route and every recorded request. */
+  reset(): void {
+    this.routes.clear();
+    this.requests.splice(0);
   }
 
   requestsTo(path: string): RecordedRequest[] {

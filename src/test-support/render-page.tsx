@@ -5,29 +5,35 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
-import { untilState } from '@/test-support/until-state';
 import { colors } from '@/ui/tokens';
+
+import { untilState } from './until-state';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/**
- * A page under its own provider container, the way the app root holds it, once the auth state's
- * start-up check (which holds the forms' fields) has finished.
- */
-export async function renderPage(
-  page: ReactElement,
-): Promise<RenderResult & { container: ProviderContainer }> {
+type RenderedPage = RenderResult & { container: ProviderContainer };
+
+/** A page on a phone-sized screen under its own provider container, the way the app root holds it. */
+export function renderPageAtOnce(page: ReactElement): RenderedPage {
   const container = new ProviderContainer();
   const rendered = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={container}>{page}</ProviderScope>
     </SafeAreaProvider>,
   );
-  await act(() => untilState(container.read(authProvider), (state) => state.isInitialized));
   return { ...rendered, container };
+}
+
+/** The page once the auth state's start-up check (which holds the forms' fields) has finished. */
+export async function renderPage(page: ReactElement): Promise<RenderedPage> {
+  const rendered = renderPageAtOnce(page);
+  await act(() =>
+    untilState(rendered.container.read(authProvider), (state) => state.isInitialized),
+  );
+  return rendered;
 }
 
 /** The snack bar on screen: its text and whether it is the green (warning) or red kind. */

@@ -39,8 +39,8 @@ const backdateBody = z
   .refine((b) => b.userId || b.phone, 'one of userId or phone is required');
 
 /**
- * Helpers for development and browser tests: the code outbox, a Google stand-in, browser push,
- * backdating a user's activity, fault injection.
+ * Helpers for development and browser tests: the code outbox, a session for a number, a Google
+ * stand-in, browser push, backdating a user's activity, fault injection, the requests received.
  */
 export function devRoutes(ctx: AppContext, dev: DevTools) {
   const app = new Hono<AppEnv>();
@@ -108,12 +108,21 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
     return c.json({ userId, days: body.days });
   });
 
+  // A browser test signs its own user in here, without typing a code.
+  app.post('/session', async (c) => {
+    const { phone } = await readBody(c, z.object({ phone: phoneNumberSchema }));
+    const user = ctx.users.signInByPhone(phone);
+    return c.json({ authToken: await ctx.sessions.issue(user.id), userId: user.id });
+  });
+
   app.get('/requests', (c) => {
     const path = c.req.query('path');
     if (!path?.startsWith('/')) throw new HttpError(400, 'A path is required');
+    const userId = countedUser(ctx, c.req.query('phone'));
     return c.json({
       path,
-      count: dev.requests.count(path, countedUser(ctx, c.req.query('phone'))),
+      count: dev.requests.count(path, userId),
+      requests: dev.requests.latest(path, userId),
     });
   });
   app.delete('/requests', (c) => {

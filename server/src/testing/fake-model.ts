@@ -13,11 +13,13 @@ export class FakeModel {
     status: 200,
     content: '{}',
   };
+  private readonly waiting = new Set<() => void>();
   private server: Server = createServer((req, res) => {
     let text = '';
     req.on('data', (chunk) => (text += chunk));
     req.on('end', () => {
       this.seen.push({ headers: req.headers, body: JSON.parse(text) });
+      for (const check of this.waiting) check();
       const { status, content, raw, delayMs } = this.answer;
       setTimeout(() => {
         res.writeHead(status, { 'Content-Type': 'application/json' });
@@ -27,6 +29,19 @@ export class FakeModel {
   });
 
   url = '';
+
+  /** Resolves once the model has been asked `count` times in all: its answer is then on its way. */
+  untilAsked(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.seen.length < count) return;
+        this.waiting.delete(check);
+        resolve();
+      };
+      this.waiting.add(check);
+      check();
+    });
+  }
 
   async start(): Promise<void> {
     await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));

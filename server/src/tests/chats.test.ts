@@ -231,8 +231,9 @@ describe('chats changed while the companion answers', () => {
 
   test('a chat deleted meanwhile stays deleted, and the message is answered as not found', async () => {
     const id = await startChat();
+    const asked = model.seen.length;
     const sending = send(id, 'are you there?');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await model.untilAsked(asked + 1);
     assert.equal((await server.call('PUT', `/api/chats/${id}/delete`, { token })).status, 200);
     assert.equal((await sending).status, 404);
     const loaded = await server.call('POST', '/api/chats/messages', {

@@ -7,21 +7,27 @@ import { HttpError } from '../http/http-error.ts';
 import { loopbackOnly } from '../http/loopback-only.ts';
 import { TestServer } from '../testing/harness.ts';
 
-/** Reads server-sent events until `count` data lines have arrived. */
-async function readEvents(response: Response, count: number): Promise<unknown[]> {
+/** The data lines of a server-sent event stream, one at a time as they arrive. */
+function eventReader(response: Response) {
   const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
-  const events: unknown[] = [];
+  const arrived: unknown[] = [];
   let buffer = '';
-  while (events.length < count) {
-    const { value, done } = await reader.read();
-    if (done) break;
-    buffer += value;
-    const lines = buffer.split('\n');
-    buffer = lines.pop()!;
-    for (const line of lines) if (line.startsWith('data: ')) events.push(JSON.parse(line.slice(6)));
-  }
-  await reader.cancel();
-  return events;
+  return {
+    async next(): Promise<unknown> {
+      while (arrived.length === 0) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error('the stream ended');
+        buffer += value;
+        const lines = buffer.split('\n');
+        buffer = lines.pop()!;
+        for (const line of lines) {
+          if (line.startsWith('data: ')) arrived.push(JSON.parse(line.slice(6)));
+        }
+      }
+      return arrived.shift();
+    },
+    close: () => reader.cancel(),
+  };
 }
 
 describe('development helpers', () => {
@@ -53,6 +59,32 @@ describe('development helpers', () => {
     assert.equal((await server.call('GET', '/dev/outbox?phone=123')).status, 400);
   });
 
+  test('a session for a number signs its user in without a code, the same user as a sign-in by code', async () => {
+    const phone = '+919200000021';
+    const issued = await server.call('POST', '/dev/session', { body: { phone } });
+    assert.equal(issued.status, 200);
+    const { authToken, userId } = issued.body;
+    const verified = await server.call('POST', '/api/verify-token', { token: authToken });
+    assert.deepEqual(verified.body, { valid: true, userId });
+    const config = await server.call('POST', '/api/get-user-config', { token: authToken });
+    assert.equal(config.body.phoneNumber, phone);
+    assert.equal(config.body.isPhoneNumberVerified, true);
+
+    assert.equal((await server.signIn(phone)).userId, userId);
+    const again = await server.call('POST', '/dev/session', { body: { phone } });
+    assert.equal(again.body.userId, userId);
+    const outbox = await server.call('GET', '/dev/outbox?phone=%2B919200000021');
+    assert.equal(outbox.body.messages.length, 1, 'only the sign-in by code sent a code');
+
+    for (const body of [{}, { phone: '9200000021' }, { phone: '+0123' }]) {
+      assert.equal(
+        (await server.call('POST', '/dev/session', { body })).status,
+        400,
+        JSON.stringify(body),
+      );
+    }
+  });
+
   test('a push to a user reaches the browser stream of their registered token', async () => {
     const { token, userId } = await server.signIn('+919200000003');
     const registered = await server.call('POST', '/dev/push/register', {
@@ -77,8 +109,9 @@ describe('development helpers', () => {
     const stream = await fetch(`${server.url}/dev/push/stream?token=${pushToken}`);
     assert.equal(stream.status, 200);
     assert.match(stream.headers.get('content-type') ?? '', /text\/event-stream/);
-    const events = readEvents(stream, 2);
-    await new Promise((r) => setTimeout(r, 50));
+    const events = eventReader(stream);
+    // The held message arrives as the stream subscribes: what is sent from now on goes live.
+    const early = (await events.next()) as { notification: unknown };
     const sent = await server.call('POST', '/dev/push/send', {
       body: {
         userId,
@@ -87,15 +120,16 @@ describe('development helpers', () => {
       },
     });
     assert.deepEqual(sent.body, { delivered: 1, queued: 0 });
-    const [early, live] = (await events) as {
+    const live = (await events.next()) as {
       messageId: string;
       notification: unknown;
       data: unknown;
-    }[];
-    assert.deepEqual(early!.notification, { title: 'Early', body: 'before the stream' });
-    assert.deepEqual(live!.notification, { title: 'New message', body: 'Serevin replied' });
-    assert.deepEqual(live!.data, { type: 'chat', chatId: 'abc123' });
-    assert.equal(typeof live!.messageId, 'string');
+    };
+    await events.close();
+    assert.deepEqual(early.notification, { title: 'Early', body: 'before the stream' });
+    assert.deepEqual(live.notification, { title: 'New message', body: 'Serevin replied' });
+    assert.deepEqual(live.data, { type: 'chat', chatId: 'abc123' });
+    assert.equal(typeof live.messageId, 'string');
   });
 
   test('push sends and streams are checked', async () => {
@@ -250,6 +284,10 @@ describe('development helpers', () => {
     await server.restart({ devMode: false });
     try {
       assert.equal((await server.call('GET', '/dev/outbox')).status, 404);
+      assert.equal(
+        (await server.call('POST', '/dev/session', { body: { phone: '+919200000022' } })).status,
+        404,
+      );
       assert.equal(
         (
           await server.call('POST', '/dev/faults', {

@@ -7,36 +7,30 @@ import { deviceInfoControls } from '@/platform/device-info/fake';
 import { googleSignInControls } from '@/platform/google-sign-in/fake';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
-import { renderPage, shownSnackBar } from '@/test-support/render-page';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 import { PhoneAuthScreen } from './phone-auth-screen';
+import { renderPage, shownSnackBar } from '@/test-support/render-page';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
-let server: LoopbackServer;
 let sendReply: Reply;
 let verifyReply: Reply;
 let googleReply: Reply;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route('POST', '/api/auth/sign-in', () => sendReply);
-  server.route('POST', '/api/auth/verify-otp', () => verifyReply);
-  server.route('POST', '/api/auth/google-signin', () => googleReply);
-  await pointBackendAt(server.url);
+const server = loopbackBackend({
+  'POST /api/auth/sign-in': () => sendReply,
+  'POST /api/auth/verify-otp': () => verifyReply,
+  'POST /api/auth/google-signin': () => googleReply,
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.splice(0);
   sendReply = { json: { success: true, message: 'OTP sent successfully' } };
   verifyReply = { json: { isAuthSuccess: true, authToken: 'session-1' } };
   googleReply = { status: 401, json: { message: 'Invalid Google ID token' } };
   deviceInfoControls.state.utcOffsetMinutes = 330;
   jest.mocked(go).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

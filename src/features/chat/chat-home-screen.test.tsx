@@ -4,11 +4,11 @@
 // The gesture system's native module, as its library fakes it for tests.
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FALLBACK_MESSAGE, RATE_LIMITED_MESSAGE, SERVER_ERROR_MESSAGE } from '@/api/problem';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 import { ChatHomeScreen } from './chat-home-screen';
 import { chatJson, messageJson, renderChatPage, until } from './test-support';
@@ -16,17 +16,7 @@ import { chatJson, messageJson, renderChatPage, until } from './test-support';
 // Shared machines: the first screens of a run take a while to appear.
 configure({ asyncUtilTimeout: 5000 });
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
@@ -111,15 +101,16 @@ describe('the swipe actions', () => {
 
     fireEvent.changeText(field, '    ');
     fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByLabelText('Chat name')).toBeTruthy();
-    expect(server.requestsTo('/api/chats/c1/title')).toHaveLength(0);
 
     fireEvent.changeText(field, '  New name ');
     fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
     await waitFor(() => expect(screen.getByText('New name')).toBeTruthy());
     expect(screen.queryByLabelText('Chat name')).toBeNull();
-    expect(server.requestsTo('/api/chats/c1/title')[0]!.json).toEqual({ title: 'New name' });
+    // The rename that went out is the trimmed one alone: the blank one sent nothing before it.
+    expect(server.requestsTo('/api/chats/c1/title').map((request) => request.json)).toEqual([
+      { title: 'New name' },
+    ]);
   });
 
   it('delete asks first: cancel keeps the chat, delete removes it', async () => {
@@ -153,10 +144,9 @@ it('opens a chat over the list, and the list loads afresh when it is left', asyn
     json: chatJson('c1', { messages: [messageJson('m1', 'user', 'Earlier words')] }),
   });
   await renderList();
-  // The press that ends a swipe opens nothing.
+  // The press that ends a swipe opens nothing (a press opens its conversation at once).
   pressRow('Talk', 300, 40);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  expect(server.requestsTo('/api/chats/messages')).toHaveLength(0);
+  expect(screen.queryByLabelText('Message')).toBeNull();
 
   pressRow('Talk');
   await waitFor(() => expect(screen.getByText('Earlier words')).toBeTruthy());

@@ -1,10 +1,10 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 import { ChatScreen, SEND_FAILED_MESSAGE } from './chat-screen';
 import { thinkingText } from './thinking-text';
@@ -25,17 +25,7 @@ jest.mock('./message-bubble', () => {
   };
 });
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const input = () => screen.getByLabelText('Message');
@@ -64,12 +54,20 @@ function heldReply() {
 }
 
 it('sends nothing for text of only spaces and keeps it in the field', async () => {
+  server.route('POST', '/api/chats/new', answerWithReply('c1'));
   renderChatPage(<ChatScreen isNewChat={false} />);
   fireEvent.changeText(input(), '   ');
   fireEvent.press(sendButton());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(server.requests).toHaveLength(0);
   expect(input().props.value).toBe('   ');
+  expect(input().props.editable).not.toBe(false);
+
+  // The next real message is the first request of the page.
+  fireEvent.changeText(input(), 'Now with words');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
+  expect(server.requests.map((request) => request.json)).toEqual([
+    { message: 'Now with words', mode: 'affirming' },
+  ]);
 });
 
 it('disables the field while a message is on its way and cycles the thinking dots', async () => {

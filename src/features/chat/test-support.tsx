@@ -1,23 +1,10 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProviderContainer, ProviderScope } from '@/state/container';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderPageAtOnce } from '@/test-support/render-page';
 
 /** A chat page under its own provider container, as the app root holds it. */
 export function renderChatPage(page: ReactElement) {
-  const container = new ProviderContainer();
-  const rendered = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>{page}</ProviderScope>
-    </SafeAreaProvider>,
-  );
-  return { ...rendered, container };
+  return renderPageAtOnce(page);
 }
 
 export function chatJson(chatId: string, fields: Record<string, unknown> = {}) {

@@ -3,38 +3,27 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { go } from '@/shell/navigation';
-import { ProviderContainer, ProviderScope } from '@/state/container';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { expectLogged } from '@/test-support/console-capture';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
+import { renderPageAtOnce } from '@/test-support/render-page';
 
 import { AnimatedGreetingHeader } from './animated-greeting-header';
 import { DashboardScreen } from './dashboard-screen';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let server: LoopbackServer;
 let profileReply: Reply;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route('POST', '/api/get-user-config', () => profileReply);
-  await pointBackendAt(server.url);
+const server = loopbackBackend({
+  'POST /api/get-user-config': () => profileReply,
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.splice(0);
   profileReply = { json: { nickName: 'Sky' } };
   jest.mocked(go).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -42,13 +31,7 @@ afterEach(() => {
 });
 
 function renderDashboard() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={new ProviderContainer()}>
-        <DashboardScreen />
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
+  return renderPageAtOnce(<DashboardScreen />);
 }
 
 const opacityOf = (text: string) =>
@@ -111,7 +94,12 @@ describe('the name', () => {
       if (suffix) {
         expect(await screen.findByText(suffix)).toBeOnTheScreen();
       } else {
-        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        // The profile, or its failure, has reached the page once its holder has told it; the
+        // greeting follows.
+        await waitFor(() =>
+          expectLogged(/^(User Config--->|❌ Could not read the profile for the greeting)/),
+        );
+        await act(async () => {});
         expect(screen.queryByText(/^,/)).toBeNull();
       }
       expect(screen.getByText(/^Good /)).toBeOnTheScreen();

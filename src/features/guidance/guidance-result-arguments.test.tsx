@@ -4,18 +4,10 @@
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { go } from '@/shell/navigation';
-import { forgetSessionVerdicts, renderApp, startSessionBackend } from '@/shell/testing/render-app';
+import { renderApp, sessionBackend } from '@/shell/testing/render-app';
 
-let backend: Awaited<ReturnType<typeof startSessionBackend>>;
-
-beforeAll(async () => {
-  backend = await startSessionBackend();
-});
-afterAll(() => backend.server.close());
-beforeEach(() => {
-  forgetSessionVerdicts();
-  backend.signIn();
-});
+const backend = sessionBackend();
+beforeEach(() => backend.signIn());
 
 it('the guidance result page fails without a string-keyed map', async () => {
   renderApp('/shell/dashboard');

@@ -1,18 +1,14 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deviceInfoControls } from '@/platform/device-info/fake';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go, push } from '@/shell/navigation';
-import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
-import { LoopbackServer } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
-import { shownSnackBar } from '@/test-support/render-page';
-import { untilState } from '@/test-support/until-state';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import { renderPage, shownSnackBar } from '@/test-support/render-page';
 
 import { ProfileHomeScreen } from './profile-home-screen';
 
@@ -21,26 +17,14 @@ jest.mock('@/shell/navigation', () => ({
   push: jest.fn(async () => {}),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route('POST', '/api/get-user-config', () => ({ json: { nickName: 'Sky' } }));
-  server.route('POST', '/api/verify-token', () => ({ json: { valid: true } }));
-  await pointBackendAt(server.url);
+loopbackBackend({
+  'POST /api/get-user-config': () => ({ json: { nickName: 'Sky' } }),
+  'POST /api/verify-token': () => ({ json: { valid: true } }),
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.splice(0);
   jest.mocked(go).mockClear();
   jest.mocked(push).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   secureStorageControls.values.set('jwt_token', 'session-token');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -51,15 +35,7 @@ const dialogButton = (name: string) =>
 
 /** The hub of a signed-in user, once its profile refresh has gone out. */
 async function openHub() {
-  const container = new ProviderContainer();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>
-        <ProfileHomeScreen />
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
-  await act(() => untilState(container.read(authProvider), (state) => state.isInitialized));
+  const { container } = await renderPage(<ProfileHomeScreen />);
   await waitFor(() => expect(container.read(authProvider).state.userConfig?.nickName).toBe('Sky'));
   return container;
 }

@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linksControls } from '@/platform/links/fake';
 import { pop } from '@/shell/navigation';
-import { shownSnackBar } from '@/test-support/render-page';
+import { renderPageAtOnce, shownSnackBar } from '@/test-support/render-page';
 
 import { SupportScreen } from './support-screen';
 
 jest.mock('@/shell/navigation', () => ({ pop: jest.fn() }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const MAIL = 'mailto:help@serevin.test?subject=Support+Request';
 const SITE = 'https://www.serevin.test';
 
@@ -25,11 +20,7 @@ beforeAll(() => {
 });
 
 async function openSupport() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SupportScreen />
-    </SafeAreaProvider>,
-  );
+  renderPageAtOnce(<SupportScreen />);
   // The icons draw once their font has loaded.
   await act(async () => {});
 }

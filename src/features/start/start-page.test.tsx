@@ -3,20 +3,12 @@
  */
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
-import { forgetSessionVerdicts, renderApp, startSessionBackend } from '@/shell/testing/render-app';
+import { renderApp, sessionBackend } from '@/shell/testing/render-app';
 
 import { START_PAGE_MIN_MS } from './start-page';
 
-let backend: Awaited<ReturnType<typeof startSessionBackend>>;
-
-beforeAll(async () => {
-  backend = await startSessionBackend();
-});
-afterAll(() => backend.server.close());
-beforeEach(() => {
-  jest.useFakeTimers();
-  forgetSessionVerdicts();
-});
+const backend = sessionBackend();
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it.each([

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 
 import { audioPlayer } from './expo-audio-player';
@@ -60,9 +61,8 @@ describe('expo-audio player', () => {
     const started = track.play('https://audio.example/chime.mp3').then(() => order.push('started'));
     native.emit({ didJustFinish: true });
     await started;
-    await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(order).toEqual(['started', 'complete']);
+    await waitFor(() => expect(order).toEqual(['started', 'complete']));
   });
 
   it('rejects a start that fails and reports a later failure as an error', async () => {

@@ -7,22 +7,28 @@ import { AuthService } from '@/api/auth-service';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { Session } from '@/state/session';
-import { LoopbackServer } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
 
 import { AppNavigator } from '../root-layout';
 
-/** A backend whose "/verify-token" accepts exactly the tokens in `validTokens`. */
-export async function startSessionBackend() {
-  const server = await LoopbackServer.start();
+/**
+ * The test file's backend, whose "/verify-token" accepts exactly the tokens `signIn` gave in the
+ * running test; the session verdicts of the test before are forgotten.
+ */
+export function sessionBackend() {
   const validTokens = new Set<string>();
-  server.route('POST', '/api/verify-token', (request) => {
-    const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
-    return validTokens.has(token) ? { json: { valid: true } } : { status: 401, json: {} };
+  const server = loopbackBackend({
+    'POST /api/verify-token': (request) => {
+      const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
+      return validTokens.has(token) ? { json: { valid: true } } : { status: 401, json: {} };
+    },
   });
-  await pointBackendAt(server.url);
   // Created now, so it keeps this address whatever start-up loads later.
-  void AuthService.instance;
+  beforeAll(() => void AuthService.instance);
+  beforeEach(() => {
+    validTokens.clear();
+    Session.reset();
+  });
   return {
     server,
     verifyRequests: () => server.requestsTo('/api/verify-token').length,
@@ -31,11 +37,6 @@ export async function startSessionBackend() {
       secureStorageControls.values.set('jwt_token', token);
     },
   };
-}
-
-/** Forgets every verdict the previous test left behind. */
-export function forgetSessionVerdicts(): void {
-  Session.reset();
 }
 
 /**

@@ -9,30 +9,23 @@ import { linksControls } from '@/platform/links/fake';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
-import { LoopbackServer } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { consoleLines } from '@/test-support/console-capture';
+import { loopbackBackend } from '@/test-support/loopback-backend';
 import { untilState } from '@/test-support/until-state';
 import { Text } from '@/ui/text';
 
 import { CrisisSupportHost, useCrisisSupport } from './crisis-support';
 
-let server: LoopbackServer;
 let phoneNumber = '';
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route('POST', '/api/verify-token', { json: { valid: true } });
-  server.route('POST', '/api/get-user-config', () => ({ json: { phoneNumber } }));
-  await pointBackendAt(server.url);
+/** The console lines printed before the sheet opened; it prints none of its own. */
+let linesBefore = 0;
+const server = loopbackBackend({
+  'POST /api/verify-token': { json: { valid: true } },
+  'POST /api/get-user-config': () => ({ json: { phoneNumber } }),
 });
-afterAll(() => server.close());
-
-let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   phoneNumber = '';
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 function Page() {
   const support = useCrisisSupport();
@@ -58,7 +51,7 @@ async function openSheet() {
   await act(() => untilState(auth, (state) => state.isInitialized));
   await act(() => auth.getUserConfig());
   server.requests.splice(0);
-  consoleLog.mockClear();
+  linesBefore = consoleLines().length;
   fireEvent.press(screen.getByRole('button', { name: 'Help' }));
   expect(screen.getByRole('header', { name: 'Support is available' })).toBeOnTheScreen();
 }
@@ -84,7 +77,7 @@ it('in the United States offers 988 to call or text and 911, each one tap away, 
   expect(linksControls.state.opened).toEqual(['tel:988', 'sms:988', 'tel:911']);
   expect(screen.queryByRole('alert')).toBeNull();
   expect(server.requests).toEqual([]);
-  expect(consoleLog).not.toHaveBeenCalled();
+  expect(consoleLines().slice(linesBefore)).toEqual([]);
 });
 
 it.each([
@@ -156,7 +149,6 @@ it('when the device cannot call, says to dial the number from any phone; closing
 });
 
 it('cannot be opened outside a host', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Page />)).toThrow(
     'useCrisisSupport must be used inside a CrisisSupportHost',
   );

@@ -7,12 +7,12 @@ import { Slot } from 'expo-router/build/views/Navigator';
 import { renderRouter } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { shownSnackBar } from '@/test-support/render-page';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
 import { ProviderContainer, ProviderScope } from '@/state/container';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
-import { shownSnackBar } from '@/test-support/render-page';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 import { ProfileScreen } from './profile-screen';
 
@@ -22,22 +22,17 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));
 
-let server: LoopbackServer;
 let profile: Record<string, unknown>;
 let updateReply: Reply;
 let deleteReply: Reply;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route('POST', '/api/get-user-config', () => ({ json: profile }));
-  server.route('PUT', '/api/update-profile', () => updateReply);
-  server.route('DELETE', '/api/delete-user', () => deleteReply);
-  await pointBackendAt(server.url);
+const server = loopbackBackend({
+  'POST /api/get-user-config': () => ({ json: profile }),
+  'PUT /api/update-profile': () => updateReply,
+  'DELETE /api/delete-user': () => deleteReply,
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.splice(0);
   profile = {
     phoneNumber: '+919812345678',
     nickName: 'Mira',
@@ -47,7 +42,6 @@ beforeEach(() => {
   updateReply = { json: { success: true } };
   deleteReply = { json: { success: true } };
   jest.mocked(go).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,21 +4,13 @@
 import { act, screen, waitFor } from 'expo-router/testing-library';
 
 import { go } from '@/shell/navigation';
-import { forgetSessionVerdicts, renderApp, startSessionBackend } from '@/shell/testing/render-app';
+import { renderApp, sessionBackend } from '@/shell/testing/render-app';
 import { Text } from '@/ui/text';
 
 import { updatePhoneArguments, useUpdatePhoneArguments } from './update-phone-arguments';
 
-let backend: Awaited<ReturnType<typeof startSessionBackend>>;
-
-beforeAll(async () => {
-  backend = await startSessionBackend();
-});
-afterAll(() => backend.server.close());
-beforeEach(() => {
-  forgetSessionVerdicts();
-  backend.signIn();
-});
+const backend = sessionBackend();
+beforeEach(() => backend.signIn());
 
 it('the update-phone page reads its query parameters with their defaults', async () => {
   function UpdatePhoneProbe() {

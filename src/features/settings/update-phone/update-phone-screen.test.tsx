@@ -4,11 +4,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderPage } from '@/test-support/render-page';
 import { deviceInfoControls } from '@/platform/device-info/fake';
 import { go } from '@/shell/navigation';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
-import { renderPage } from '@/test-support/render-page';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { colors } from '@/ui/tokens';
 
 import type { UpdatePhoneArguments } from './update-phone-arguments';
@@ -16,28 +16,22 @@ import { UpdatePhoneScreen } from './update-phone-screen';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
-let server: LoopbackServer;
 let profile: Record<string, unknown>;
 let updateReply: Reply;
 let verifyReply: Reply;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  server.route('POST', '/api/get-user-config', () => ({ json: profile }));
-  server.route('PUT', '/api/update-phone', () => updateReply);
-  server.route('POST', '/api/update-phone-verify-otp', () => verifyReply);
-  await pointBackendAt(server.url);
+const server = loopbackBackend({
+  'POST /api/get-user-config': () => ({ json: profile }),
+  'PUT /api/update-phone': () => updateReply,
+  'POST /api/update-phone-verify-otp': () => verifyReply,
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
-  server.requests.splice(0);
   profile = { phoneNumber: '+919812345678', isPhoneNumberVerified: true };
   updateReply = { json: { success: true, message: 'OTP sent successfully' } };
   verifyReply = { json: { success: true, data: { isPhoneNumberVerified: true } } };
   deviceInfoControls.state.timeZoneName = 'Asia/Kolkata';
   jest.mocked(go).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
