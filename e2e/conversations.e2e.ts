@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { startSignedIn, uniqueDigits } from './sign-in-steps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -34,8 +34,9 @@ test('each conversation page keeps its own chat, and a reload keeps the one that
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
 
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
+  await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
   await page.getByRole('tab', { name: 'Chats' }).click();
   await page.getByRole('button', { name: 'Start New Chat' }).click();
   await chooseAffirming(page);
