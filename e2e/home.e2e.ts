@@ -80,7 +80,7 @@ test('the dashboard greets by the hour, leads to every feature and to the settin
   // That page has no app bar of its own yet: the browser's back stands in for its button.
   await page.goBack();
   await expect(page).toHaveURL(/\/shell\/settings$/);
-  await page.getByRole('button', { name: 'Support' }).click();
+  await page.getByRole('button', { name: 'Support', exact: true }).click();
   await expect(page).toHaveURL(/\/shell\/settings\/support$/);
   await expect(page.getByRole('heading', { name: 'How can we help you?' })).toBeVisible();
   await page.getByRole('button', { name: 'Email Support' }).click();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -58,11 +58,27 @@ export const ChatListItem = memo(function ChatListItem({
   );
   // Stable, so that the swipe keeps its gesture while a finger is on it.
   const showActions = useCallback(() => setStage('actions'), []);
+  // Kept here, above the row: the row is drawn anew as the swipe and its buttons are built, and
+  // the end of a press must still know where it began.
+  const pressStart = useRef<number | undefined>(undefined);
+  const press = useMemo<PressTracker>(
+    () => ({
+      began: (x) => {
+        pressStart.current = x;
+      },
+      take: () => {
+        const x = pressStart.current;
+        pressStart.current = undefined;
+        return x;
+      },
+    }),
+    [],
+  );
   if (stage === 'row') {
     // The swipe replaces the row under the pointer. Drawn within the hover event, the swap is
     // done before the press that follows it lands, so the first click reaches the new row.
     const buildSwipe = () => drawAtOnce(() => setStage('swipe'));
-    return <ChatRow chat={chat} onTap={onTap} divided onHoverIn={buildSwipe} />;
+    return <ChatRow chat={chat} onTap={onTap} press={press} divided onHoverIn={buildSwipe} />;
   }
   return (
     <SwipeableRow
@@ -73,14 +89,18 @@ export const ChatListItem = memo(function ChatListItem({
       onAskRename={onAskRename}
       onAskDelete={onAskDelete}
     >
-      <ChatRow chat={chat} onTap={onTap} onPressIn={showActions} />
+      <ChatRow chat={chat} onTap={onTap} press={press} onPressIn={showActions} />
     </SwipeableRow>
   );
 });
 
+/** Where the press on a row began (none for a key's press), kept across the row's redraws. */
+type PressTracker = { began: (x: number | undefined) => void; take: () => number | undefined };
+
 type ChatRowProps = {
   chat: Chat;
   onTap: (chat: Chat) => void;
+  press: PressTracker;
   /** Draws the line under the row, which the swipe draws instead once it wraps the row. */
   divided?: boolean;
   onHoverIn?: () => void;
@@ -94,27 +114,36 @@ const pointerX = (event: GestureResponderEvent): number | undefined => {
   return typeof pageX === 'number' ? pageX : undefined;
 };
 
-function ChatRow({ chat, onTap, divided = false, onHoverIn, onPressIn }: ChatRowProps) {
+/** A browser's click that a key made (Enter or Space) counts no pointer clicks. */
+const madeByKey = (event: GestureResponderEvent): boolean => {
+  const native = event.nativeEvent as { type?: string; detail?: number } | undefined;
+  return native?.type === 'click' && native.detail === 0;
+};
+
+function ChatRow({ chat, onTap, press, divided = false, onHoverIn, onPressIn }: ChatRowProps) {
   // A press that ends a swipe is not a tap on the row. Measured here, as the swipe's own events
   // may arrive after the press in a browser.
-  const pressStartX = useRef<number | undefined>(undefined);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={chat.title}
       onHoverIn={onHoverIn}
       onPressIn={(event) => {
-        pressStartX.current = pointerX(event);
+        const x = pointerX(event);
+        press.began(x);
         // Only a finger or a pointer can go on to swipe; a key opens the chat.
-        if (pressStartX.current !== undefined) onPressIn?.();
+        if (x !== undefined) onPressIn?.();
       }}
       onPress={(event) => {
-        const startX = pressStartX.current;
-        pressStartX.current = undefined;
+        const startX = press.take();
         const endX = pointerX(event);
-        if (startX === undefined || endX === undefined || Math.abs(endX - startX) < TAP_SLOP) {
-          onTap(chat);
-        }
+        // A key's press began nowhere and ends as a bare event or a click the key made; a
+        // pointer's is a tap only when it ended where it began. A pointer's click whose press the
+        // swipe took first began nowhere, but the pointer made it: not a tap.
+        const keyPress = startX === undefined && (endX === undefined || madeByKey(event));
+        const pointerTap =
+          startX !== undefined && endX !== undefined && Math.abs(endX - startX) < TAP_SLOP;
+        if (keyPress || pointerTap) onTap(chat);
       }}
       style={divided ? [styles.row, styles.divided] : styles.row}
     >
