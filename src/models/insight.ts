@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import * as z from 'zod/mini';
 
 import { flag, textOrEmpty } from './fields';
