@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function InsightsHomeScreen() {
-  return <PlaceholderPage title="Insights" />;
-}
+export { InsightsHomeScreen as default } from '@/features/insights/insights-home-screen';

@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LoopbackServer, RecordedRequest } from '@/test-support/loopback-server';
 import { ProviderContainer, ProviderScope } from '@/state/container';
-import { SnackBarHost } from '@/ui/snack-bar';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -16,9 +15,7 @@ export function renderInsightsPage(page: ReactElement) {
   const container = new ProviderContainer();
   const rendered = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>
-        <SnackBarHost>{page}</SnackBarHost>
-      </ProviderScope>
+      <ProviderScope container={container}>{page}</ProviderScope>
     </SafeAreaProvider>,
   );
   return { ...rendered, container };
