@@ -12,12 +12,7 @@ import {
 } from '@/models/account-answers';
 import { AuthResult } from '@/models/auth-result';
 import { errorBodyText } from '@/models/error-body';
-import {
-  Insight,
-  insightDateParam,
-  parseJsonKeepingDecimals,
-  saysNoInsight,
-} from '@/models/insight';
+import type { Insight } from '@/models/insight';
 import type { Problem, ProblemKind } from '@/models/problem';
 import { crashReporter } from '@/platform/crash-reporter';
 import { LoggingService } from '@/core/log';
@@ -93,10 +88,10 @@ function insightProblem(error: unknown, otherwise: (error: unknown) => Problem):
 }
 
 /** A reply's JSON, or nothing for an empty or unreadable body. */
-function replyJson(text: unknown): unknown {
+function replyJson(text: unknown, parse: (text: string) => unknown): unknown {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
   try {
-    return parseJsonKeepingDecimals(text);
+    return parse(text);
   } catch {
     return undefined;
   }
@@ -322,12 +317,15 @@ export class AuthService extends BackendService {
    */
   async checkInsights(): Promise<Insight> {
     try {
+      // The report's records load with the first check, not with the app.
+      const { Insight, insightDateParam, parseJsonKeepingDecimals, saysNoInsight } =
+        await import('@/models/insight');
       const response = await this._dio.post<string>(
         '/insights/checkInsights',
         { insightDate: insightDateParam(new Date()) },
         { responseType: 'text' },
       );
-      const json = replyJson(response.data);
+      const json = replyJson(response.data, parseJsonKeepingDecimals);
       if (response.status === 400) {
         throw refusal(response, errorBodyText(json, 'error') ?? 'Invalid date format');
       }

@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import * as z from 'zod/mini';
 
 import { flag, textOrEmpty } from './fields';
 
+export { insightDateParam, insightDay } from './insight-day';
 export { DecimalNumber, parseJsonKeepingDecimals } from './insight-json';
 
 /** A whole number as the backend wrote it: 7 passes, 7.5 and 7.0 do not. */
@@ -255,16 +255,4 @@ const noInsightReply = z.object({
 /** Whether a reply says, with false for both, that there is no report for the day. */
 export function saysNoInsight(json: unknown): boolean {
   return z.safeParse(noInsightReply, json).success;
-}
-
-const DAY_MS = 86_400_000;
-
-/** "Yesterday" of the insights: the moment 86,400 seconds before `now`. */
-export function insightDay(now: Date): Date {
-  return new Date(now.getTime() - DAY_MS);
-}
-
-/** The day the insight check asks about, as the backend reads it: dd-MM-yyyy, local time. */
-export function insightDateParam(now: Date): string {
-  return format(insightDay(now), 'dd-MM-yyyy');
 }

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { format } from 'date-fns/format';
 
-import { insightDay } from '@/models/insight';
+import { insightDay } from '@/models/insight-day';
 import type { Links } from '@/platform/links/types';
 import { colors } from '@/ui/tokens';
 

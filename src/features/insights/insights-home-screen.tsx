@@ -320,12 +320,19 @@ function IconButton({
   label: string;
   onPress: () => void;
 }) {
+  const button = useRef<View>(null);
+  // A pointer's tooltip; the browser build renders the view as an element that takes a title.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (
+      button.current as unknown as { setAttribute?: (name: string, value: string) => void }
+    )?.setAttribute?.('title', label);
+  }, [label]);
   return (
     <Pressable
+      ref={button}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // The tooltip of a pointer, where there is one.
-      {...(Platform.OS === 'web' ? { title: label } : null)}
       hitSlop={8}
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
