@@ -20,7 +20,10 @@ let container: ProviderContainer;
 
 beforeAll(async () => {
   server = await LoopbackServer.start();
+  // Reading the environment prints what it read; the tests need none of it.
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
   await pointBackendAt(server.url);
+  quiet.mockRestore();
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -13,13 +13,7 @@ import { pointBackendAt } from '@/test-support/point-backend-at';
 import { colors } from '@/ui/tokens';
 
 import { InsightsHomeScreen } from './insights-home-screen';
-import {
-  question,
-  renderInsightsPage,
-  reportJson,
-  serveReportWithAnswers,
-  until,
-} from './test-support';
+import { question, renderInsightsPage, reportJson, serveReportWithAnswers } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
@@ -30,7 +24,10 @@ let foreground: ((status: AppStateStatus) => void)[];
 
 beforeAll(async () => {
   server = await LoopbackServer.start();
+  // Reading the environment prints what it read; the tests need none of it.
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
   await pointBackendAt(server.url);
+  quiet.mockRestore();
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -64,7 +61,7 @@ const answersSent = () =>
 async function openInsights() {
   const asked = checks();
   const rendered = renderInsightsPage(<InsightsHomeScreen />);
-  await until(() => checks() > asked);
+  await waitFor(() => expect(checks()).toBeGreaterThan(asked));
   await waitFor(() => expect(screen.queryByText('Loading your insights...')).toBeNull());
   return rendered;
 }

@@ -121,12 +121,3 @@ export function serveReportWithAnswers(
   });
   return answers;
 }
-
-/** Resolves once `condition` holds, checking on real timers. */
-export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
