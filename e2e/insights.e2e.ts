@@ -167,3 +167,23 @@ test('a user without yesterday’s activity is told there is nothing yet', async
   await page.getByRole('link', { name: 'Chat with Serevin' }).click();
   await expect(page).toHaveURL(/\/shell\/chat-home$/);
 });
+
+test.describe('without the notification permission', () => {
+  test.use({ permissions: [] });
+
+  test('the page asks for it, and says where the browser keeps it', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await page.getByRole('button', { name: 'Insights' }).click();
+    const prompt = page.getByRole('dialog', { name: 'Enable Notifications' });
+    await expect(prompt).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notifications Required' })).toBeAttached();
+
+    await prompt.getByRole('button', { name: 'Not Now' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(
+      page.getByText(/Notifications for this site are set in your browser/),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notifications Required' })).toBeVisible();
+    await expect(page.getByText('Progress Summary')).toHaveCount(0);
+  });
+});
