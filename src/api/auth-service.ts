@@ -73,14 +73,12 @@ const SIGN_IN_AGAIN = 'Please sign in again to continue';
 const INVALID_INSIGHT_REPLY = 'Failed to fetch insights: Invalid response format';
 
 /**
- * A failed insight request: a time-out while connecting, any other failure in transit (a status
- * of 500 and above included), or `otherwise` for a failure that is not the client's.
+ * A failed insight request: a time-out while connecting, any other failure in transit (the client
+ * raises for statuses of 500 and above too), or `otherwise` for a failure that is not the client's.
  */
 function insightProblem(error: unknown, otherwise: (error: unknown) => Problem): Problem {
   if (error instanceof ProblemError) return error.problem;
-  if (!isAxiosError(error) || (error.response && error.response.status < 500)) {
-    return otherwise(error);
-  }
+  if (!isAxiosError(error)) return otherwise(error);
   const kind = failureKind(error);
   return timeoutKind(error) === 'connection'
     ? { kind, message: 'Connection timed out. Please check your internet' }
