@@ -115,7 +115,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       termsUrl: setting('TERMS_URL', 'https://serevin.example/terms'),
       privacyUrl: setting('PRIVACY_URL', 'https://serevin.example/privacy'),
       dreamArticleUrl: setting('DREAM_ARTICLE_URL', 'https://serevin.example/dreams'),
-      musicWebPlayerUrl: setting('MUSIC_WEB_PLAYER_URL', 'https://open.spotify.com/track/'),
+      musicWebPlayerUrl: setting('MUSIC_WEB_PLAYER_URL', 'https://open.spotify.com'),
     },
   };
 };

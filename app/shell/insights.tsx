@@ -1,1 +1,1 @@
-export { InsightsHomePlaceholder as default } from '@/shell/placeholder-page';
+export { InsightsHomeScreen as default } from '@/features/insights/insights-home-screen';

@@ -1,4 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
 import * as z from 'zod/mini';
 
 import {
@@ -11,6 +12,7 @@ import {
 } from '@/models/account-answers';
 import { AuthResult } from '@/models/auth-result';
 import { errorBodyText } from '@/models/error-body';
+import type { Insight } from '@/models/insight';
 import type { Problem, ProblemKind } from '@/models/problem';
 import { crashReporter } from '@/platform/crash-reporter';
 import { LoggingService } from '@/core/log';
@@ -19,6 +21,7 @@ import { BackendService } from './backend-service';
 import { googleSignInSummary, maskedEmail, type GoogleUser } from './google-sign-in-summary';
 import {
   describeFailure,
+  FALLBACK_MESSAGE,
   failureKind,
   ProblemError,
   RATE_LIMITED_MESSAGE,
@@ -27,6 +30,7 @@ import {
   thrownProblem,
   toProblem,
 } from './problem';
+import { timeoutKind } from './request-timeouts';
 
 /**
  * The backend's answer about a session token. Only 400, 401 and 403 reject it; any other
@@ -64,6 +68,32 @@ function raisedProblem(
   const kind = failureKind(error);
   if (!error.response) return { kind, message: noResponse };
   return { kind, message: errorBodyText(error.response.data, key) ?? fallback };
+}
+
+const SIGN_IN_AGAIN = 'Please sign in again to continue';
+const INVALID_INSIGHT_REPLY = 'Failed to fetch insights: Invalid response format';
+
+/**
+ * A failed insight request: a time-out while connecting, any other failure in transit (the client
+ * raises for statuses of 500 and above too), or `otherwise` for a failure that is not the client's.
+ */
+function insightProblem(error: unknown, otherwise: (error: unknown) => Problem): Problem {
+  if (error instanceof ProblemError) return error.problem;
+  if (!isAxiosError(error)) return otherwise(error);
+  const kind = failureKind(error);
+  return timeoutKind(error) === 'connection'
+    ? { kind, message: 'Connection timed out. Please check your internet' }
+    : { kind, message: 'Network error occurred' };
+}
+
+/** A reply's JSON, or nothing for an empty or unreadable body. */
+function replyJson(text: unknown, parse: (text: string) => unknown): unknown {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  try {
+    return parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Account, sign-in, insights and push-token endpoints. */
@@ -284,6 +314,80 @@ export class AuthService extends BackendService {
       return this._phoneAnswer(response, { kind: 'invalid-code', message: 'Failed to verify OTP' });
     } catch (error) {
       return AuthResult.failure(raisedProblem(error, 'message', fallback, fallback));
+    }
+  }
+
+  /**
+   * Yesterday's insight report, asked for anew on every call. The body is read as text so that
+   * an integer written as 7.0 is refused.
+   */
+  async checkInsights(): Promise<Insight> {
+    try {
+      // The report's records load with the first check, not with the app.
+      const { Insight, insightDateParam, parseJsonKeepingDecimals, saysNoInsight } =
+        await import('@/models/insight');
+      const response = await this._dio.post<string>(
+        '/insights/checkInsights',
+        { insightDate: insightDateParam(new Date()) },
+        { responseType: 'text' },
+      );
+      const json = replyJson(response.data, parseJsonKeepingDecimals);
+      if (response.status === 400) {
+        throw refusal(response, errorBodyText(json, 'error') ?? 'Invalid date format');
+      }
+      if (response.status === 401) throw refusal(response, SIGN_IN_AGAIN);
+      if (response.status === 403) {
+        throw refusal(response, "You don't have permission to view insights");
+      }
+      if (response.status !== 200 || json == null) {
+        const kind = response.status === 200 ? 'bad-data' : statusKind(response.status);
+        throw new ProblemError({
+          kind,
+          message: `An unexpected error occurred: Exception: ${INVALID_INSIGHT_REPLY}`,
+        });
+      }
+      if (saysNoInsight(json)) return Insight.unavailable();
+      return Insight.fromJson(json);
+    } catch (error) {
+      throw new ProblemError(
+        insightProblem(error, (failure) => ({
+          kind: failureKind(failure),
+          // The reading error by shape: a refused report may hold the user's own words.
+          message: `An unexpected error occurred: ${describeFailure(failure)}`,
+        })),
+      );
+    }
+  }
+
+  /** Records the answer ("YES" or "NO") to one follow-up question. */
+  async trackAnswer(questionId: string, answer: string): Promise<void> {
+    try {
+      const response = await this._dio.post('/insights/trackAnswer', { questionId, answer });
+      if (response.status === 200) return;
+      if (response.status === 400) {
+        throw refusal(response, errorBodyText(response.data, 'error') ?? 'Invalid request format');
+      }
+      if (response.status === 401) throw refusal(response, SIGN_IN_AGAIN);
+      throw refusal(response, FALLBACK_MESSAGE);
+    } catch (error) {
+      throw new ProblemError(insightProblem(error, thrownProblem));
+    }
+  }
+
+  /** Files this device's push token with the backend for the signed-in user. */
+  async updatePushToken(deviceId: string, token: string): Promise<AuthResult> {
+    const fallback = 'Failed to update push token';
+    try {
+      const response = await this._dio.put('/users/push-token', {
+        token,
+        deviceId,
+        // A browser says what it is; the device build is the Android app.
+        platform: Platform.OS === 'web' ? 'web' : 'android',
+      });
+      if (response.status === 200) return AuthResult.success();
+      throw refusal(response, errorBodyText(response.data, 'error') ?? fallback);
+    } catch (error) {
+      return AuthResult.failure(raisedProblem(error, 'error', fallback, 'Network error occurred'));
     }
   }
 

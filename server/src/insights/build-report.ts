@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { detectEmotions, joinList, sentiment } from '../companion/builtin/text-analysis.ts';
+import { detectEmotions, joinList, sentiment, topics } from '../companion/builtin/text-analysis.ts';
 import type { DreamRecord, GuidanceRecord } from '../repos/activity.ts';
 import type { CallRecord } from '../repos/calls.ts';
 import type { NewQuestion } from '../repos/insights.ts';
@@ -41,6 +41,8 @@ export function buildReport(
         ? 'improving'
         : 'declining';
   const challenges = [...new Set(day.guidance.flatMap((g) => g.preferences))];
+  const about = topicsOf(day);
+  const worry = negative[0] && about.chats[0];
   const fits = <T extends { moods: readonly Mood[] }>(items: readonly T[]) =>
     items.filter((i) => i.moods.includes(mood)).slice(0, 3);
 
@@ -48,9 +50,14 @@ export function buildReport(
     insightAvailable: true,
     progressSummary: summary(
       day,
+      about,
       emotions.map((e) => e.emotion),
     ),
-    keyChallenges: [...negative.map((e) => `Managing ${e.emotion}`), ...challenges].slice(0, 4),
+    keyChallenges: [
+      ...(worry ? [`Managing ${negative[0]!.emotion} around ${worry}`] : []),
+      ...negative.slice(worry ? 1 : 0).map((e) => `Managing ${e.emotion}`),
+      ...challenges,
+    ].slice(0, 4),
     nextSteps: [
       mood === 'calm'
         ? 'Build a short calming routine into your mornings.'
@@ -76,7 +83,7 @@ export function buildReport(
       })),
     },
   };
-  return { report, questions: followUps(userId, insightDate, day, negative[0]?.emotion) };
+  return { report, questions: followUps(userId, insightDate, day, about, negative[0]?.emotion) };
 }
 
 function ownWords(day: DayActivity): string[] {
@@ -94,20 +101,74 @@ function moodOf(negative: string[]): Mood {
   return 'uplift';
 }
 
-function summary(day: DayActivity, emotions: string[]): string {
-  const parts = [
-    count(day.chatMessages.length, 'message to Serevin', 'messages to Serevin'),
-    count(day.guidance.length, 'guidance request', 'guidance requests'),
-    count(day.dreams.length, 'dream journal entry', 'dream journal entries'),
-    count(day.calls.length, 'therapist call', 'therapist calls'),
-  ].filter((p): p is string => p !== null);
-  const feelings = emotions.length ? ` Your words carried ${joinList(emotions.slice(0, 3))}.` : '';
-  return `You made time for yourself with ${joinList(parts)}.${feelings}`;
+/** What the day's words were about, as the report names them back ("your exams"). */
+interface DayTopics {
+  chats: string[];
+  guidance: string[];
+  dreams: string[];
 }
 
-function count(n: number, one: string, many: string): string | null {
-  if (n === 0) return null;
-  return n === 1 ? `one ${one}` : `${n} ${many}`;
+// A word list cannot always tell a thing from a deed: "the chasing", "your yelled" name none.
+const namesAThing = (topic: string) => !/(?:ed|ing)$/.test(topic);
+
+function topicsIn(texts: string[], limit: number): string[] {
+  return topics(texts.join('\n'), limit + 2)
+    .filter(namesAThing)
+    .slice(0, limit);
+}
+
+function topicsOf(day: DayActivity): DayTopics {
+  return {
+    chats: topicsIn(day.chatMessages, 3),
+    guidance: topicsIn(
+      day.guidance.map((g) => g.userText),
+      2,
+    ),
+    dreams: topicsIn(
+      day.dreams.map((d) => d.dreamText),
+      2,
+    ),
+  };
+}
+
+/** The day told back: what the person did, about what, and how their words felt. */
+function summary(day: DayActivity, about: DayTopics, emotions: string[]): string {
+  const sentences: string[] = [];
+  const n = day.chatMessages.length;
+  if (n > 0) {
+    const messages = n === 1 ? 'one message' : `${n} messages`;
+    sentences.push(
+      about.chats.length
+        ? `You talked with Serevin about ${joinList(about.chats)} in ${messages}.`
+        : `You sent Serevin ${messages}.`,
+    );
+  }
+  if (day.guidance.length > 0) {
+    const asked = about.guidance.length
+      ? about.guidance
+      : [...new Set(day.guidance.flatMap((g) => g.preferences))];
+    sentences.push(
+      asked.length
+        ? `You asked for guidance on ${joinList(asked)}.`
+        : 'You asked Serevin for guidance.',
+    );
+  }
+  if (day.dreams.length > 0) {
+    const dreams = day.dreams.length === 1 ? 'a dream' : `${day.dreams.length} dreams`;
+    sentences.push(
+      about.dreams.length
+        ? `You wrote down ${dreams} about ${joinList(about.dreams)}.`
+        : `You wrote down ${dreams}.`,
+    );
+  }
+  for (const call of day.calls) {
+    const minutes = Math.max(1, Math.round(call.durationMs / 60_000));
+    sentences.push(
+      `You spoke with ${call.therapistName} on a call of ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    );
+  }
+  if (emotions.length) sentences.push(`Your words carried ${joinList(emotions.slice(0, 3))}.`);
+  return sentences.join(' ');
 }
 
 /** Two or three yes/no questions about the day; the same day and topic always get the same id. */
@@ -115,13 +176,16 @@ function followUps(
   userId: string,
   insightDate: string,
   day: DayActivity,
+  about: DayTopics,
   emotion: string | undefined,
 ): NewQuestion[] {
   const candidates: [kind: string, question: string, context: string][] = [];
   if (emotion)
     candidates.push([
       'emotion',
-      `Is the ${emotion} you mentioned feeling any easier now?`,
+      about.chats[0]
+        ? `Is the ${emotion} you mentioned about ${about.chats[0]} feeling any easier now?`
+        : `Is the ${emotion} you mentioned feeling any easier now?`,
       `Your words on ${insightDate} carried ${emotion}.`,
     ]);
   const call = day.calls[0];
@@ -140,13 +204,17 @@ function followUps(
   if (day.dreams.length > 0)
     candidates.push([
       'dream',
-      'Has your dream stayed on your mind since you wrote it down?',
+      about.dreams[0]
+        ? `Has your dream about ${about.dreams[0]} stayed on your mind since you wrote it down?`
+        : 'Has your dream stayed on your mind since you wrote it down?',
       'You recorded a dream.',
     ]);
   if (day.chatMessages.length > 0)
     candidates.push([
       'chat',
-      'Did talking things through with Serevin help?',
+      about.chats[0]
+        ? `Did talking about ${about.chats[0]} with Serevin help?`
+        : 'Did talking things through with Serevin help?',
       'You chatted with Serevin.',
     ]);
   candidates.push([

@@ -1,0 +1,116 @@
+import type { AuthService } from '@/api/auth-service';
+import { toProblem } from '@/api/problem';
+import type { FollowUpQuestion, Insight } from '@/models/insight';
+import type { Problem } from '@/models/problem';
+
+import { StateHolder, type AsyncValue } from './state-holder';
+
+/** An answer the user chose for the question on screen, on its way or refused. */
+export type PendingAnswer = {
+  readonly questionId: string;
+  /** As sent: "YES" or "NO". */
+  readonly answer: string;
+  readonly status: 'sending' | 'failed';
+};
+
+/** A loaded report and how far the user has got through its questions. */
+export type InsightsView = {
+  readonly insight: Insight;
+  /** Position in the report's unanswered questions. */
+  readonly currentQuestionIndex: number;
+  /** The full report may be shown. */
+  readonly allQuestionsAnswered: boolean;
+  readonly pendingAnswer?: PendingAnswer;
+};
+
+export type AnswerOutcome =
+  /** Sent; the next question is up. */
+  | { readonly status: 'next' }
+  /** Sent, and it was the last: the report is loading again. */
+  | { readonly status: 'finished' }
+  /** Not sent: the question stays with the chosen answer, to be sent again. */
+  | { readonly status: 'failed'; readonly problem: Problem }
+  /** Nothing was sent: no such question on screen, or an answer to it is on its way. */
+  | { readonly status: 'ignored' };
+
+/** The question to ask now, if the report still has one to ask. */
+export function currentQuestion(view: InsightsView): FollowUpQuestion | undefined {
+  const { insight, currentQuestionIndex, allQuestionsAnswered } = view;
+  if (!insight.insightAvailable || allQuestionsAnswered) return undefined;
+  if (currentQuestionIndex >= insight.followUpQuestions.length) return undefined;
+  return insight.unansweredQuestions[currentQuestionIndex];
+}
+
+/**
+ * Yesterday's insight report for the insights page, and the answers to its questions. Each load
+ * asks the backend anew and starts the questions from the first unanswered one; only the latest
+ * load decides. An answer moves on only once the backend has it, and the report is loaded again
+ * after the last one, so the reload already holds every answer. Nothing here throws.
+ */
+export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
+  private _generation = 0;
+
+  constructor(private readonly _authService: Pick<AuthService, 'checkInsights' | 'trackAnswer'>) {
+    super({ status: 'loading' });
+  }
+
+  async loadInsights(): Promise<void> {
+    if (this.disposed) return;
+    this._generation += 1;
+    const generation = this._generation;
+    this.setState({ status: 'loading' });
+    try {
+      const insight = await this._authService.checkInsights();
+      if (!this._isLatest(generation)) return;
+      this.setState({
+        status: 'data',
+        value: {
+          insight,
+          currentQuestionIndex: 0,
+          allQuestionsAnswered: insight.unansweredQuestions.length === 0,
+        },
+      });
+    } catch (error) {
+      if (this._isLatest(generation)) this.setState({ status: 'error', error: toProblem(error) });
+    }
+  }
+
+  /** Sends the answer ("Yes" or "No", sent in capitals) to the question on screen. */
+  async submitAnswer(question: FollowUpQuestion, choice: string): Promise<AnswerOutcome> {
+    const state = this.state;
+    if (this.disposed || state.status !== 'data') return { status: 'ignored' };
+    const view = state.value;
+    if (currentQuestion(view) !== question || view.pendingAnswer?.status === 'sending') {
+      return { status: 'ignored' };
+    }
+    const generation = this._generation;
+    const answer = choice.toUpperCase();
+    const pending: PendingAnswer = { questionId: question.id, answer, status: 'sending' };
+    this.setState({ status: 'data', value: { ...view, pendingAnswer: pending } });
+    try {
+      await this._authService.trackAnswer(question.id, answer);
+    } catch (error) {
+      if (this._isLatest(generation)) {
+        this.setState({
+          status: 'data',
+          value: { ...view, pendingAnswer: { ...pending, status: 'failed' } },
+        });
+      }
+      return { status: 'failed', problem: toProblem(error) };
+    }
+    if (!this._isLatest(generation)) return { status: 'ignored' };
+    const next = view.currentQuestionIndex + 1;
+    const finished = next >= view.insight.unansweredQuestions.length;
+    this.setState({
+      status: 'data',
+      value: { insight: view.insight, currentQuestionIndex: next, allQuestionsAnswered: finished },
+    });
+    if (!finished) return { status: 'next' };
+    void this.loadInsights();
+    return { status: 'finished' };
+  }
+
+  private _isLatest(generation: number): boolean {
+    return !this.disposed && generation === this._generation;
+  }
+}
