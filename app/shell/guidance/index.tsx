@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function GuidanceHomeScreen() {
-  return <PlaceholderPage title="Find guidance" />;
-}
+export { GuidanceHomeRoute as default } from '@/features/guidance/guidance-home-route';

@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function GuidanceUserTextScreen() {
-  return <PlaceholderPage title="Tell us more" />;
-}
+export { GuidanceUserTextRoute as default } from '@/features/guidance/guidance-user-text-route';
