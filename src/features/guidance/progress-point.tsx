@@ -18,6 +18,7 @@ export function ProgressPoint({ label, active, progress }: ProgressPointProps) {
   const complete = progress === 1;
   return (
     <View
+      accessible
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
@@ -47,13 +48,9 @@ export function ProgressPoint({ label, active, progress }: ProgressPointProps) {
           />
         </Svg>
         {active && complete ? (
-          <MaterialIcons
-            testID={`${label} done`}
-            name="check"
-            size={14}
-            color={guidanceColors.darkGreen}
-            style={styles.check}
-          />
+          <View testID={`${label} done`} style={styles.check}>
+            <MaterialIcons name="check" size={14} color={guidanceColors.darkGreen} />
+          </View>
         ) : null}
       </View>
       <Text
