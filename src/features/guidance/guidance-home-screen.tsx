@@ -22,8 +22,8 @@ import { useMountedRef } from '@/ui/use-mounted-ref';
 import { greetingNameFor } from './greeting-name';
 import { guidanceArtwork } from './guidance-artwork';
 import { guidanceColors } from './guidance-colors';
-import { GuidanceUserTextScreen } from './guidance-user-text-screen';
 import { MenuGrid } from './menu-grid';
+import { UserTextPage } from './user-text-page';
 
 /** The guidance tab: the challenges to pick, and the way on to describing the situation. */
 export function GuidanceHomeScreen() {
@@ -125,7 +125,7 @@ export function GuidanceHomeScreen() {
       </ScrollView>
       {textPageOpen ? (
         <View style={StyleSheet.absoluteFill}>
-          <GuidanceUserTextScreen bottomBarShown onLeave={closeTextPage} />
+          <UserTextPage bottomBarShown onLeave={closeTextPage} />
         </View>
       ) : null}
     </View>

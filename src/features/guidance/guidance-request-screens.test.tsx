@@ -99,7 +99,7 @@ describe('GuidanceHomeScreen', () => {
 
     fireEvent.press(tile('Motivation'));
     fireEvent.press(begin);
-    expect(field()).toBeOnTheScreen();
+    expect(await screen.findByLabelText("What's on your mind today?")).toBeOnTheScreen();
     expect(
       screen.getByText('Share details about your thoughts, feelings, and experiences.'),
     ).toBeOnTheScreen();

@@ -1,13 +1,13 @@
 import { Stack } from 'expo-router';
 
-import { GuidanceUserTextScreen } from './guidance-user-text-screen';
+import { UserTextPage } from './user-text-page';
 
 /** The text page opened by its own address: the shell hides the bottom bar there. */
 export function GuidanceUserTextRoute() {
   return (
     <>
       <Stack.Screen options={{ gestureEnabled: false }} />
-      <GuidanceUserTextScreen />
+      <UserTextPage />
     </>
   );
 }

@@ -31,9 +31,9 @@ import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import { DedUriroCard } from './ded-uriro-card';
 import { DismissKeyboard } from './dismiss-keyboard';
-import { guidanceArtwork } from './guidance-artwork';
 import { guidanceColors } from './guidance-colors';
 import { GuidanceLoadingScreen } from './guidance-loading-screen';
+import { userTextArtwork } from './user-text-artwork';
 import { validateMinimumWords } from './validate-minimum-words';
 
 export type GuidanceUserTextScreenProps = {
@@ -75,6 +75,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
   // The message shows once the user has typed, or has tried to send.
   const [validating, setValidating] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [focused, setFocused] = useState(false);
   const sending = useRef(false);
 
   useEffect(() => {
@@ -145,7 +146,13 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
             </ScrollView>
           </View>
           <View>
-            <View style={[styles.field, message !== undefined && styles.fieldInvalid]}>
+            <View
+              style={[
+                styles.field,
+                focused && styles.fieldFocused,
+                message !== undefined && styles.fieldInvalid,
+              ]}
+            >
               <TextInput
                 ref={inputRef}
                 value={text}
@@ -153,6 +160,8 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
                   setText(typed);
                   setValidating(true);
                 }}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
                 multiline
                 placeholder="What's on your mind today?"
                 placeholderTextColor={colors.grey}
@@ -168,7 +177,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
                 style={styles.send}
               >
                 <SvgXml
-                  xml={guidanceArtwork['assets/icons/user_thoughts_send_icon_white.svg']}
+                  xml={userTextArtwork['assets/icons/user_thoughts_send_icon_white.svg']}
                   width={60}
                   height={60}
                 />
@@ -209,12 +218,14 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    borderWidth: 1,
+    borderWidth: 1.5,
     borderColor: guidanceColors.paleGreen,
     borderRadius: 16,
     backgroundColor: colors.white,
     paddingLeft: FIELD_PADDING,
   },
+  // The frame shows where the focus is; the field's own outline would draw a second one.
+  fieldFocused: { borderColor: guidanceColors.darkGreen },
   fieldInvalid: { borderColor: colors.red },
   input: {
     flex: 1,
@@ -225,6 +236,7 @@ const styles = StyleSheet.create({
     minHeight: LINE_HEIGHT * 3 + FIELD_PADDING * 2,
     maxHeight: LINE_HEIGHT * 7 + FIELD_PADDING * 2,
     textAlignVertical: 'top',
+    outlineWidth: 0,
     color: '#1F2933',
   },
   send: { padding: 2 },
