@@ -160,7 +160,7 @@ describe('go, push and pop', () => {
       );
     }
     await act(() => go('/shell/guidance/result', { extra: { title: 'Calm' } }));
-    await waitFor(() => expect(screen.getByText('Your guidance')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("Serevin's Assistance")).toBeTruthy());
   });
 
   it('the update-phone page reads its query parameters with their defaults', async () => {
