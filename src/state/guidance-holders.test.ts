@@ -66,6 +66,16 @@ describe('GuidanceSpeech', () => {
     expect(reading.state).toBe('stopped');
   });
 
+  it('is not playing when the engine finished before it answered', async () => {
+    const reading = await ready();
+    jest.spyOn(speech, 'speak').mockImplementationOnce(async () => {
+      speechControls.complete();
+      return true;
+    });
+    await reading.play();
+    expect(reading.state).toBe('stopped');
+  });
+
   it('keeps its state when the engine refuses or fails a call', async () => {
     const reading = await ready();
     speechControls.state.refuse.add('speak');

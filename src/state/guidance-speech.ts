@@ -10,6 +10,7 @@ export type TtsState = 'playing' | 'stopped' | 'paused';
  */
 export class GuidanceSpeech extends StateHolder<TtsState> {
   private _speechText = 'Serevin';
+  private _completions = 0;
 
   constructor(private readonly _speech: Speech) {
     super('stopped');
@@ -29,7 +30,10 @@ export class GuidanceSpeech extends StateHolder<TtsState> {
       // The engine keeps its own voice; reading still works.
     }
     if (this.disposed) return;
-    this._speech.setCompletionHandler(() => this.setState('stopped'));
+    this._speech.setCompletionHandler(() => {
+      this._completions += 1;
+      this.setState('stopped');
+    });
     this._speechText = speechText;
   }
 
@@ -58,8 +62,13 @@ export class GuidanceSpeech extends StateHolder<TtsState> {
 
   private async _call(call: () => Promise<boolean>, next: TtsState): Promise<void> {
     if (this.disposed) return;
+    const completions = this._completions;
     try {
-      if (await call()) this.setState(next);
+      const accepted = await call();
+      // A reading that ended while the engine answered is not playing any more.
+      if (accepted && !(next === 'playing' && this._completions !== completions)) {
+        this.setState(next);
+      }
     } catch {
       // A failed call changes nothing.
     }

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { guidanceResultFromMap, type GuidanceResult } from '@/models/guidance';
 import { ArgumentError, isStringKeyedMap } from '@/shell/route-arguments';
 import { useNavigationExtra } from '@/shell/use-navigation-extra';
@@ -11,5 +13,7 @@ export function guidanceResultArguments(extra: unknown): GuidanceResult {
 }
 
 export function useGuidanceResultArguments(): GuidanceResult {
-  return guidanceResultArguments(useNavigationExtra());
+  const extra = useNavigationExtra();
+  // Read once per navigation, so the page sees one result for as long as it is shown.
+  return useMemo(() => guidanceResultArguments(extra), [extra]);
 }

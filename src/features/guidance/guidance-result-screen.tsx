@@ -83,9 +83,10 @@ function SpeakerButton({ page, result }: { page: string; result: GuidanceResult 
   const speech = useProviderValue(guidanceSpeechProvider(page));
   const ttsState = useProvider(guidanceSpeechProvider(page));
 
+  const speechText = generateSpeechText(result);
   useEffect(() => {
-    void speech.initialize(generateSpeechText(result));
-  }, [speech, result]);
+    void speech.initialize(speechText);
+  }, [speech, speechText]);
 
   const playing = ttsState === 'playing';
   return (
