@@ -44,6 +44,22 @@ const bitmaps: Bitmap[] = [
     width: 1040,
     height: 200,
   },
+  ...['inaccurate', 'like_it', 'loving_it'].map((icon) => ({
+    source: `assets/source/icons/${icon}.svg`,
+    target: `assets/icons/${icon}.png`,
+    width: 54,
+  })),
+  {
+    source: 'assets/source/wavy_bg.svg',
+    target: 'assets/images/wavy_bg.png',
+    width: 1200,
+    height: 420,
+  },
+  {
+    source: 'assets/source/serevin_assistance.svg',
+    target: 'assets/images/serevin_assistance.png',
+    width: 400,
+  },
   ...['guide', 'call', 'chat', 'dream3'].map((card) => ({
     source: `assets/source/dashboard_card_images/${card}.svg`,
     target: `assets/dashboard_card_images/${card}.webp`,

@@ -41,6 +41,8 @@ export interface ServiceRequest<T> {
   read: (data: unknown) => T;
   /** The statuses that count as an answer; every other status is a failure. Success by default. */
   accepts?: (status: number) => boolean;
+  /** Whether the log gets an entry before the request goes out. Yes by default. */
+  logBeforeSending?: boolean;
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
@@ -68,8 +70,9 @@ export abstract class LoggedBackendService extends BackendService {
     body,
     read,
     accepts = isSuccess,
+    logBeforeSending = true,
   }: ServiceRequest<T>): Promise<T> {
-    this._logApiCall(endpoint, { requestBody: body });
+    if (logBeforeSending) this._logApiCall(endpoint, { requestBody: body });
     try {
       const response = await this._dio.request<unknown>({ method, url: endpoint, data: body });
       this._logApiCall(endpoint, { responseData: response.data });

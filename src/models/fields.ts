@@ -42,3 +42,10 @@ export const isoDateOrNow = z.pipe(
     text === undefined || text === null ? new Date() : toDate(text, ctx),
   ),
 );
+
+/** Absent or null reads as the empty list; an element that does not fit `schema` fails the parse. */
+export const listOrEmpty = <T extends z.ZodMiniType>(schema: T) =>
+  z.pipe(
+    z.nullish(z.array(schema)),
+    z.transform((value) => value ?? []),
+  );

@@ -1,6 +1,7 @@
 import { EnvConfig } from '@/core/env-config';
 import { envStore } from '@/core/env-store';
 import { log, LoggingService } from '@/core/log';
+import { boxStore } from '@/platform/box-store';
 import { crashReporter } from '@/platform/crash-reporter';
 import { documents } from '@/platform/documents';
 import { errorHooks } from '@/platform/error-hooks';
@@ -44,8 +45,8 @@ async function initializeEnvConfig(): Promise<void> {
   }
 }
 
-async function openBoxStore(): Promise<void> {
-  // The local box store arrives with the guidance feature; the step keeps its place.
+function openBoxStore(): Promise<void> {
+  return boxStore.init();
 }
 
 function makeUncaughtErrorsFatal(): void {

@@ -1,1 +1,1 @@
-export { GuidanceHomePlaceholder as default } from '@/shell/placeholder-page';
+export { GuidanceHomeRoute as default } from '@/features/guidance/guidance-home-route';

@@ -1,1 +1,1 @@
-export { GuidanceUserTextPlaceholder as default } from '@/shell/placeholder-page';
+export { GuidanceUserTextRoute as default } from '@/features/guidance/guidance-user-text-route';

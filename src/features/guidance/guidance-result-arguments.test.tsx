@@ -18,5 +18,5 @@ it('the guidance result page fails without a string-keyed map', async () => {
     );
   }
   await act(() => go('/shell/guidance/result', { extra: { title: 'Calm' } }));
-  await waitFor(() => expect(screen.getByText('Your guidance')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText("Serevin's Assistance")).toBeTruthy());
 });

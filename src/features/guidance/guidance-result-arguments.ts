@@ -1,14 +1,19 @@
+import { useMemo } from 'react';
+
+import { guidanceResultFromMap, type GuidanceResult } from '@/models/guidance';
 import { ArgumentError, isStringKeyedMap } from '@/shell/route-arguments';
 import { useNavigationExtra } from '@/shell/use-navigation-extra';
 
-/** The guidance result page needs the result map as its extra value; anything else fails. */
-export function guidanceResultArguments(extra: unknown): Record<string, unknown> {
+/** The result page is built only from a result map; anything else cannot make the page. */
+export function guidanceResultArguments(extra: unknown): GuidanceResult {
   if (!isStringKeyedMap(extra)) {
     throw new ArgumentError('Expected Map<String, dynamic> for result route');
   }
-  return extra;
+  return guidanceResultFromMap(extra);
 }
 
-export function useGuidanceResultArguments(): Record<string, unknown> {
-  return guidanceResultArguments(useNavigationExtra());
+export function useGuidanceResultArguments(): GuidanceResult {
+  const extra = useNavigationExtra();
+  // Read once per navigation, so the page sees one result for as long as it is shown.
+  return useMemo(() => guidanceResultArguments(extra), [extra]);
 }

@@ -1,10 +1,15 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
+import { Stack } from 'expo-router';
 
 import { useGuidanceResultArguments } from './guidance-result-arguments';
+import { GuidanceResultScreen } from './guidance-result-screen';
 
-/** The guidance result as a page of the router; its screen is not built yet. */
+/** The result page of the router: built from the map its navigation carried, no swipe back. */
 export function GuidanceResultRoute() {
-  // The page cannot be built without its result map: this throws for anything else.
-  useGuidanceResultArguments();
-  return <PlaceholderPage title="Your guidance" />;
+  const result = useGuidanceResultArguments();
+  return (
+    <>
+      <Stack.Screen options={{ gestureEnabled: false }} />
+      <GuidanceResultScreen result={result} />
+    </>
+  );
 }

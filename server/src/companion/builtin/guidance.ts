@@ -122,6 +122,8 @@ const GENERAL: ChallengeAdvice = {
   points: [
     'Be as kind to yourself as you would be to a friend in the same place.',
     'Small, steady steps change more than big resolutions.',
+    'Feelings rise and fall like waves; this one will pass, even if slowly.',
+    'Asking for support is a strength, not a burden on the people who care about you.',
   ],
   shortTerm: [
     'Take five slow breaths, breathing out longer than you breathe in.',
@@ -137,26 +139,49 @@ const GENERAL: ChallengeAdvice = {
   },
 };
 
+interface Chosen {
+  title: string;
+  advice: ChallengeAdvice;
+}
+
+/** The challenges picked that the engine has advice for, under the titles the user saw. */
+function chosenChallenges(preferences: string[]): Chosen[] {
+  return preferences.flatMap((title) => {
+    const advice = CHALLENGES[title.toLowerCase()];
+    return advice ? [{ title, advice }] : [];
+  });
+}
+
 /** Structured guidance built from the user's words and the challenges they picked. */
 export function composeGuidance(userText: string, preferences: string[]): GuidanceAnswer {
   const said = firstSentence(userText, 20);
   const echo = secondPerson(said);
   const focus = topics(userText, 3);
   const emotions = detectEmotions(userText);
-  const chosen = preferences
-    .map((p) => CHALLENGES[p.toLowerCase()])
-    .filter((a): a is ChallengeAdvice => a !== undefined);
-  const advice = [...chosen, GENERAL];
+  const chosen = chosenChallenges(preferences);
+  const advice = [...chosen.map((c) => c.advice), GENERAL];
   const seed = seedOf(userText, preferences.join('|'));
   const named = preferences.length ? ` around ${joinList(preferences)}` : '';
   const mood = emotions.length
     ? `, and your words carry ${joinList(emotions.slice(0, 2).map((e) => e.emotion))}`
     : '';
   const focusText = focus.length ? `what you wrote about ${joinList(focus)}` : 'what you shared';
+  const twoTopics = focus.slice(0, 2);
+
+  const shortTerm = chosen.map(({ title, advice: a }) => `${title}: ${a.shortTerm[0]}`);
+  const longTerm = chosen.map(({ title, advice: a }) => `${title}: ${a.longTerm[0]}`);
+  const ownShort = focus.length
+    ? `Take ten minutes today to write about ${focus[0]}: what happened, how it left you ` +
+      'feeling, and one thing that would help right now.'
+    : null;
+  const ownLong = twoTopics.length
+    ? `Over the coming weeks, notice when thoughts of ${joinList(twoTopics)} weigh on you and ` +
+      'what eases them, and talk it through with someone you trust.'
+    : null;
 
   return {
     guidance: {
-      description: `${opening(said, echo)} You are facing a challenge${named}${mood}.`,
+      description: `${opening(said, echo, focus)} You are facing a challenge${named}${mood}.`,
       reasoning:
         `This guidance responds to ${focusText}` +
         (chosen.length ? ` and draws on approaches that help with ${joinList(preferences)}` : '') +
@@ -168,24 +193,38 @@ export function composeGuidance(userText: string, preferences: string[]): Guidan
           : pick(GENERAL.points, seed),
       ],
       action_steps: {
-        short_term: unique(advice.flatMap((a) => a.shortTerm)).slice(0, 3),
-        long_term: unique(advice.flatMap((a) => a.longTerm)).slice(0, 3),
+        short_term: withOwn(shortTerm, ownShort, rotate(GENERAL.shortTerm, seed)),
+        long_term: withOwn(longTerm, ownLong, rotate(GENERAL.longTerm, seed)),
       },
       recommended_articles: advice.slice(0, 3).map((a, i) => ({
         title: a.article.title,
         url: a.article.url,
-        relevance: i < chosen.length ? `Related to ${preferences[i]}` : 'General well-being',
+        relevance: i < chosen.length ? `Related to ${chosen[i]!.title}` : 'General well-being',
       })),
     },
     emotions: emotions.map((e) => ({ emotion: e.emotion, intensity: e.intensity })),
   };
 }
 
+/** The step about the user's own words first, then one per challenge, topped up to two. */
+function withOwn(named: string[], own: string | null, general: string[]): string[] {
+  const all = own ? [own, ...named] : named;
+  return unique([...all, ...general]).slice(0, Math.max(2, all.length));
+}
+
+function rotate<T>(items: readonly T[], seed: number): T[] {
+  const at = seed % items.length;
+  return [...items.slice(at), ...items.slice(0, at)];
+}
+
 function unique(items: string[]): string[] {
   return [...new Set(items)];
 }
 
-function opening(said: string, echo: string | null): string {
+/** The user's first sentence said back, else the things they wrote about, else a plain opening. */
+function opening(said: string, echo: string | null, focus: string[]): string {
   if (echo) return `You shared that ${echo}.`;
-  return said ? `You wrote: "${said}".` : 'You reached out for guidance.';
+  if (said) return `You wrote: "${said}".`;
+  if (focus.length) return `You wrote about ${joinList(focus)}.`;
+  return 'You reached out for guidance.';
 }

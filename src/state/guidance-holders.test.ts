@@ -1,0 +1,119 @@
+import { boxStoreControls, boxStore } from '@/platform/box-store/fake';
+import { speech } from '@/platform/speech';
+import { speechControls } from '@/platform/speech/fake';
+
+import { getUserID, retrieveJourney } from './guidance-local-store';
+import { UserPreferences } from './guidance-preferences';
+import { GuidanceSpeech } from './guidance-speech';
+
+describe('UserPreferences', () => {
+  it('keeps the selection in the order it was made, and a title once however often it is picked', () => {
+    const preferences = new UserPreferences();
+    preferences.toggle('Fear');
+    preferences.toggle('Trauma');
+    expect(preferences.state).toEqual(['Fear', 'Trauma']);
+
+    preferences.toggle('Fear');
+    expect(preferences.state).toEqual(['Trauma']);
+
+    preferences.toggle('Fear');
+    preferences.toggle('Fear');
+    preferences.toggle('Fear');
+    expect(preferences.state).toEqual(['Trauma', 'Fear']);
+    expect(preferences.has('Fear')).toBe(true);
+  });
+});
+
+describe('GuidanceSpeech', () => {
+  const calls = () => speechControls.state.calls;
+
+  async function ready(text = 'Read me') {
+    const reading = new GuidanceSpeech(speech);
+    await reading.initialize(text);
+    return reading;
+  }
+
+  it('sets language, pitch and rate in that order before it takes the text', async () => {
+    const reading = new GuidanceSpeech(speech);
+    expect(reading.speechText).toBe('Serevin');
+    await reading.initialize('The guidance');
+    expect(calls()).toEqual([
+      ['setLanguage', 'en-US'],
+      ['setPitch', 1],
+      ['setRate', 0.5],
+      ['setCompletionHandler'],
+    ]);
+    expect(reading.speechText).toBe('The guidance');
+  });
+
+  it('plays, pauses and resumes with one button, and stops when the engine is done', async () => {
+    const reading = await ready();
+    await reading.handleAction();
+    expect(reading.state).toBe('playing');
+    expect(speechControls.state.speaking).toBe('Read me');
+
+    await reading.handleAction();
+    expect(reading.state).toBe('paused');
+    await reading.handleAction();
+    expect(reading.state).toBe('playing');
+    expect(
+      calls()
+        .slice(-3)
+        .map(([name]) => name),
+    ).toEqual(['speak', 'pause', 'speak']);
+
+    speechControls.complete();
+    expect(reading.state).toBe('stopped');
+  });
+
+  it('is not playing when the engine finished before it answered', async () => {
+    const reading = await ready();
+    jest.spyOn(speech, 'speak').mockImplementationOnce(async () => {
+      speechControls.complete();
+      return true;
+    });
+    await reading.play();
+    expect(reading.state).toBe('stopped');
+  });
+
+  it('keeps its state when the engine refuses or fails a call', async () => {
+    const reading = await ready();
+    speechControls.state.refuse.add('speak');
+    await reading.play();
+    expect(reading.state).toBe('stopped');
+
+    speechControls.state.refuse.clear();
+    await reading.play();
+    jest.spyOn(speech, 'pause').mockRejectedValueOnce(new Error('engine gone'));
+    await reading.pause();
+    expect(reading.state).toBe('playing');
+  });
+
+  it('silences the engine when its page goes, and changes nothing after', async () => {
+    const reading = await ready();
+    await reading.play();
+    reading.dispose();
+    expect(speechControls.state.speaking).toBeUndefined();
+    expect(calls().at(-1)).toEqual(['stop']);
+
+    await reading.play();
+    expect(calls().at(-1)).toEqual(['stop']);
+  });
+});
+
+describe('the local boxes', () => {
+  beforeEach(() => boxStore.init());
+
+  it('yield no user id and no journey on a fresh installation', async () => {
+    await expect(getUserID()).resolves.toBe('');
+    await expect(retrieveJourney()).resolves.toBeUndefined();
+    expect(boxStoreControls.state.opened).toEqual(['user_box', 'journey_box']);
+  });
+
+  it('read what an earlier version of the app stored', async () => {
+    boxStoreControls.put('user_box', 'user', 'u-17');
+    boxStoreControls.put('journey_box', 'journey', 'j-3');
+    await expect(getUserID()).resolves.toBe('u-17');
+    await expect(retrieveJourney()).resolves.toBe('j-3');
+  });
+});
