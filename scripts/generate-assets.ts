@@ -51,15 +51,24 @@ const bitmaps: Bitmap[] = [
     format: 'webp' as const,
   })),
   // The therapist portraits: the calls page draws them 140 by 180, the history 48 by 48.
-  ...['tomru', 'ovrina', 'perin', 'vesk', 'holdern', 'miravel', 'sule', 'oro', 'korren', 'iskel'].map(
-    (name) => ({
-      source: `assets/therapists/source/${name}.svg`,
-      target: `assets/therapists/${name}.jpg`,
-      width: 280,
-      height: 360,
-      format: 'jpeg' as const,
-    }),
-  ),
+  ...[
+    'tomru',
+    'ovrina',
+    'perin',
+    'vesk',
+    'holdern',
+    'miravel',
+    'sule',
+    'oro',
+    'korren',
+    'iskel',
+  ].map((name) => ({
+    source: `assets/therapists/source/${name}.svg`,
+    target: `assets/therapists/${name}.jpg`,
+    width: 280,
+    height: 360,
+    format: 'jpeg' as const,
+  })),
 ];
 
 function encode(image: sharp.Sharp, format: 'png' | 'webp' | 'jpeg'): sharp.Sharp {

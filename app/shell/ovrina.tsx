@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function OvrinaHomePage() {
-  return <PlaceholderPage title="AI therapists" />;
-}
+export { OvrinaHomePage as default } from '@/features/calls/ovrina-home-page';

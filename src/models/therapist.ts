@@ -112,10 +112,7 @@ export function buildTherapists(introAudioUrl: (entry: CatalogueEntry) => string
  * The personas whose name or focus areas contain the query, any letter case, in catalogue
  * order. Specialities are not searched.
  */
-export function filterTherapists(
-  all: readonly Therapist[],
-  query: string,
-): readonly Therapist[] {
+export function filterTherapists(all: readonly Therapist[], query: string): readonly Therapist[] {
   const wanted = query.toLowerCase();
   return all.filter(
     (therapist) =>
