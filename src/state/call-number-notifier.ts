@@ -20,6 +20,8 @@ export class CallNumberNotifier extends StateHolder<AsyncValue<string | undefine
     if (this.state.status !== 'data') this.setState({ status: 'loading' });
     const phoneNumber = await this._service.getAITherapistPhone();
     if (this.disposed || generation !== this._generation) return;
+    // The same number again changes nothing on the sheet.
+    if (this.state.status === 'data' && this.state.value === phoneNumber) return;
     this.setState({ status: 'data', value: phoneNumber });
   }
 }

@@ -9,7 +9,14 @@ import { pointBackendAt } from '@/test-support/point-backend-at';
 
 import { AppointmentSheet } from './appointment-sheet';
 import { OvrinaHomePage } from './ovrina-home-page';
-import { perin, realDelay, renderCallsPage, serveProfile } from './test-support';
+import {
+  fakeTimers,
+  perin,
+  realDelay,
+  renderCallsPage,
+  serveProfile,
+  settle,
+} from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
@@ -24,6 +31,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  fakeTimers();
   server.requests.splice(0);
   serveProfile(server);
   server.route('GET', '/api/ai-therapist-phone', { json: { phoneNumber: '+15550100777' } });
@@ -36,19 +44,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** The sheet's timers are faked; the loopback server still answers on the real clock. */
-function fakeTimers() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
-
-/** Lets real answers arrive until `condition` holds. */
-async function settle(condition: () => boolean, timeoutMs = 5000) {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > timeoutMs) throw new Error('Condition not met in time');
-    await act(() => realDelay(10));
-  }
-}
 
 const asked = (path: string) => server.requestsTo(`/api${path}`).length;
 // The shade outside the sheet; a screen reader closes with the back gesture instead.
@@ -63,8 +58,8 @@ function serveCall(reply: Reply) {
   });
 }
 
-async function openSheet() {
-  const rendered = renderCallsPage(<AppointmentSheet therapist={perin} onClosed={() => {}} />);
+async function openSheet(onClosed = () => {}) {
+  const rendered = renderCallsPage(<AppointmentSheet therapist={perin} onClosed={onClosed} />);
   await settle(() => screen.queryByText('+15550100777') !== null && asked('/get-user-config') > 0);
   await settle(() => asked('/ai-therapist-phone') === 2);
   return rendered;
@@ -104,7 +99,6 @@ it('asks for the number as it opens and once the profile is fresh, never as it c
 });
 
 it('sends one request for two quick presses, then waits exactly 30 seconds', async () => {
-  fakeTimers();
   serveCall({ json: { isCallInitiated: true } });
   await openSheet();
   fireEvent.press(callButton());
@@ -129,7 +123,6 @@ it.each<[string, Reply]>([
   ['answered without the flag', { json: {} }],
   ['failed', { status: 500, json: {} }],
 ])('starts no cool-down for a call %s', async (_, reply) => {
-  fakeTimers();
   serveCall(reply);
   await openSheet();
   fireEvent.press(callButton());
@@ -151,9 +144,8 @@ it('leaves the number box out for a 404, and says why in the log', async () => {
 });
 
 it('plays and stops the introduction, shows the play icon at its end, and stops it on closing', async () => {
-  fakeTimers();
   const onClosed = jest.fn();
-  renderCallsPage(<AppointmentSheet therapist={perin} onClosed={onClosed} />);
+  await openSheet(onClosed);
   const play = async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Play introduction' }));
     await settle(() => screen.queryByRole('button', { name: 'Stop introduction' }) !== null);
@@ -185,11 +177,10 @@ it('plays and stops the introduction, shows the play icon at its end, and stops 
 });
 
 it('gives a fresh sheet with an enabled button when reopened during the cool-down', async () => {
-  fakeTimers();
   serveCall({ json: { isCallInitiated: true } });
   renderCallsPage(<OvrinaHomePage />);
   fireEvent.press(screen.getByRole('button', { name: 'Choose PERIN' }));
-  await settle(() => asked('/ai-therapist-phone') >= 1);
+  await settle(() => screen.queryByText('+15550100777') !== null);
   fireEvent.press(callButton());
   await settle(() => screen.queryByText('Please wait 30 seconds') !== null);
 
@@ -200,4 +191,5 @@ it('gives a fresh sheet with an enabled button when reopened during the cool-dow
   fireEvent.press(screen.getByRole('button', { name: 'Choose PERIN' }));
   expect(callButton()).toHaveAccessibleName('Make a Call Now');
   expect(callButton()).toBeEnabled();
+  await settle(() => screen.queryByText('+15550100777') !== null);
 });

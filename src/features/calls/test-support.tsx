@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,3 +48,19 @@ export function callJson(fields: Record<string, unknown> = {}) {
 const realSetTimeout = globalThis.setTimeout;
 export const realDelay = (ms: number) =>
   new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+/**
+ * The pages' timers and animations run on a fake clock; the loopback server still answers on
+ * the real one.
+ */
+export function fakeTimers() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Lets real answers arrive until `condition` holds. */
+export async function settle(condition: () => boolean, timeoutMs = 5000) {
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited > timeoutMs) throw new Error('Condition not met in time');
+    await act(() => realDelay(10));
+  }
+}
