@@ -12,6 +12,15 @@ async function openCalls(page: Page) {
   await expect(page.getByRole('button', { name: 'Choose TOMRU' })).toBeVisible();
 }
 
+/** Waits for the call sheet to have slid up to its full 95 %. */
+async function sheetOpened(page: Page) {
+  const sheet = page.getByRole('dialog', { name: 'Appointment' });
+  await expect(async () => {
+    const height = (await sheet.boundingBox())!.height / page.viewportSize()!.height;
+    expect(height).toBeCloseTo(0.95, 2);
+  }).toPass();
+}
+
 const chooseButtons = (page: Page) => page.getByRole('button', { name: /^Choose [A-Z]+$/ });
 
 test('choose a persona, ask for a call, wait out the cool-down, find the call in the history', async ({
@@ -56,8 +65,34 @@ test('choose a persona, ask for a call, wait out the cool-down, find the call in
   const waiting = sheet.getByRole('button', { name: 'Please wait 30 seconds' });
   await expect(waiting).toBeDisabled();
 
+  // The handle drags the sheet down, never below half the height.
+  const viewport = page.viewportSize()!;
+  const handle = sheet.getByLabel('Drag handle');
+  await sheetOpened(page);
+  const grab = (await handle.boundingBox())!;
+  await page.mouse.move(grab.x + grab.width / 2, grab.y + grab.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grab.x + grab.width / 2, grab.y + viewport.height * 0.47, { steps: 10 });
+  await page.mouse.up();
+  await expect(async () => {
+    const height = (await sheet.boundingBox())!.height / viewport.height;
+    expect(height).toBeCloseTo(0.5, 2);
+  }).toPass();
+  await expect(waiting).toBeVisible();
+
   // Escape closes the sheet, as the back button does on a phone.
   await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // A fresh sheet has no cool-down; pulled well below half, it closes.
+  await page.getByRole('button', { name: 'Choose PERIN' }).click();
+  await expect(sheet.getByRole('button', { name: 'Make a Call Now' })).toBeEnabled();
+  await sheetOpened(page);
+  const again = (await handle.boundingBox())!;
+  await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(again.x + again.width / 2, viewport.height - 20, { steps: 10 });
+  await page.mouse.up();
   await expect(sheet).toHaveCount(0);
 
   // A failed month shows its error and no calls; the tab loads afresh when shown again.
