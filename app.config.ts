@@ -12,6 +12,26 @@ const androidPackage = process.env.ANDROID_PACKAGE ?? 'ai.serevin.app';
 
 const setting = (name: string, fallback: string) => process.env[name] ?? fallback;
 
+/**
+ * Where the therapist personas' recorded introductions are: "<base><lower-case name>.mp3", a
+ * relative base read against BASE_URL at run time; `THERAPIST_INTRO_AUDIO_TH1001` and its
+ * siblings set one persona's address outright.
+ */
+function therapistIntroAudio() {
+  const addresses: Record<string, string> = {};
+  for (const [key, value] of Object.entries(process.env)) {
+    const id = /^THERAPIST_INTRO_AUDIO_(TH\d{4})$/.exec(key)?.[1];
+    if (id && value) addresses[id] = value;
+  }
+  return {
+    baseUrl: setting(
+      'THERAPIST_INTRO_AUDIO_BASE_URL',
+      isDevelopmentBuild ? 'intro-audio/' : 'https://serevin.example/audio/therapists/',
+    ),
+    addresses,
+  };
+}
+
 /** The two bundled environment files, by their asset path; a missing file is left out. */
 function readEnvFiles(): Record<string, string> {
   const files: Record<string, string> = {};
@@ -116,6 +136,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       privacyUrl: setting('PRIVACY_URL', 'https://serevin.example/privacy'),
       dreamArticleUrl: setting('DREAM_ARTICLE_URL', 'https://serevin.example/dreams'),
       musicWebPlayerUrl: setting('MUSIC_WEB_PLAYER_URL', 'https://open.spotify.com'),
+      therapistIntroAudio: therapistIntroAudio(),
     },
   };
 };

@@ -12,8 +12,8 @@ type Bitmap = {
   target: string;
   width: number;
   height?: number;
-  /** PNG unless the asset's name asks for WebP. */
-  format?: 'png' | 'webp';
+  /** PNG unless the asset's name asks for WebP or JPEG. */
+  format?: 'png' | 'webp' | 'jpeg';
 };
 
 const bitmaps: Bitmap[] = [
@@ -66,7 +66,32 @@ const bitmaps: Bitmap[] = [
     width: 400,
     format: 'webp' as const,
   })),
+  // The therapist portraits: the calls page draws them 140 by 180, the history 48 by 48.
+  ...[
+    'tomru',
+    'ovrina',
+    'perin',
+    'vesk',
+    'holdern',
+    'miravel',
+    'sule',
+    'oro',
+    'korren',
+    'iskel',
+  ].map((name) => ({
+    source: `assets/therapists/source/${name}.svg`,
+    target: `assets/therapists/${name}.jpg`,
+    width: 280,
+    height: 360,
+    format: 'jpeg' as const,
+  })),
 ];
+
+function encode(image: sharp.Sharp, format: 'png' | 'webp' | 'jpeg'): sharp.Sharp {
+  if (format === 'webp') return image.webp({ quality: 85 });
+  if (format === 'jpeg') return image.jpeg({ quality: 82, mozjpeg: true });
+  return image.png();
+}
 
 const barIconNames = ['dashboard', 'guidance', 'call', 'chat', 'dreamcatcher'];
 const barIconModule = 'src/shell/bottom-bar-icons.generated.ts';
@@ -99,9 +124,7 @@ async function main() {
     const svg = readFileSync(path.join(root, source));
     const image = sharp(svg, { density: 300 }).resize(width, height ?? width);
     mkdirSync(path.dirname(path.join(root, target)), { recursive: true });
-    await (format === 'webp' ? image.webp({ quality: 85 }) : image.png()).toFile(
-      path.join(root, target),
-    );
+    await encode(image, format).toFile(path.join(root, target));
     console.log(`${source} -> ${target}`);
   }
   writeBarIconModule();

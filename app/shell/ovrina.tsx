@@ -1,1 +1,1 @@
-export { OvrinaHomePlaceholder as default } from '@/shell/placeholder-page';
+export { OvrinaHomePage as default } from '@/features/calls/ovrina-home-page';

@@ -1,3 +1,5 @@
+import { CallHistoryResponse } from '@/models/call-history';
+
 import { LoggedBackendService } from './backend-service';
 
 /** Past calls with the therapist personas. */
@@ -11,5 +13,15 @@ export class CallHistoryService extends LoggedBackendService {
   static get instance(): CallHistoryService {
     CallHistoryService._instance ??= new CallHistoryService();
     return CallHistoryService._instance;
+  }
+
+  /** The calls of one month (1 to 12) of a four-digit year; raises a `ProblemError` on failure. */
+  getCallHistory(month: number, year: number): Promise<CallHistoryResponse> {
+    return this._send({
+      method: 'post',
+      endpoint: '/reports/call-history',
+      body: { month, year },
+      read: (data) => CallHistoryResponse.fromJson(data),
+    });
   }
 }

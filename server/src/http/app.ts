@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { introAudioRoutes } from '../calls/intro-audio.ts';
 import type { AppContext } from '../context.ts';
 import { isLoopbackOrigin } from '../dev/loopback.ts';
 import { countRequests } from '../dev/request-counter.ts';
@@ -70,6 +71,7 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
   }
   app.route('/api', api);
   app.route('/', feedbackRoutes(ctx));
+  app.route('/', introAudioRoutes());
   if (ctx.dev) app.route('/dev', devRoutes(ctx, ctx.dev));
 
   app.notFound((c) => c.json(errorBody('Not found'), 404));

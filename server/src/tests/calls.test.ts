@@ -112,4 +112,24 @@ describe('therapist calls', () => {
       );
     }
   });
+
+  test("the personas' development introductions are open MP3 files; nothing else is served there", async () => {
+    const clip = await fetch(`${server.url}/intro-audio/perin.mp3`);
+    assert.equal(clip.status, 200);
+    assert.equal(clip.headers.get('content-type'), 'audio/mpeg');
+    const bytes = new Uint8Array(await clip.arrayBuffer());
+    // Whole MPEG-1 Layer III frames of 144 bytes, each opening with its header.
+    assert.ok(bytes.length > 0 && bytes.length % 144 === 0);
+    for (let at = 0; at < bytes.length; at += 144) {
+      assert.deepEqual([...bytes.subarray(at, at + 4)], [0xff, 0xfb, 0x18, 0xc0]);
+    }
+    for (const path of [
+      '/intro-audio/PERIN.mp3',
+      '/intro-audio/nobody.mp3',
+      '/intro-audio/perin.wav',
+      '/intro-audio/..%2Fperin.mp3',
+    ]) {
+      assert.equal((await fetch(`${server.url}${path}`)).status, 404, path);
+    }
+  });
 });

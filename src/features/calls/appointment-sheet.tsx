@@ -1,0 +1,344 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
+
+import { toProblem } from '@/api/problem';
+import { log } from '@/core/log';
+import type { Therapist } from '@/models/therapist';
+import type { AudioTrack } from '@/platform/audio-player';
+import { callNumberProvider, callServiceProvider, newCallPageKey } from '@/state/call-providers';
+import { useContainer, useProvider, useProviderValue } from '@/state/container';
+import { authProvider } from '@/state/providers';
+import { PrimaryButton } from '@/ui/primary-button';
+import { useSnackBar } from '@/ui/snack-bar';
+import { Text } from '@/ui/text';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { usePageTimers } from '@/ui/use-page-timers';
+
+import { callArtwork } from './call-artwork';
+import { CallNumberBox } from './call-number-box';
+import { DraggableSheet } from './draggable-sheet';
+import { portraitAt } from './portraits';
+
+export const COOL_DOWN_MS = 30_000;
+const MESSAGE_MS = 3000;
+const AUDIO_ERROR_MS = 4000;
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const NOTES: readonly [IconName, string][] = [
+  ['timer', 'Call Limit: 1 hour per session'],
+  ['volume-off', 'Quiet calls may end automatically'],
+  ['signal-wifi-connected-no-internet-4', 'Connection issues may occur, try again if needed'],
+  ['graphic-eq', 'Sound quality may vary, often improves on its own'],
+  ['access-time', 'Wait times may occur during busy periods'],
+  ['call-missed', 'Some phone numbers may be difficult to reach'],
+];
+
+type AppointmentSheetProps = { therapist: Therapist; onClosed: () => void };
+
+/** The call request sheet of one persona; each opening is a fresh sheet. */
+export function AppointmentSheet({ therapist, onClosed }: AppointmentSheetProps) {
+  // Closing starts the slide; from then on nothing that answers late may touch the sheet.
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const [closing, setClosing] = useState(false);
+  const onClosing = useCallback(() => {
+    open.current = false;
+    setClosing(true);
+  }, []);
+  return (
+    <DraggableSheet accessibilityLabel="Appointment" onClosed={onClosed} onClosing={onClosing}>
+      <SheetContent therapist={therapist} open={open} closing={closing} />
+    </DraggableSheet>
+  );
+}
+
+type SheetContentProps = {
+  therapist: Therapist;
+  open: { readonly current: boolean };
+  closing: boolean;
+};
+
+function SheetContent({ therapist, open, closing }: SheetContentProps) {
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const { wait } = usePageTimers();
+  const { bottom } = useSafeAreaInsets();
+
+  const [sheetKey] = useState(() => newCallPageKey('sheet'));
+  const numberNotifier = useProviderValue(callNumberProvider(sheetKey));
+  const number = useProvider(callNumberProvider(sheetKey));
+  useEffect(() => () => callNumberProvider.release(container, sheetKey), [container, sheetKey]);
+
+  const player = useRef<AudioTrack | undefined>(undefined);
+  const [_isPlaying, setIsPlaying] = useState(false);
+  const [_isAudioLoading, setIsAudioLoading] = useState(false);
+  const [_isCalling, setIsCalling] = useState(false);
+  const [_isButtonDisabled, setIsButtonDisabled] = useState(false);
+  // A second press before the first has redrawn the button must not send again.
+  const callInFlight = useRef(false);
+
+  const releasePlayer = useCallback(() => {
+    player.current?.release();
+    player.current = undefined;
+  }, []);
+  useEffect(() => releasePlayer, [releasePlayer]);
+  useEffect(() => {
+    if (closing) releasePlayer();
+  }, [closing, releasePlayer]);
+
+  // The number is asked for as the sheet opens and again once the profile is fresh; the
+  // sheet's own changes reuse the answer.
+  useEffect(() => {
+    void numberNotifier.load();
+    const _fetchUserPhoneNumber = async () => {
+      try {
+        await container.read(authProvider).getUserConfig();
+      } catch (error) {
+        log('❌ Could not refresh the profile for the call sheet:', error);
+      }
+      if (open.current) void numberNotifier.load();
+    };
+    void _fetchUserPhoneNumber();
+  }, [container, numberNotifier, open]);
+
+  const _showMessage = (text: string, isSuccess: boolean) =>
+    snackBar.show({
+      message: text,
+      backgroundColor: isSuccess ? colors.green : colors.red,
+      durationMs: MESSAGE_MS,
+    });
+
+  const _startButtonTimer = async () => {
+    setIsButtonDisabled(true);
+    await wait(COOL_DOWN_MS);
+    if (open.current) setIsButtonDisabled(false);
+  };
+
+  const makeCall = async () => {
+    if (callInFlight.current) return;
+    callInFlight.current = true;
+    setIsCalling(true);
+    try {
+      const initiated = await container.read(callServiceProvider).getOvrinaCall(therapist.id);
+      if (!open.current) return;
+      if (initiated) {
+        _showMessage('Call initiated successfully!', true);
+        void _startButtonTimer();
+      } else {
+        _showMessage('Failed to initiate call. Please try again.', false);
+      }
+    } catch (error) {
+      if (open.current) _showMessage(`Error: ${toProblem(error).message}`, false);
+    } finally {
+      callInFlight.current = false;
+      if (open.current) setIsCalling(false);
+    }
+  };
+
+  const _playAudio = async () => {
+    if (_isPlaying) {
+      player.current?.stop();
+      setIsPlaying(false);
+      return;
+    }
+    setIsAudioLoading(true);
+    try {
+      if (!player.current) {
+        // The player's library loads with the first introduction asked for.
+        const { audioPlayer } = await import('@/platform/audio-player');
+        if (!open.current) return;
+        player.current = audioPlayer.createPlayer({
+          onComplete: () => {
+            if (open.current) setIsPlaying(false);
+          },
+          onError: (message) => {
+            log('❌ Introduction stopped:', message);
+            if (!open.current) return;
+            setIsPlaying(false);
+            snackBar.show({
+              message: 'Error playing audio',
+              backgroundColor: colors.red,
+              durationMs: AUDIO_ERROR_MS,
+            });
+          },
+        });
+      }
+      await player.current.play(therapist.introAudioUrl);
+      if (!open.current) return;
+      setIsPlaying(true);
+      setIsAudioLoading(false);
+    } catch (error) {
+      log('❌ Could not play the introduction:', error);
+      if (!open.current) return;
+      setIsPlaying(false);
+      setIsAudioLoading(false);
+      snackBar.show({
+        message: 'Error playing audio',
+        backgroundColor: colors.red,
+        durationMs: AUDIO_ERROR_MS,
+      });
+    }
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + bottom }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <AppointmentHeader
+        therapist={therapist}
+        isPlaying={_isPlaying}
+        isAudioLoading={_isAudioLoading}
+        onAudio={() => void _playAudio()}
+      />
+      <CallButton
+        isCalling={_isCalling}
+        isButtonDisabled={_isButtonDisabled}
+        onPress={() => void makeCall()}
+      />
+      <Details numberBox={<CallNumberBox number={number} />} />
+    </ScrollView>
+  );
+}
+
+type AppointmentHeaderProps = {
+  therapist: Therapist;
+  isPlaying: boolean;
+  isAudioLoading: boolean;
+  onAudio: () => void;
+};
+
+function AppointmentHeader({
+  therapist,
+  isPlaying,
+  isAudioLoading,
+  onAudio,
+}: AppointmentHeaderProps) {
+  const portrait = portraitAt(therapist.imagePath);
+  return (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Appointment
+      </Text>
+      <View style={styles.persona}>
+        {portrait ? (
+          <Image
+            source={portrait}
+            resizeMode="cover"
+            accessibilityLabel={`Portrait of ${therapist.name}`}
+            style={styles.portrait}
+          />
+        ) : null}
+        <View style={styles.facts}>
+          <Text style={styles.name}>{therapist.name}</Text>
+          <Text style={styles.fact}>{`Age |  ${therapist.age}`}</Text>
+          <Text style={styles.fact}>{`Speciality : ${therapist.speciality}`}</Text>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.focus}>
+            {therapist.focusAreas}
+          </Text>
+          {isAudioLoading ? (
+            <ActivityIndicator
+              testID="audio-loading"
+              size="small"
+              color={colors.brandPurple}
+              style={styles.audio}
+            />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={isPlaying ? 'Stop introduction' : 'Play introduction'}
+              onPress={onAudio}
+              hitSlop={8}
+              style={styles.audio}
+            >
+              <SvgXml
+                xml={
+                  callArtwork[
+                    isPlaying ? 'assets/icons/stop_button.svg' : 'assets/icons/play_button.svg'
+                  ]
+                }
+                width={40}
+                height={40}
+              />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type CallButtonProps = { isCalling: boolean; isButtonDisabled: boolean; onPress: () => void };
+
+/** Calling first, then the cool-down, then ready. */
+function CallButton({ isCalling, isButtonDisabled, onPress }: CallButtonProps) {
+  const waiting = !isCalling && isButtonDisabled;
+  return (
+    <PrimaryButton
+      label={waiting ? 'Please wait 30 seconds' : 'Make a Call Now'}
+      onPress={onPress}
+      disabled={isCalling || isButtonDisabled}
+      busy={isCalling}
+      fullWidth
+      color={colors.brandPurple}
+      disabledColor={colors.greyLight}
+      disabledLabelColor={colors.greyDark}
+    />
+  );
+}
+
+function Details({ numberBox }: { numberBox: ReactNode }) {
+  return (
+    <View style={styles.details}>
+      {numberBox}
+      <Text accessibilityRole="header" style={styles.heading}>
+        Important Information
+      </Text>
+      {NOTES.map(([icon, text]) => (
+        <InfoItem key={text} icon={icon} text={text} />
+      ))}
+    </View>
+  );
+}
+
+function InfoItem({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.note}>
+      <MaterialIcons name={icon} size={18} color={colors.brandPurple} />
+      <Text style={styles.noteText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.md, gap: spacing.lg },
+  header: { gap: spacing.md },
+  title: { textAlign: 'center', fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  persona: { flexDirection: 'row', gap: spacing.md },
+  portrait: { width: 140, height: 180, borderRadius: 16 },
+  facts: { flex: 1, gap: spacing.xs },
+  name: { fontSize: fontSizes.large, fontWeight: '900', color: '#1F2933' },
+  fact: { fontSize: fontSizes.body, color: colors.greyDark },
+  focus: { fontSize: fontSizes.small, color: colors.greyDark, lineHeight: 18 },
+  audio: { alignSelf: 'flex-start', marginTop: spacing.xs, minWidth: 40, minHeight: 40 },
+  details: { gap: spacing.md },
+  heading: { fontSize: fontSizes.medium, fontWeight: '700', color: '#1F2933' },
+  note: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  noteText: { flex: 1, fontSize: fontSizes.small, color: colors.greyDark },
+});

@@ -1,0 +1,66 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildTherapists } from '@/models/therapist';
+import { ProviderContainer, ProviderScope } from '@/state/container';
+import type { LoopbackServer } from '@/test-support/loopback-server';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A calls page under its own provider container, as the app root holds it. */
+export function renderCallsPage(page: ReactElement) {
+  const container = new ProviderContainer();
+  const rendered = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ProviderScope container={container}>{page}</ProviderScope>
+    </SafeAreaProvider>,
+  );
+  return { ...rendered, container };
+}
+
+export const therapists = buildTherapists(({ name }) => `https://audio.example/${name}.mp3`);
+export const perin = therapists[2]!;
+
+/** The signed-in user's profile as the backend answers it. */
+export function serveProfile(server: LoopbackServer, phoneNumber: string | null = '+919500000001') {
+  server.route('POST', '/api/get-user-config', {
+    json: { phoneNumber, nickName: 'Sky', email: '', isEmailVerified: false },
+  });
+}
+
+export function callJson(fields: Record<string, unknown> = {}) {
+  return {
+    date: '2025-03-03',
+    duration: '2 min 30 sec',
+    therapistName: 'PERIN',
+    hasCallProcessed: true,
+    roundedMins: 3,
+    startedAt: new Date().toISOString(),
+    ...fields,
+  };
+}
+
+/** Waits on the real clock, whether or not the test has faked timers. */
+const realSetTimeout = globalThis.setTimeout;
+export const realDelay = (ms: number) =>
+  new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+
+/**
+ * The pages' timers and animations run on a fake clock; the loopback server still answers on
+ * the real one.
+ */
+export function fakeTimers() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/** Lets real answers arrive until `condition` holds. */
+export async function settle(condition: () => boolean, timeoutMs = 5000) {
+  for (let waited = 0; !condition(); waited += 10) {
+    if (waited > timeoutMs) throw new Error('Condition not met in time');
+    await act(() => realDelay(10));
+  }
+}

@@ -1,0 +1,91 @@
+import * as z from 'zod/mini';
+
+const ISO_8601 =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?))?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO-8601 text as a moment: with a zone designator a UTC instant, without one a local time.
+ * JavaScript alone would read a bare date as UTC midnight, and offsets only in one spelling.
+ */
+function readStart(text: string, ctx: { issues: unknown[] }): Date {
+  const match = ISO_8601.exec(text.trim());
+  const date = match ? new Date(`${match[1]}T${match[2] ?? '00:00'}${zone(match[3])}`) : undefined;
+  if (!date || Number.isNaN(date.getTime())) {
+    ctx.issues.push({ code: 'custom', message: 'Invalid date', input: text });
+    return new Date(NaN);
+  }
+  return date;
+}
+
+function zone(designator: string | undefined): string {
+  if (designator === undefined || designator.toUpperCase() === 'Z') return designator ?? '';
+  const digits = designator.slice(1).replace(':', '');
+  return `${designator[0]}${digits.slice(0, 2)}:${digits.slice(2) || '00'}`;
+}
+
+// Every key is required: a call the backend described only in part fails the month.
+export const callHistorySchema = z.object({
+  date: z.string(),
+  duration: z.string(),
+  therapistName: z.string(),
+  hasCallProcessed: z.boolean(),
+  roundedMins: z.int(),
+  startedAt: z.pipe(
+    z.string(),
+    z.transform((text, ctx) => readStart(text, ctx)),
+  ),
+});
+
+export type CallHistoryFields = z.output<typeof callHistorySchema>;
+
+/** One past call with a persona. */
+export class CallHistory implements CallHistoryFields {
+  readonly date: string;
+  readonly duration: string;
+  readonly therapistName: string;
+  readonly hasCallProcessed: boolean;
+  readonly roundedMins: number;
+  readonly startedAt: Date;
+
+  constructor(fields: CallHistoryFields) {
+    this.date = fields.date;
+    this.duration = fields.duration;
+    this.therapistName = fields.therapistName;
+    this.hasCallProcessed = fields.hasCallProcessed;
+    this.roundedMins = fields.roundedMins;
+    this.startedAt = fields.startedAt;
+  }
+
+  /** Throws a zod error for a missing or mistyped key. */
+  static fromJson(json: unknown): CallHistory {
+    return new CallHistory(z.parse(callHistorySchema, json));
+  }
+
+  toJson(): Record<keyof CallHistoryFields, string | number | boolean> {
+    return {
+      date: this.date,
+      duration: this.duration,
+      therapistName: this.therapistName,
+      hasCallProcessed: this.hasCallProcessed,
+      roundedMins: this.roundedMins,
+      startedAt: this.startedAt.toISOString(),
+    };
+  }
+}
+
+const responseSchema = z.object({
+  month: z.int(),
+  year: z.int(),
+  count: z.int(),
+  callHistory: z.array(callHistorySchema),
+});
+
+/** One month of calls; the month, year and count are checked and then dropped. */
+export class CallHistoryResponse {
+  constructor(readonly callHistory: readonly CallHistory[]) {}
+
+  static fromJson(json: unknown): CallHistoryResponse {
+    const { callHistory } = z.parse(responseSchema, json);
+    return new CallHistoryResponse(callHistory.map((fields) => new CallHistory(fields)));
+  }
+}
