@@ -46,7 +46,11 @@ async function allowNotifications(page: Page) {
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'All Caught Up!' })).toBeVisible();
   await expect(page.getByText('You have no new notifications')).toBeVisible();
-  await uploaded;
+  // A browser files its token under its own platform's name.
+  expect((await uploaded).request().postDataJSON()).toMatchObject({
+    token: expect.stringMatching(/^web-/),
+    platform: 'web',
+  });
 }
 
 async function sendPush(
@@ -122,7 +126,7 @@ test('a push in the foreground is shown, and its click opens the conversation it
   await expect(conversation.getByText(WORDS, { exact: true })).toBeVisible();
 });
 
-test('a notification clicked after its tab has gone opens the app on the conversation', async ({
+test('a background notification opens the conversation from the tab, or a new one once it has gone', async ({
   page,
   context,
   backend,
@@ -130,12 +134,13 @@ test('a notification clicked after its tab has gone opens the app on the convers
 }) => {
   const { phone, chat, reply } = await signInWithAChat(page, backend);
   await allowNotifications(page);
+  const atConversation = new RegExp(`/shell/chat-home/chat\\?chatId=${chat.chatId}$`);
 
-  // A hidden tab is an app in the background: the notification outlives it.
+  // A hidden tab is an app in the background: its service worker shows the notification, which
+  // outlives the tab.
   await page.evaluate(() =>
     Object.defineProperty(document, 'visibilityState', { get: () => 'hidden' }),
   );
-  await sendPush(request, backend, phone, chat.chatId);
   const workerNotifications = () =>
     page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
@@ -144,16 +149,35 @@ test('a notification clicked after its tab has gone opens the app on the convers
         launchUrl: (shown.data as { launchUrl: string }).launchUrl,
       }));
     });
+  await sendPush(request, backend, phone, chat.chatId);
+  await expect
+    .poll(workerNotifications)
+    .toEqual([{ title: 'Serevin replied', launchUrl: expect.any(String) }]);
+
+  // Clicked while the tab is open: the worker tells the tab, which opens the conversation.
+  const [worker] = context.serviceWorkers();
+  await worker!.evaluate(async () => {
+    // The worker's own globals (the page's type library does not describe them).
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+      NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
+    };
+    const [shown] = await scope.registration.getNotifications();
+    scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: shown! }));
+  });
+  await expect(page).toHaveURL(atConversation);
+  await expect(page.getByTestId('chat-messages').getByText(reply, { exact: true })).toBeVisible();
+  await expect.poll(workerNotifications).toEqual([]);
+
+  // Clicked once the tab has gone: the browser opens the app at the address it carries.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await sendPush(request, backend, phone, chat.chatId);
   await expect.poll(workerNotifications).toHaveLength(1);
   const [notification] = await workerNotifications();
-  expect(notification!.title).toBe('Serevin replied');
   await page.close();
-
-  // The tab the click opens (a browser opens it only for a real click on the notification).
   const opened = await context.newPage();
   await opened.goto(notification!.launchUrl);
-  await expect(opened).toHaveURL(new RegExp(`/shell/chat-home/chat\\?chatId=${chat.chatId}$`), {
-    timeout: 20_000,
-  });
+  await expect(opened).toHaveURL(atConversation, { timeout: 20_000 });
   await expect(opened.getByTestId('chat-messages').getByText(reply, { exact: true })).toBeVisible();
 });

@@ -99,7 +99,9 @@ function deliver(message: RemoteMessage) {
     return;
   }
   if (!message.notification || !permissionGranted()) return;
-  void showInBackground(message, message.notification);
+  showInBackground(message, message.notification).catch((error: unknown) =>
+    log('⚠️ Could not show a notification: ', String(error)),
+  );
 }
 
 function notifyOpened(message: RemoteMessage) {
@@ -112,12 +114,14 @@ function onWorkerMessage(event: MessageEvent<unknown>) {
   if (read.success) notifyOpened(read.data.message);
 }
 
-/** The notification worker, registered once; nothing where the browser has no workers for it. */
+/**
+ * The notification worker, registered when a hidden tab first needs it; nothing where the browser
+ * has no workers for this page.
+ */
 function notificationWorker(): Promise<ServiceWorkerRegistration | undefined> {
   worker ??= (async () => {
     if (!('serviceWorker' in navigator)) return undefined;
     try {
-      navigator.serviceWorker.addEventListener('message', onWorkerMessage);
       await navigator.serviceWorker.register(WORKER_URL);
       return await navigator.serviceWorker.ready;
     } catch (error) {
@@ -211,7 +215,11 @@ export const pushMessaging = {
   },
   onMessage: (listener) => subscribe(foreground, listener),
   onNotificationOpenedApp(listener) {
-    void notificationWorker();
+    // A worker this tab (or the one before a reload) handed a notification tells of its click.
+    // (The same listener is added only once.)
+    if ('serviceWorker' in navigator) {
+      navigator.serviceWorker.addEventListener('message', onWorkerMessage);
+    }
     return subscribe(opened, listener);
   },
   // The message of a notification clicked after its tab had gone: the tab it opened carries it.
