@@ -48,7 +48,11 @@ function readLaunchMessage(): RemoteMessage | null {
   const text = address.searchParams.get(LAUNCH_PARAMETER);
   if (text === null) return null;
   address.searchParams.delete(LAUNCH_PARAMETER);
-  window.history.replaceState(window.history.state, '', address.pathname + address.search);
+  window.history.replaceState(
+    window.history.state,
+    '',
+    address.pathname + address.search + address.hash,
+  );
   try {
     return streamMessage.parse(JSON.parse(text));
   } catch (error) {
