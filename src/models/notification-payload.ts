@@ -29,7 +29,7 @@ const CONVERSATION_PATH = '/shell/chat-home/chat';
 const CHAT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** Whether a value from outside the app can stand for a chat id. */
-export function isChatId(value: unknown): value is string {
+function isChatId(value: unknown): value is string {
   return typeof value === 'string' && CHAT_ID.test(value);
 }
 

@@ -14,7 +14,7 @@ import {
 
 import { NotificationHandler } from './notification-handler';
 
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'Channel for important notifications',
@@ -26,12 +26,12 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 };
 
 /** A push token for the developer log: enough of its start to tell two apart, never all of it. */
-export function tokenForLog(token: string): string {
+function tokenForLog(token: string): string {
   return token.length < 24 ? `<${token.length} characters>` : `${token.slice(0, 6)}…`;
 }
 
 /** Push data for the developer log: its type, and the other entries by shape. */
-export function dataForLog(data: Readonly<Record<string, unknown>>): string {
+function dataForLog(data: Readonly<Record<string, unknown>>): string {
   const entries = Object.entries(data).map(([key, value]) =>
     key === 'type' ? `type: ${String(value)}` : `${key}: <${typeof value}>`,
   );
