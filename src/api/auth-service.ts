@@ -396,4 +396,23 @@ export class AuthService extends BackendService {
     const { success } = z.parse(phoneAnswer, isEmptyBody(response.data) ? {} : response.data);
     return success ? AuthResult.success() : AuthResult.failure(refused);
   }
+
+  /** Files this device's push token with the backend, so that pushes reach it. */
+  async updatePushToken(deviceId: string, token: string): Promise<AuthResult> {
+    const fallback = 'Failed to update push token';
+    try {
+      // "android" on the phone; a browser gives its own platform's name.
+      const body = { token, deviceId, platform: Platform.OS };
+      const response = await this._dio.put('/users/push-token', body);
+      if (response.status === 200) return AuthResult.success();
+      throw refusal(response, errorBodyText(response.data, 'error') ?? fallback);
+    } catch (error) {
+      return AuthResult.failure(raisedProblem(error, 'error', fallback, 'Network error occurred'));
+    }
+  }
+
+  /** Notes a handled notification among the crash reporter's breadcrumbs; the backend is not told. */
+  async logNotification(payload: Record<string, unknown>): Promise<void> {
+    LoggingService.logInfo(`Notification handled: ${String(payload.type).slice(0, 40)}`);
+  }
 }

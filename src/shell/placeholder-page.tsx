@@ -36,10 +36,6 @@ export function InsightsHomePlaceholder() {
   return <PlaceholderPage title="Insights" />;
 }
 
-export function NotificationHomePlaceholder() {
-  return <PlaceholderPage title="Notifications" />;
-}
-
 const styles = StyleSheet.create({
   title: { fontSize: fontSizes.title, fontWeight: '600', color: colors.brandGreen },
 });

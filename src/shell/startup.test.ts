@@ -1,5 +1,6 @@
 import type * as CrashReporterFake from '@/platform/crash-reporter/fake';
 import type * as ErrorHooksFake from '@/platform/error-hooks/fake';
+import type * as PushMessagingFake from '@/platform/push-messaging/fake';
 import type * as SystemUiFake from '@/platform/system-ui/fake';
 import { consoleLines } from '@/test-support/console-capture';
 
@@ -14,6 +15,7 @@ function freshStartup() {
     crash: typeof CrashReporterFake;
     errorHooks: typeof ErrorHooksFake;
     systemUi: typeof SystemUiFake;
+    push: typeof PushMessagingFake;
   };
   jest.isolateModules(() => {
     fresh = {
@@ -22,6 +24,7 @@ function freshStartup() {
       crash: require('@/platform/crash-reporter/fake'),
       errorHooks: require('@/platform/error-hooks/fake'),
       systemUi: require('@/platform/system-ui/fake'),
+      push: require('@/platform/push-messaging/fake'),
     };
   });
   return fresh;
@@ -66,6 +69,17 @@ describe('start-up', () => {
       (record) => record.kind === 'error' && record.fatal,
     );
     expect(fatal).toEqual([true, true]);
+  });
+
+  it('registers the push background handler and listens to the push feeds', async () => {
+    const { startup, push } = freshStartup();
+    await startup.main();
+    expect(push.pushMessagingControls.state.backgroundHandler).toBeDefined();
+    expect(push.pushMessagingControls.listenerCounts()).toEqual({
+      foreground: 1,
+      opened: 1,
+      refreshed: 1,
+    });
   });
 
   it('reports a failing step and goes on with the next ones', async () => {

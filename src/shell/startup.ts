@@ -6,7 +6,12 @@ import { crashReporter } from '@/platform/crash-reporter';
 import { documents } from '@/platform/documents';
 import { errorHooks } from '@/platform/error-hooks';
 import { firebaseCore } from '@/platform/firebase-core';
+import { pushMessaging } from '@/platform/push-messaging';
 import { systemUi } from '@/platform/system-ui';
+import { NotificationHandler } from '@/state/notification-handler';
+import { handleBackgroundMessage, NotificationService } from '@/state/notification-service';
+
+import { NavigationService } from './navigation-service';
 
 /** Framework errors become non-fatal crash reports, then the log file is opened. */
 export async function initializeErrorLogging(): Promise<void> {
@@ -22,7 +27,7 @@ function bindUiToolkit(): void {
 }
 
 function registerPushBackgroundHandler(): void {
-  // Push messaging is not wired into this build yet; the step keeps its place in the order.
+  pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
 }
 
 async function loadEnvironmentFiles(): Promise<void> {
@@ -59,7 +64,10 @@ function makeUncaughtErrorsFatal(): void {
 }
 
 async function initializeNotifications(): Promise<void> {
-  // Notifications arrive with their own feature; the step keeps its place.
+  // Opened notifications navigate through the shell; one that launched the app waits there
+  // until the navigator has landed past the start pages.
+  NotificationHandler.instance.useNavigator(NavigationService.instance);
+  await NotificationService.instance.initialize();
 }
 
 /** The start-up steps before the app root is shown, strictly in order. */

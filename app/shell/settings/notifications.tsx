@@ -1,1 +1,1 @@
-export { NotificationHomePlaceholder as default } from '@/shell/placeholder-page';
+export { NotificationHomeScreen as default } from '@/features/notifications/notification-home-screen';

@@ -4,12 +4,6 @@ let onTapCallback: (payload: string | undefined) => void = () => {};
 // Held until closed so that a click still finds its handler.
 const showing = new Set<Notification>();
 
-async function permitted(): Promise<boolean> {
-  if (typeof Notification === 'undefined') return false;
-  if (Notification.permission === 'default') await Notification.requestPermission();
-  return Notification.permission === 'granted';
-}
-
 export const localNotifications = {
   // Browsers have no notification channels: each site's notifications are one setting.
   async createChannel() {},
@@ -17,8 +11,9 @@ export const localNotifications = {
     onTapCallback = onTap;
   },
   async show(notification) {
-    // Without permission nothing is shown, as on a phone where notifications are switched off.
-    if (!(await permitted())) return;
+    // Without permission nothing is shown, as on a phone where notifications are switched off;
+    // the prompt belongs to the pages that ask for it, never to a message arriving.
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const shown = new Notification(notification.title ?? '', {
       body: notification.body ?? '',
       tag: String(notification.id),

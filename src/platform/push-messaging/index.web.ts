@@ -8,6 +8,10 @@ import { authorizationStatus, type PushMessaging, type RemoteMessage } from './t
 
 // The browser's push service is the substitute backend's development stream, on the API's origin.
 const RETRY_MS = 3000;
+// The worker that shows notifications which outlive the tab (served from public/).
+const WORKER_URL = '/push-worker.js';
+// The address a click on such a notification opens, once the tab is gone, carries its message.
+const LAUNCH_PARAMETER = 'notification';
 
 const streamMessage = z.object({
   messageId: z.optional(z.string()),
@@ -19,6 +23,8 @@ const streamMessage = z.object({
 
 const registration = z.object({ token: z.string().check(z.minLength(1)) });
 
+const workerMessage = z.object({ kind: z.literal('notification-opened'), message: streamMessage });
+
 const foreground = new Set<(message: RemoteMessage) => void>();
 const opened = new Set<(message: RemoteMessage) => void>();
 const refreshed = new Set<(token: string) => void>();
@@ -29,6 +35,36 @@ let token: Promise<string> | undefined;
 let stream: EventSource | undefined;
 let connecting = false;
 let announceNextToken = false;
+let worker: Promise<ServiceWorkerRegistration | undefined> | undefined;
+let launchMessage = readLaunchMessage();
+
+/**
+ * The message of the notification whose click opened this tab, taken out of the address so that
+ * a reload does not open it again. Read as the app loads, before the router reads the address.
+ */
+function readLaunchMessage(): RemoteMessage | null {
+  if (typeof window === 'undefined') return null;
+  const address = new URL(window.location.href);
+  const text = address.searchParams.get(LAUNCH_PARAMETER);
+  if (text === null) return null;
+  address.searchParams.delete(LAUNCH_PARAMETER);
+  window.history.replaceState(
+    window.history.state,
+    '',
+    address.pathname + address.search + address.hash,
+  );
+  try {
+    return streamMessage.parse(JSON.parse(text));
+  } catch (error) {
+    log('⚠️ Ignoring a malformed launch message: ', String(error));
+    return null;
+  }
+}
+
+function launchAddress(message: RemoteMessage): string {
+  const query = new URLSearchParams({ [LAUNCH_PARAMETER]: JSON.stringify(message) });
+  return `${window.location.origin}/?${query}`;
+}
 
 function devPushUrl(path: string): string {
   return `${EnvConfig.b2cBaseUrl.replace(/\/api\/?$/, '')}/dev/push${path}`;
@@ -67,16 +103,59 @@ function deliver(message: RemoteMessage) {
     return;
   }
   if (!message.notification || !permissionGranted()) return;
-  const shown = new Notification(message.notification.title ?? '', {
-    body: message.notification.body ?? '',
-    tag: message.messageId,
-  });
+  showInBackground(message, message.notification).catch((error: unknown) =>
+    log('⚠️ Could not show a notification: ', String(error)),
+  );
+}
+
+function notifyOpened(message: RemoteMessage) {
+  for (const listener of [...opened]) listener(message);
+}
+
+// The worker's clicks reach this tab while it is open.
+function onWorkerMessage(event: MessageEvent<unknown>) {
+  const read = workerMessage.safeParse(event.data);
+  if (read.success) notifyOpened(read.data.message);
+}
+
+/**
+ * The notification worker, registered when a hidden tab first needs it; nothing where the browser
+ * has no workers for this page.
+ */
+function notificationWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  worker ??= (async () => {
+    if (!('serviceWorker' in navigator)) return undefined;
+    try {
+      await navigator.serviceWorker.register(WORKER_URL);
+      return await navigator.serviceWorker.ready;
+    } catch (error) {
+      log('⚠️ Notifications will close with the tab: ', String(error));
+      return undefined;
+    }
+  })();
+  return worker;
+}
+
+async function showInBackground(
+  message: RemoteMessage,
+  { title = '', body = '' }: NonNullable<RemoteMessage['notification']>,
+) {
+  const registration = await notificationWorker();
+  if (registration) {
+    await registration.showNotification(title, {
+      body,
+      tag: message.messageId,
+      data: { message, launchUrl: launchAddress(message) },
+    });
+    return;
+  }
+  const shown = new Notification(title, { body, tag: message.messageId });
   showing.add(shown);
   shown.onclose = () => showing.delete(shown);
   shown.onclick = () => {
     window.focus();
     shown.close();
-    for (const listener of [...opened]) listener(message);
+    notifyOpened(message);
   };
 }
 
@@ -139,10 +218,19 @@ export const pushMessaging = {
     return () => refreshed.delete(listener);
   },
   onMessage: (listener) => subscribe(foreground, listener),
-  onNotificationOpenedApp: (listener) => subscribe(opened, listener),
-  // A page is never launched by a notification: its clicks arrive as opened messages.
+  onNotificationOpenedApp(listener) {
+    // A worker this tab (or the one before a reload) handed a notification tells of its click.
+    // (The same listener is added only once.)
+    if ('serviceWorker' in navigator) {
+      navigator.serviceWorker.addEventListener('message', onWorkerMessage);
+    }
+    return subscribe(opened, listener);
+  },
+  // The message of a notification clicked after its tab had gone: the tab it opened carries it.
   async getInitialNotification() {
-    return null;
+    const message = launchMessage;
+    launchMessage = null;
+    return message;
   },
   // A tab has no separate background context to run the handler in; while it is hidden, messages
   // become notifications whose click is an opened message.

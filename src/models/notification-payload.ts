@@ -1,0 +1,114 @@
+import * as z from 'zod/mini';
+
+import { isoDateOrNow, optional } from './fields';
+
+/** Where an opened notification leads, by the kind its "type" names. */
+export type DeepLinkRoute = 'insights' | 'chat' | 'calls' | 'guidance' | 'journal' | 'dashboard';
+
+// Exact names only: "Insights" or "CHAT" lead to the dashboard like any unknown type.
+const routesByType = new Map<string, DeepLinkRoute>([
+  ['insights', 'insights'],
+  ['chat', 'chat'],
+  ['calls', 'calls'],
+  ['guidance', 'guidance'],
+  ['journal', 'journal'],
+]);
+
+const destinations: Record<DeepLinkRoute, string> = {
+  insights: '/shell/insights',
+  chat: '/shell/chat-home',
+  calls: '/shell/ovrina',
+  guidance: '/shell/guidance',
+  journal: '/shell/journal',
+  dashboard: '/shell/dashboard',
+};
+
+const CONVERSATION_PATH = '/shell/chat-home/chat';
+
+// The backend's chat ids are short runs of letters and digits; anything else is not one.
+const CHAT_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Whether a value from outside the app can stand for a chat id. */
+function isChatId(value: unknown): value is string {
+  return typeof value === 'string' && CHAT_ID.test(value);
+}
+
+export type DeepLinkDestination = {
+  location: string;
+  /** What the conversation page opens with: the chat the notification names. */
+  extra?: { chatId: string };
+};
+
+/**
+ * The page a route opens. A chat link that names a chat opens that conversation; one whose
+ * "chatId" is no id opens the chat list, so that nothing from a push reaches a path unchecked.
+ */
+export function deepLinkDestination(
+  route: DeepLinkRoute,
+  data: Readonly<Record<string, unknown>>,
+): DeepLinkDestination {
+  if (route === 'chat' && isChatId(data.chatId)) {
+    return { location: CONVERSATION_PATH, extra: { chatId: data.chatId } };
+  }
+  return { location: destinations[route] };
+}
+
+const payloadJson = z.object({
+  type: z.pipe(
+    z.nullish(z.string()),
+    z.transform((type) => type ?? 'unknown'),
+  ),
+  title: optional(z.string()),
+  body: optional(z.string()),
+  data: z.pipe(
+    z.nullish(z.record(z.string(), z.unknown())),
+    z.transform((data): Record<string, unknown> => data ?? {}),
+  ),
+  timestamp: isoDateOrNow,
+});
+
+type PayloadFields = {
+  type: string;
+  data: Readonly<Record<string, unknown>>;
+  title?: string;
+  body?: string;
+  timestamp?: Date;
+};
+
+/** An opened notification: the kind of page it is about, its texts and its push data. */
+export class NotificationPayload {
+  readonly type: string;
+  readonly title: string | undefined;
+  readonly body: string | undefined;
+  /** The push message's data entries, as received. */
+  readonly data: Readonly<Record<string, unknown>>;
+  /** When the message was sent; when it was read, for a message that does not say. */
+  readonly timestamp: Date;
+
+  constructor({ type, data, title, body, timestamp }: PayloadFields) {
+    this.type = type;
+    this.title = title;
+    this.body = body;
+    this.data = data;
+    this.timestamp = timestamp ?? new Date();
+  }
+
+  /** Reads the JSON form; a value of the wrong type throws. */
+  static fromJson(json: unknown): NotificationPayload {
+    return new NotificationPayload(z.parse(payloadJson, json));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      type: this.type,
+      title: this.title ?? null,
+      body: this.body ?? null,
+      data: this.data,
+      timestamp: this.timestamp.toISOString(),
+    };
+  }
+
+  get route(): DeepLinkRoute {
+    return routesByType.get(this.type) ?? 'dashboard';
+  }
+}
