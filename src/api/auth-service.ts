@@ -374,23 +374,6 @@ export class AuthService extends BackendService {
     }
   }
 
-  /** Files this device's push token with the backend for the signed-in user. */
-  async updatePushToken(deviceId: string, token: string): Promise<AuthResult> {
-    const fallback = 'Failed to update push token';
-    try {
-      const response = await this._dio.put('/users/push-token', {
-        token,
-        deviceId,
-        // A browser says what it is; the device build is the Android app.
-        platform: Platform.OS === 'web' ? 'web' : 'android',
-      });
-      if (response.status === 200) return AuthResult.success();
-      throw refusal(response, errorBodyText(response.data, 'error') ?? fallback);
-    } catch (error) {
-      return AuthResult.failure(raisedProblem(error, 'error', fallback, 'Network error occurred'));
-    }
-  }
-
   /** A phone answer of 200: its "success", or `refused` when it says no. */
   private _phoneAnswer(response: AxiosResponse, refused: Problem): AuthResult {
     const { success } = z.parse(phoneAnswer, isEmptyBody(response.data) ? {} : response.data);

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { log } from '@/core/log';
+import { matchesCrisisLanguage } from '@/models/crisis-language';
 import { crashReporter } from '@/platform/crash-reporter';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
 import { go } from '@/shell/navigation';
@@ -24,6 +25,7 @@ import {
   newGuidancePage,
   userPreferencesProvider,
 } from '@/state/guidance-providers';
+import { CrisisSupportHost, useCrisisSupport } from '@/ui/crisis-support';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors } from '@/ui/tokens';
@@ -59,7 +61,9 @@ export function GuidanceUserTextScreen({
   return (
     <View style={[styles.page, { paddingTop: top, paddingBottom: clearance }]}>
       <SnackBarHost>
-        <GuidanceUserTextBody page={page} onLeave={onLeave} />
+        <CrisisSupportHost>
+          <GuidanceUserTextBody page={page} onLeave={onLeave} />
+        </CrisisSupportHost>
       </SnackBarHost>
     </View>
   );
@@ -68,6 +72,7 @@ export function GuidanceUserTextScreen({
 function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () => void }) {
   const container = useContainer();
   const snackBar = useSnackBar();
+  const crisisSupport = useCrisisSupport();
   const mounted = useMountedRef();
   const { height } = useWindowDimensions();
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
@@ -101,6 +106,8 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     setLoading(true);
     inputRef.current?.blur();
     Keyboard.dismiss();
+    // The words still go as written; help is offered beside them, on this device alone.
+    if (matchesCrisisLanguage(text)) crisisSupport.open();
     const request = container.read(guidanceRequestProvider(page));
     await request.requestGuidance(text, getUserPreferences());
     if (!mounted.current) return;
