@@ -2,31 +2,15 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
 
 import { AuthService } from './auth-service';
 import { ProblemError } from './problem';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  // Reading the environment prints what it read; the tests need none of it.
-  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await pointBackendAt(server.url);
-  quiet.mockRestore();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const server = loopbackBackend();
+afterEach(() => jest.useRealTimers());
 
 const service = () => AuthService.instance;
 

@@ -2,29 +2,15 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { consoleLines } from '@/test-support/console-capture';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 import { CallHistoryService } from './call-history-service';
 import { CallService } from './call-service';
 import { FALLBACK_MESSAGE, ProblemError, SERVER_ERROR_MESSAGE } from './problem';
 
-let server: LoopbackServer;
-let logged: string[];
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  logged = [];
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
-});
-afterEach(() => jest.restoreAllMocks());
+const server = loopbackBackend();
 
 describe('CallService.getAITherapistPhone', () => {
   it.each<[string, Reply, string | undefined, string | undefined]>([
@@ -55,11 +41,11 @@ describe('CallService.getAITherapistPhone', () => {
     await expect(CallService.instance.getAITherapistPhone()).resolves.toBe(expected);
     const [request] = server.requestsTo('/api/ai-therapist-phone');
     expect(request!.headers.authorization).toBe('Bearer token-1');
-    const named = logged.filter((entry) => entry.startsWith('[CallService]'));
+    const named = consoleLines().filter((entry) => entry.startsWith('[CallService]'));
     if (line) expect(named).toContain(`[CallService] ${line}`);
     else expect(named.some((entry) => /Failed|Error fetching/.test(entry))).toBe(false);
     // The number never reaches the developer log, only its shape.
-    expect(logged.join('\n')).not.toContain('+15550100777');
+    expect(consoleLines().join('\n')).not.toContain('+15550100777');
   });
 });
 
@@ -88,7 +74,7 @@ describe('CallService.getOvrinaCall', () => {
   it('writes the call lines, and the error line for a failure', async () => {
     server.route('POST', '/api/get-ovrina-call', { json: { isCallInitiated: true } });
     await CallService.instance.getOvrinaCall('TH1001');
-    expect(logged).toEqual(
+    expect(consoleLines()).toEqual(
       expect.arrayContaining([
         'Call Response-----> {isCallInitiated: <boolean>}',
         'Response Data Structure---> Map',
@@ -98,7 +84,7 @@ describe('CallService.getOvrinaCall', () => {
     );
     server.route('POST', '/api/get-ovrina-call', { status: 503, json: {} });
     await CallService.instance.getOvrinaCall('TH1001');
-    expect(logged.some((entry) => entry.startsWith('Call Response Error---> '))).toBe(true);
+    expect(consoleLines().some((entry) => entry.startsWith('Call Response Error---> '))).toBe(true);
   });
 });
 
@@ -122,8 +108,10 @@ describe('CallHistoryService.getCallHistory', () => {
       month: 3,
       year: 2025,
     });
-    expect(logged.filter((entry) => entry.startsWith('[CallHistoryService]'))).toHaveLength(2);
-    expect(logged.join('\n')).toContain('Endpoint: /reports/call-history');
+    expect(consoleLines().filter((entry) => entry.startsWith('[CallHistoryService]'))).toHaveLength(
+      2,
+    );
+    expect(consoleLines().join('\n')).toContain('Endpoint: /reports/call-history');
   });
 
   it.each<[string, Reply, string]>([
@@ -143,6 +131,6 @@ describe('CallHistoryService.getCallHistory', () => {
     const failure = CallHistoryService.instance.getCallHistory(3, 2025);
     await expect(failure).rejects.toThrow(ProblemError);
     await expect(failure).rejects.toThrow(message);
-    expect(logged.join('\n')).toContain(`Error: ${message}`);
+    expect(consoleLines().join('\n')).toContain(`Error: ${message}`);
   });
 });

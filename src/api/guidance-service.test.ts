@@ -3,36 +3,21 @@
  */
 import { envStore } from '@/core/env-store';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { consoleLines } from '@/test-support/console-capture';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { refusedPort } from '@/test-support/unreachable-ports';
 
 import { ApiService } from './guidance-feedback';
 import { GuidanceService } from './guidance-service';
 import { FALLBACK_MESSAGE, ProblemError } from './problem';
 
-let server: LoopbackServer;
-let logged: string[];
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  envStore.env.set('BASE_URL', `${server.url}/`);
-  logged = [];
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
-});
-afterEach(() => jest.restoreAllMocks());
+const server = loopbackBackend();
+beforeEach(() => envStore.env.set('BASE_URL', `${server.url}/`));
 
 const guidance = () => GuidanceService.instance;
 const PATH = '/api/guidance/get-guidance';
-const entries = () => logged.filter((line) => line.startsWith('[GuidanceService]'));
+const entries = () => consoleLines().filter((line) => line.startsWith('[GuidanceService]'));
 
 function answer(guidanceFields: Record<string, unknown> = {}) {
   return {
@@ -106,7 +91,7 @@ describe('getGuidance', () => {
     const last = entries().at(-1)!;
     expect(last).toContain('Endpoint: /guidance/get-guidance\nRequest: {userText: <string>');
     expect(last).toContain(`Error: ${message}`);
-    expect(logged.join('\n')).not.toContain('my private words');
+    expect(consoleLines().join('\n')).not.toContain('my private words');
   });
 
   it('logs what did not fit in an answer it cannot read, by its place only', async () => {

@@ -9,26 +9,12 @@ import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { Text } from '@/ui/text';
 
 import { NavigationService } from './navigation-service';
-import { forgetSessionVerdicts, renderApp, startSessionBackend } from './testing/render-app';
+import { renderApp, sessionBackend } from './testing/render-app';
 
-let backend: Awaited<ReturnType<typeof startSessionBackend>>;
-
-beforeAll(async () => {
-  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
-  backend = await startSessionBackend();
-  quiet.mockRestore();
-  // The chat list under a conversation asks for the chats.
-  backend.server.route('POST', '/api/chats/history', { json: { chats: [] } });
-});
-afterAll(() => backend.server.close());
-beforeEach(() => {
-  forgetSessionVerdicts();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const backend = sessionBackend();
+// The chat list under a conversation asks for the chats.
+beforeEach(() => backend.server.route('POST', '/api/chats/history', { json: { chats: [] } }));
+afterEach(() => jest.useRealTimers());
 
 /** The conversation page as far as this test cares: the chat it was opened with. */
 function ConversationProbe() {

@@ -4,8 +4,8 @@
 import { AuthService } from '@/api/auth-service';
 import { question, reportJson, serveReportWithAnswers } from '@/features/insights/test-support';
 import type { AuthorizationStatus } from '@/platform/push-messaging/types';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
 
 import { ProviderContainer } from './container';
@@ -15,26 +15,13 @@ import { insightsProvider } from './insights-providers';
 import { ProviderManager } from './provider-manager';
 import type { AsyncValue } from './state-holder';
 
-let server: LoopbackServer;
+const server = loopbackBackend();
 let container: ProviderContainer;
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  // Reading the environment prints what it read; the tests need none of it.
-  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await pointBackendAt(server.url);
-  quiet.mockRestore();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.splice(0);
   container = new ProviderContainer();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  container.dispose();
-  jest.restoreAllMocks();
-});
+afterEach(() => container.dispose());
 
 const loaded = (holder: InsightsNotifier) =>
   untilState(holder, (s) => s.status !== 'loading') as Promise<AsyncValue<InsightsView>>;

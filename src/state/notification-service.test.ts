@@ -6,29 +6,17 @@ import type { RemoteMessage } from '@/platform/push-messaging';
 import type * as LocalFake from '@/platform/local-notifications/fake';
 import type * as PushFake from '@/platform/push-messaging/fake';
 import type * as SecureFake from '@/platform/secure-storage/fake';
+import { consoleLines, expectLogged } from '@/test-support/console-capture';
 import { refusedPort } from '@/test-support/unreachable-ports';
 
 import type * as HandlerModule from './notification-handler';
 import type * as ServiceModule from './notification-service';
-import { startNotificationBackend } from './notification-test-support';
+import { notificationBackend } from './testing/notification-backend';
 
-let backend: Awaited<ReturnType<typeof startNotificationBackend>>;
-let lines: string[];
-
-beforeAll(async () => {
-  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
-  backend = await startNotificationBackend();
-  quiet.mockRestore();
-});
-afterAll(() => backend.server.close());
-beforeEach(() => {
-  backend.reset();
-  lines = [];
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation((...parts: unknown[]) => void lines.push(parts.join('')));
-});
+const backend = notificationBackend();
 afterEach(() => jest.restoreAllMocks());
+
+const logged = (line: string) => consoleLines('log').includes(line);
 
 async function eventually(condition: () => boolean): Promise<void> {
   const deadline = Date.now() + 5000;
@@ -104,12 +92,12 @@ describe('start-up', () => {
       },
     ]);
     expect(app.local.state.initialized).toBe(true);
-    await eventually(() => lines.includes('✅ Push token updated successfully'));
+    await eventually(() => logged('✅ Push token updated successfully'));
     expect(backend.uploads()).toEqual([
       { token, deviceId: 'fake-android-id', platform: 'android' },
     ]);
-    expect(lines).toContain('🔥 FCM Token: fcm-xx…');
-    expect(lines.join('\n')).not.toContain(token.slice(0, 20));
+    expectLogged('🔥 FCM Token: fcm-xx…');
+    expect(consoleLines().join('\n')).not.toContain(token.slice(0, 20));
   });
 
   it('without permission reads no token, until a refresh arrives once it is granted', async () => {
@@ -131,13 +119,15 @@ describe('start-up', () => {
     backend.answerUploadsWith({ status: 500, json: {} });
     const first = await freshProcess();
     await first.notifications.initialize();
-    await eventually(() => lines.some((line) => line.startsWith('❌ Failed to update push token')));
-    expect(lines).toContain('❌ Failed to update push token: Failed to update push token');
+    await eventually(() =>
+      consoleLines('log').some((line) => line.startsWith('❌ Failed to update push token')),
+    );
+    expectLogged('❌ Failed to update push token: Failed to update push token');
 
     backend.answerUploadsWith({ json: { success: true } });
     const next = await freshProcess();
     await next.notifications.initialize();
-    await eventually(() => lines.includes('✅ Push token updated successfully'));
+    await eventually(() => logged('✅ Push token updated successfully'));
     expect(backend.uploads().map((body) => (body as { token: string }).token)).toEqual([
       'fake-fcm-token',
       'fake-fcm-token',
@@ -150,7 +140,7 @@ describe('start-up', () => {
       .spyOn(app.localNotifications, 'createChannel')
       .mockRejectedValue(new Error('no channels here'));
     await app.notifications.initialize();
-    expect(lines).toContain('❌ Error initializing notifications: Error: no channels here');
+    expectLogged('❌ Error initializing notifications: Error: no channels here');
     expect(app.push.listenerCounts()).toEqual({ foreground: 1, opened: 1, refreshed: 1 });
   });
 });
@@ -171,15 +161,15 @@ describe('messages', () => {
     app.local.tap();
     await eventually(() => app.opened.length === 1);
     expect(app.opened).toEqual([['chat', chatMessage.data]]);
-    expect(lines).toContain('Data: {type: chat, chatId: <string>, link: <string>}');
+    expectLogged('Data: {type: chat, chatId: <string>, link: <string>}');
   });
 
   it('prints a data-only message and shows nothing', async () => {
     const app = await freshProcess();
     await app.notifications.initialize();
     app.push.receive({ data: { type: 'insights' } });
-    await eventually(() => lines.includes('Data: {type: insights}'));
-    expect(lines).toEqual(
+    await eventually(() => logged('Data: {type: insights}'));
+    expect(consoleLines('log')).toEqual(
       expect.arrayContaining(['📬 Received foreground message:', 'Title: null']),
     );
     expect(app.local.state.shown).toEqual([]);
@@ -190,7 +180,7 @@ describe('messages', () => {
     await app.notifications.initialize();
     app.local.state.failNextShow = new Error('tray full');
     app.push.receive(chatMessage);
-    await eventually(() => lines.includes('❌ Error showing notification: Error: tray full'));
+    await eventually(() => logged('❌ Error showing notification: Error: tray full'));
   });
 
   it('opens the message that launched the app and the ones opened from the background', async () => {
@@ -211,9 +201,7 @@ describe('messages', () => {
     const app = await freshProcess();
     await app.notifications.initialize();
     app.push.open(chatMessage);
-    await eventually(() =>
-      lines.includes('⚠️ User not authenticated, skipping notification handling'),
-    );
+    await eventually(() => logged('⚠️ User not authenticated, skipping notification handling'));
     expect(app.opened).toEqual([]);
   });
 
@@ -233,7 +221,7 @@ describe('messages', () => {
     const app = await freshProcess();
     app.signIn();
     await app.service.handleBackgroundMessage({ messageId: 'bg-1', data: { type: 'chat' } });
-    expect(lines).toContain('📬 Handling background message: bg-1');
+    expectLogged('📬 Handling background message: bg-1');
     expect(app.opened).toEqual([]);
     expect(backend.server.requests).toEqual([]);
 
@@ -241,7 +229,7 @@ describe('messages', () => {
     let bare!: typeof ServiceModule;
     jest.isolateModules(() => (bare = require('./notification-service')));
     await bare.handleBackgroundMessage({ messageId: 'bg-2', data: {} });
-    expect(lines).toContain(
+    expectLogged(
       '❌ Error handling background message: Error: EnvConfig must be initialized before accessing environment variables',
     );
   });

@@ -4,8 +4,9 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { audioPlayerControls } from '@/platform/audio-player/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { expectLogged } from '@/test-support/console-capture';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 import { AppointmentSheet } from './appointment-sheet';
 import { OvrinaHomePage } from './ovrina-home-page';
@@ -22,28 +23,14 @@ jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
 configure({ asyncUtilTimeout: 5000 });
 
-let server: LoopbackServer;
-let logged: string[];
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
+const server = loopbackBackend({
+  'GET /api/ai-therapist-phone': { json: { phoneNumber: '+15550100777' } },
 });
-afterAll(() => server.close());
 beforeEach(() => {
   fakeTimers();
-  server.requests.splice(0);
   serveProfile(server);
-  server.route('GET', '/api/ai-therapist-phone', { json: { phoneNumber: '+15550100777' } });
-  logged = [];
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const asked = (path: string) => server.requestsTo(`/api${path}`).length;
 // The shade outside the sheet; a screen reader closes with the back gesture instead.
@@ -137,9 +124,7 @@ it('leaves the number box out for a 404, and says why in the log', async () => {
   await settle(() => asked('/ai-therapist-phone') === 2);
   await settle(() => screen.queryByTestId('call-number-loading') === null);
   expect(screen.queryByText('AI Therapist will call you from')).toBeNull();
-  expect(logged).toContain(
-    '[CallService] Failed to fetch AI therapist phone number: Unknown error',
-  );
+  expectLogged('[CallService] Failed to fetch AI therapist phone number: Unknown error');
   expect(screen.getByRole('button', { name: 'Make a Call Now' })).toBeEnabled();
 });
 

@@ -4,8 +4,8 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { go } from '@/shell/navigation';
-import { LoopbackServer, type RecordedRequest } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { RecordedRequest } from '@/test-support/loopback-server';
 
 import { OvrinaHomePage } from './ovrina-home-page';
 import { authProvider } from '@/state/providers';
@@ -23,24 +23,13 @@ jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
 configure({ asyncUtilTimeout: 5000 });
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackend();
 beforeEach(() => {
   fakeTimers();
-  server.requests.splice(0);
   serveProfile(server);
   jest.mocked(go).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const asked = (path: string) => server.requestsTo(`/api${path}`).length;
 const personaNames = () =>

@@ -6,8 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { crashReporterControls } from '@/platform/crash-reporter/fake';
 import { go } from '@/shell/navigation';
 import { userPreferencesProvider } from '@/state/guidance-providers';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 import { GuidanceHomeScreen } from './guidance-home-screen';
 import { GuidanceLoadingScreen } from './guidance-loading-screen';
@@ -17,23 +17,9 @@ import { heldReply, renderGuidancePage } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await LoopbackServer.start();
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.splice(0);
-  jest.mocked(go).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const server = loopbackBackend();
+beforeEach(() => jest.mocked(go).mockClear());
+afterEach(() => jest.useRealTimers());
 
 const tile = (title: string) => screen.getByRole('checkbox', { name: title });
 const field = () => screen.getByLabelText("What's on your mind today?");

@@ -8,30 +8,18 @@ import { guidanceResultFromMap } from '@/models/guidance';
 import { boxStore } from '@/platform/box-store/fake';
 import { linksControls } from '@/platform/links/fake';
 import { speechControls } from '@/platform/speech/fake';
-import { LoopbackServer } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
 
 import { guidanceResultArguments } from './guidance-result-arguments';
 import { GuidanceResultScreen } from './guidance-result-screen';
 import { launchUrl } from './launch-url';
 import { renderGuidancePage } from './test-support';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await LoopbackServer.start();
-  server.route('POST', '/guidance-feedback', { json: { success: true } });
-  await pointBackendAt(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackend({ 'POST /guidance-feedback': { json: { success: true } } });
 beforeEach(async () => {
-  server.requests.splice(0);
   envStore.env.set('BASE_URL', `${server.url}/`);
   await boxStore.init();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const result = guidanceResultFromMap({
   description: 'You miss your dog.',

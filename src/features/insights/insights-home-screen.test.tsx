@@ -8,8 +8,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { linksControls } from '@/platform/links/fake';
 import { pushMessaging, pushMessagingControls } from '@/platform/push-messaging/fake';
 import { go } from '@/shell/navigation';
-import { LoopbackServer } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
 import { colors } from '@/ui/tokens';
 
 import { InsightsHomeScreen } from './insights-home-screen';
@@ -19,21 +18,10 @@ jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
 configure({ asyncUtilTimeout: 5000 });
 
-let server: LoopbackServer;
+const server = loopbackBackend({ 'PUT /api/users/push-token': { json: { success: true } } });
 let foreground: ((status: AppStateStatus) => void)[];
 
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  // Reading the environment prints what it read; the tests need none of it.
-  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await pointBackendAt(server.url);
-  quiet.mockRestore();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.splice(0);
-  server.route('PUT', '/api/users/push-token', { json: { success: true } });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   foreground = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
     if (type === 'change') foreground.push(listener as (status: AppStateStatus) => void);

@@ -8,24 +8,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { linksControls } from '@/platform/links/fake';
 import { pushMessaging, pushMessagingControls } from '@/platform/push-messaging/fake';
 import { ProviderContainer, ProviderScope } from '@/state/container';
-import { startNotificationBackend } from '@/state/notification-test-support';
+import { notificationBackend } from '@/state/testing/notification-backend';
+import { consoleLines } from '@/test-support/console-capture';
 
 import { NotificationHomeScreen } from './notification-home-screen';
 import { isResume, permissionView } from './permission-view';
 
-let backend: Awaited<ReturnType<typeof startNotificationBackend>>;
-
-beforeAll(async () => {
-  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
-  backend = await startNotificationBackend();
-  quiet.mockRestore();
-});
-afterAll(() => backend.server.close());
+const backend = notificationBackend();
 beforeEach(() => {
-  backend.reset();
   backend.signIn();
   jest.mocked(AppState.addEventListener).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -178,7 +170,6 @@ describe('the notification settings page', () => {
   });
 
   it('does nothing once it is gone: no check on a return, nothing from a late answer', async () => {
-    const errors = jest.spyOn(console, 'error');
     let answer!: (status: 'denied') => void;
     const reads = jest
       .spyOn(pushMessaging, 'getPermissionStatus')
@@ -193,6 +184,6 @@ describe('the notification settings page', () => {
     (listener as (state: AppStateStatus) => void)('background');
     (listener as (state: AppStateStatus) => void)('active');
     expect(reads).toHaveBeenCalledTimes(1);
-    expect(errors).not.toHaveBeenCalled();
+    expect(consoleLines('error')).toEqual([]);
   });
 });

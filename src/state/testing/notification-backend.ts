@@ -1,24 +1,28 @@
 import { secureStorageControls } from '@/platform/secure-storage/fake';
-import { LoopbackServer, type Reply } from '@/test-support/loopback-server';
-import { pointBackendAt } from '@/test-support/point-backend-at';
+import { loopbackBackend } from '@/test-support/loopback-backend';
+import type { Reply } from '@/test-support/loopback-server';
 
 const UPLOADED: Reply = { json: { success: true, message: 'Push token updated' } };
 
 /**
- * A backend for the notification tests, with this process's clients pointed at it:
- * "/verify-token" accepts the tokens of `signIn`, and "/users/push-token" answers as
- * `answerUploadsWith` says (a success by default).
+ * The test file's backend for the notification tests: "/verify-token" accepts the tokens `signIn`
+ * gave in the running test, and "/users/push-token" answers as `answerUploadsWith` says (a
+ * success unless the running test said otherwise).
  */
-export async function startNotificationBackend() {
-  const server = await LoopbackServer.start();
+export function notificationBackend() {
   const validTokens = new Set<string>();
   let uploadReply: Reply = UPLOADED;
-  server.route('POST', '/api/verify-token', (request) => {
-    const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
-    return validTokens.has(token) ? { json: { valid: true } } : { status: 401, json: {} };
+  const server = loopbackBackend({
+    'POST /api/verify-token': (request) => {
+      const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
+      return validTokens.has(token) ? { json: { valid: true } } : { status: 401, json: {} };
+    },
+    'PUT /api/users/push-token': () => uploadReply,
   });
-  server.route('PUT', '/api/users/push-token', () => uploadReply);
-  await pointBackendAt(server.url);
+  beforeEach(() => {
+    validTokens.clear();
+    uploadReply = UPLOADED;
+  });
   return {
     server,
     /**
@@ -34,10 +38,5 @@ export async function startNotificationBackend() {
     },
     /** The bodies of the push-token uploads so far. */
     uploads: () => server.requestsTo('/api/users/push-token').map((request) => request.json),
-    reset() {
-      server.requests.splice(0);
-      validTokens.clear();
-      uploadReply = UPLOADED;
-    },
   };
 }
