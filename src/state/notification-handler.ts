@@ -38,7 +38,7 @@ export class NotificationHandler {
   }
 
   async handleNotification(payload: NotificationPayload): Promise<void> {
-    log('📱 Handling notification: ', payload.type);
+    log(`📱 Handling notification: ${payload.type}`);
     try {
       if (!(await this._authService.isAuthenticated())) {
         log('⚠️ User not authenticated, skipping notification handling');
@@ -48,7 +48,7 @@ export class NotificationHandler {
       if (!this._navigationService) throw new Error('No navigator to open notifications with');
       await this._navigationService.handleDeepLink(payload.route, payload.data);
     } catch (error) {
-      log('❌ Error handling notification: ', String(error));
+      log(`❌ Error handling notification: ${String(error)}`);
     }
   }
 
@@ -57,7 +57,7 @@ export class NotificationHandler {
     try {
       await this._authService.logNotification(payload.toJson());
     } catch (error) {
-      log('❌ Error logging notification: ', String(error));
+      log(`❌ Error logging notification: ${String(error)}`);
     }
   }
 }

@@ -80,7 +80,7 @@ export class NotificationService {
       await this._setupNotificationChannel();
       await this._localNotifications.initialize((payload) => void this._onNotificationTap(payload));
     } catch (error) {
-      log('❌ Error initializing notifications: ', String(error));
+      log(`❌ Error initializing notifications: ${String(error)}`);
     }
     void this._uploadInitialToken();
     try {
@@ -93,7 +93,7 @@ export class NotificationService {
       const launching = await this._messaging.getInitialNotification();
       if (launching) void this._handleNotificationClick(launching);
     } catch (error) {
-      log('❌ Error initializing notifications: ', String(error));
+      log(`❌ Error initializing notifications: ${String(error)}`);
     }
   }
 
@@ -114,10 +114,10 @@ export class NotificationService {
   async getFCMToken(): Promise<string | undefined> {
     try {
       const token = await this._messaging.getToken();
-      log('🔥 Current FCM Token: ', tokenForLog(token));
+      log(`🔥 Current FCM Token: ${tokenForLog(token)}`);
       return token;
     } catch (error) {
-      log('❌ Error getting FCM token: ', String(error));
+      log(`❌ Error getting FCM token: ${String(error)}`);
       return undefined;
     }
   }
@@ -127,9 +127,9 @@ export class NotificationService {
       const deviceId = await this._deviceInfo.deviceId();
       const result = await this._authService.updatePushToken(deviceId, token);
       if (result.success) log('✅ Push token updated successfully');
-      else log('❌ Failed to update push token: ', result.error);
+      else log(`❌ Failed to update push token: ${result.error}`);
     } catch (error) {
-      log('❌ Error updating token on server: ', String(error));
+      log(`❌ Error updating token on server: ${String(error)}`);
     }
   }
 
@@ -147,10 +147,10 @@ export class NotificationService {
     try {
       if (!(await this._isAuthorized())) return;
       const token = await this._messaging.getToken();
-      log('🔥 FCM Token: ', tokenForLog(token));
+      log(`🔥 FCM Token: ${tokenForLog(token)}`);
       if (token) await this.updateTokenOnServer(token);
     } catch (error) {
-      log('❌ Error getting initial FCM token: ', String(error));
+      log(`❌ Error getting initial FCM token: ${String(error)}`);
     }
   }
 
@@ -161,11 +161,11 @@ export class NotificationService {
   }
 
   private async _onTokenRefresh(token: string): Promise<void> {
-    log('🔥 FCM Token Refreshed: ', tokenForLog(token));
+    log(`🔥 FCM Token Refreshed: ${tokenForLog(token)}`);
     try {
       if (await this._isAuthorized()) await this.updateTokenOnServer(token);
     } catch (error) {
-      log('❌ Error updating token on server: ', String(error));
+      log(`❌ Error updating token on server: ${String(error)}`);
     }
   }
 
@@ -175,9 +175,9 @@ export class NotificationService {
 
   private async _handleForegroundMessage(message: RemoteMessage): Promise<void> {
     log('📬 Received foreground message:');
-    log('Title: ', textForLog(message.notification?.title));
-    log('Body: ', textForLog(message.notification?.body));
-    log('Data: ', dataForLog(message.data));
+    log(`Title: ${textForLog(message.notification?.title)}`);
+    log(`Body: ${textForLog(message.notification?.body)}`);
+    log(`Data: ${dataForLog(message.data)}`);
     // A data-only message is for the app, not for the user's eyes.
     if (!message.notification) return;
     try {
@@ -190,23 +190,23 @@ export class NotificationService {
         payload: localPayloadText(this._handler.parseRemoteMessage(message)),
       });
     } catch (error) {
-      log('❌ Error showing notification: ', String(error));
+      log(`❌ Error showing notification: ${String(error)}`);
     }
   }
 
   private async _handleNotificationClick(message: RemoteMessage): Promise<void> {
     log('🔔 Notification clicked:');
-    log('Data: ', dataForLog(message.data));
+    log(`Data: ${dataForLog(message.data)}`);
     await this._handler.handleNotification(this._handler.parseRemoteMessage(message));
   }
 
   private async _onNotificationTap(payload: string | undefined): Promise<void> {
     const text = payload ?? '';
-    log('🔔 Notification tapped: ', textForLog(text));
+    log(`🔔 Notification tapped: ${textForLog(text)}`);
     try {
       await this._handler.handleNotification(NotificationPayload.fromJson(parseLocalPayload(text)));
     } catch (error) {
-      log('❌ Error handling notification tap: ', String(error));
+      log(`❌ Error handling notification tap: ${String(error)}`);
     }
   }
 }
@@ -219,10 +219,10 @@ export class NotificationService {
 export async function handleBackgroundMessage(message: RemoteMessage): Promise<void> {
   try {
     await firebaseCore.initializeApp();
-    log('📬 Handling background message: ', message.messageId ?? 'null');
+    log(`📬 Handling background message: ${message.messageId ?? 'null'}`);
     const handler = NotificationHandler.instance;
     await handler._logNotificationReceived(handler.parseRemoteMessage(message));
   } catch (error) {
-    log('❌ Error handling background message: ', String(error));
+    log(`❌ Error handling background message: ${String(error)}`);
   }
 }

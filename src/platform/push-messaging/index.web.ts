@@ -56,7 +56,7 @@ function readLaunchMessage(): RemoteMessage | null {
   try {
     return streamMessage.parse(JSON.parse(text));
   } catch (error) {
-    log('⚠️ Ignoring a malformed launch message: ', String(error));
+    log(`⚠️ Ignoring a malformed launch message: ${String(error)}`);
     return null;
   }
 }
@@ -129,7 +129,7 @@ function notificationWorker(): Promise<ServiceWorkerRegistration | undefined> {
       await navigator.serviceWorker.register(WORKER_URL);
       return await navigator.serviceWorker.ready;
     } catch (error) {
-      log('⚠️ Notifications will close with the tab: ', String(error));
+      log(`⚠️ Notifications will close with the tab: ${String(error)}`);
       return undefined;
     }
   })();
@@ -163,7 +163,7 @@ function onStreamData(event: MessageEvent<string>) {
   try {
     deliver(streamMessage.parse(JSON.parse(event.data)));
   } catch (error) {
-    log('⚠️ Ignoring a malformed push message: ', String(error));
+    log(`⚠️ Ignoring a malformed push message: ${String(error)}`);
   }
 }
 
@@ -190,7 +190,7 @@ async function connect() {
     };
     stream = source;
   } catch (error) {
-    log('⚠️ Push stream unavailable, retrying: ', String(error));
+    log(`⚠️ Push stream unavailable, retrying: ${String(error)}`);
     setTimeout(connect, RETRY_MS);
   } finally {
     connecting = false;
