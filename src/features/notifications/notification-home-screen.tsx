@@ -4,7 +4,7 @@ import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
-import { SettingsAppBar } from '@/features/settings/profile/settings-app-bar';
+import { SettingsAppBar } from '@/ui/settings-app-bar';
 import { pop } from '@/shell/navigation';
 import { useContainer, useProvider, useProviderValue } from '@/state/container';
 import {

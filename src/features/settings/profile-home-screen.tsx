@@ -14,7 +14,7 @@ import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { useLogoutConfirmation } from './logout-confirmation-dialog';
-import { SettingsAppBar } from './profile/settings-app-bar';
+import { SettingsAppBar } from '@/ui/settings-app-bar';
 import { VersionDisplayWidget } from './version-display-widget';
 
 const LOGOUT_FAILED_MS = 4000;

@@ -10,7 +10,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
-import { SettingsAppBar } from './profile/settings-app-bar';
+import { SettingsAppBar } from '@/ui/settings-app-bar';
 import { failureText, supportContact, supportEmailLink, withoutScheme } from './support-contact';
 
 const ERROR_MS = 4000;

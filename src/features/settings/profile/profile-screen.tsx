@@ -36,7 +36,7 @@ import {
   type ProfileForm,
   type SavedProfile,
 } from './profile-form';
-import { SettingsAppBar } from './settings-app-bar';
+import { SettingsAppBar } from '@/ui/settings-app-bar';
 import { UnverifiedNote } from './unverified-note';
 
 const MESSAGE_MS = 4000;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SettingsAppBar } from '@/features/settings/profile/settings-app-bar';
+import { SettingsAppBar } from '@/ui/settings-app-bar';
 import { UnverifiedNote } from '@/features/settings/profile/unverified-note';
 import {
   composePhoneNumber,
