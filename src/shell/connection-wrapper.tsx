@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { connectivity, isOnline, type ConnectionKind } from '@/platform/connectivity';
 import { CentredPage } from '@/ui/centred-page';
-import { CrisisSupportHost, useCrisisSupport } from '@/ui/crisis-support';
+import { CrisisSupportHost, preloadSupportSheet, useCrisisSupport } from '@/ui/crisis-support';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useInert } from '@/ui/use-inert';
@@ -38,6 +38,13 @@ export function ConnectionWrapper({ children, title, message, hint }: Connection
       () => undefined,
     );
     return stop;
+  }, []);
+
+  // The offline page offers crisis support, whose code must be here before the connection goes;
+  // it loads once the first page has had its turn.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadSupportSheet().catch(() => undefined), 3000);
+    return () => clearTimeout(timer);
   }, []);
 
   // Until the first report the app is shown: the static HTML and every cold start draw it.

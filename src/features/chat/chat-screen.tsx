@@ -14,8 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { log } from '@/core/log';
-import { CrisisSupportHost, useCrisisSupport } from '@/ui/crisis-support';
-import { matchesCrisisLanguage } from '@/models/crisis-language';
+import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { usePageTimers } from '@/ui/use-page-timers';
 import { ChatMessage } from '@/models/chat';
@@ -171,7 +170,7 @@ function ChatScreenBody({
 
   const send = async (text: string, typed: boolean) => {
     // The words still go as the user asked; help is offered beside them, on this device alone.
-    if (matchesCrisisLanguage(text)) crisisSupport.open();
+    void speaksOfCrisis(text).then((crisis) => crisis && crisisSupport.open());
     const notifier = container.read(conversation);
     notifier.addLocalMessage(
       new ChatMessage({

@@ -15,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { log } from '@/core/log';
-import { matchesCrisisLanguage } from '@/models/crisis-language';
 import { crashReporter } from '@/platform/crash-reporter';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
 import { go } from '@/shell/navigation';
@@ -25,7 +24,7 @@ import {
   newGuidancePage,
   userPreferencesProvider,
 } from '@/state/guidance-providers';
-import { CrisisSupportHost, useCrisisSupport } from '@/ui/crisis-support';
+import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors } from '@/ui/tokens';
@@ -107,7 +106,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     inputRef.current?.blur();
     Keyboard.dismiss();
     // The words still go as written; help is offered beside them, on this device alone.
-    if (matchesCrisisLanguage(text)) crisisSupport.open();
+    void speaksOfCrisis(text).then((crisis) => crisis && crisisSupport.open());
     const request = container.read(guidanceRequestProvider(page));
     await request.requestGuidance(text, getUserPreferences());
     if (!mounted.current) return;

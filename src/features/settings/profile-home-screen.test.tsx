@@ -57,7 +57,7 @@ it('"Crisis support" opens the support sheet over the hub', async () => {
   deviceInfoControls.state.timeZoneName = 'Europe/London';
   await openHub();
   fireEvent.press(button('Crisis support'));
-  expect(screen.getByRole('header', { name: 'Support is available' })).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: 'Support is available' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Call 116 123' })).toBeOnTheScreen();
   expect(go).not.toHaveBeenCalled();
   expect(push).not.toHaveBeenCalled();

@@ -1,11 +1,38 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
-import { SupportSheet } from './support-sheet';
+import { preloadCrisisCheck } from './crisis-check';
 
 export type CrisisSupport = {
   /** Shows the "Support is available" sheet over the page. */
   open(): void;
 };
+
+let sheetCode: Promise<typeof import('./support-sheet')> | undefined;
+
+/**
+ * The sheet loads apart from the pages, and ahead of need: once loaded it opens with no
+ * connection, as the lines it shows are kept on the device.
+ */
+export function preloadSupportSheet(): Promise<typeof import('./support-sheet')> {
+  sheetCode ??= import('./support-sheet').catch((error: unknown) => {
+    sheetCode = undefined;
+    throw error;
+  });
+  return sheetCode;
+}
+
+const SupportSheet = lazy(() =>
+  preloadSupportSheet().then((module) => ({ default: module.SupportSheet })),
+);
 
 const CrisisSupportContext = createContext<CrisisSupport | null>(null);
 
@@ -20,11 +47,20 @@ export function useCrisisSupport(): CrisisSupport {
 export function CrisisSupportHost({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   const support = useMemo(() => ({ open: () => setVisible(true) }), []);
+  // A page that can send words, or offers help, gets both ready while it is read.
+  useEffect(() => {
+    void preloadCrisisCheck().catch(() => undefined);
+    void preloadSupportSheet().catch(() => undefined);
+  }, []);
   return (
     <CrisisSupportContext.Provider value={support}>
       {children}
       {/* Built only when asked for: it reads the user's number from the session's state. */}
-      {visible ? <SupportSheet visible onClose={() => setVisible(false)} /> : null}
+      {visible ? (
+        <Suspense fallback={null}>
+          <SupportSheet visible onClose={() => setVisible(false)} />
+        </Suspense>
+      ) : null}
     </CrisisSupportContext.Provider>
   );
 }

@@ -1,2 +1,7 @@
-export { CrisisSupportHost, useCrisisSupport, type CrisisSupport } from './crisis-support';
-export { SupportSheet } from './support-sheet';
+export {
+  CrisisSupportHost,
+  preloadSupportSheet,
+  useCrisisSupport,
+  type CrisisSupport,
+} from './crisis-support';
+export { preloadCrisisCheck, speaksOfCrisis } from './crisis-check';

@@ -53,7 +53,7 @@ async function openSheet() {
   server.requests.splice(0);
   linesBefore = consoleLines().length;
   fireEvent.press(screen.getByRole('button', { name: 'Help' }));
-  expect(screen.getByRole('header', { name: 'Support is available' })).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: 'Support is available' })).toBeOnTheScreen();
 }
 
 const press = async (name: string) => {
