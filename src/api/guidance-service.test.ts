@@ -14,7 +14,9 @@ let logged: string[];
 
 beforeAll(async () => {
   server = await LoopbackServer.start();
+  const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
   await pointBackendAt(server.url);
+  quiet.mockRestore();
 });
 afterAll(() => server.close());
 beforeEach(() => {
