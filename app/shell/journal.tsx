@@ -1,5 +1,1 @@
-import { PlaceholderPage } from '@/shell/placeholder-page';
-
-export default function DreamAnalysisPage() {
-  return <PlaceholderPage title="Dream journal" />;
-}
+export { DreamRoute as default } from '@/features/dream/dream-route';
