@@ -47,7 +47,7 @@ export function GlitterEffect({
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout} pointerEvents="none">
+    <View testID="night-sky-stars" style={styles.fill} onLayout={onLayout} pointerEvents="none">
       {children}
       {placed ? <StarPainter field={field} color={color} /> : null}
     </View>
@@ -98,7 +98,7 @@ export function StarPainter({ field, color }: { field: StarField; color: string 
   };
 
   return (
-    <Svg style={StyleSheet.absoluteFill}>
+    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
       <Defs>
         <Filter id={GLOW_FILTER} x="-5" y="-5" width="11" height="11">
           <FeGaussianBlur stdDeviation={3} />

@@ -93,9 +93,11 @@ export function SnowPainter({ sky, color }: { sky: SharedValue<SnowSky>; color: 
     d: screenKnown(sky.value) ? snowPath(sky.value.flakes) : '',
   }));
   return (
-    <Svg style={StyleSheet.absoluteFill}>
-      <AnimatedPath animatedProps={flakes} fill={color} />
-    </Svg>
+    <View testID="night-sky-snow" style={styles.fill}>
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+        <AnimatedPath animatedProps={flakes} fill={color} />
+      </Svg>
+    </View>
   );
 }
 
