@@ -158,7 +158,11 @@ test('the night sky moves while the page is shown and stands still while its tab
   await expect(snow).toHaveAttribute('d', /^M/);
   const fallen = await snow.getAttribute('d');
   await expect.poll(() => snow.getAttribute('d')).not.toBe(fallen);
-  const starPaths = () => stars.evaluateAll((paths) => paths.map((p) => p.getAttribute('d')));
+  // Where each star stands, how far it has turned and how bright it is.
+  const starPaths = () =>
+    stars.evaluateAll((paths) =>
+      paths.map((p) => `${getComputedStyle(p).transform} ${p.getAttribute('fill-opacity')}`),
+    );
   const turned = await starPaths();
   await expect.poll(starPaths).not.toEqual(turned);
 

@@ -58,10 +58,11 @@ function oneStar(draws: number[]) {
 
 it('turns every star each tick and starts a glitter with a chance of 2 %', () => {
   // Tick 1: no glitter (0.5); tick 2: glitter (0.01), ending after 100 + 0.5 × 200 ms.
-  const { star, changes } = oneStar([0.5, 0.01, 0.5]);
+  const { field, star, changes } = oneStar([0.5, 0.01, 0.5]);
   const turned = star.rotation;
   jest.advanceTimersByTime(TICK_MS);
   expect(star.rotation).toBeCloseTo(turned + 0.02);
+  expect(field.turned).toBeCloseTo(0.02);
   expect(star.isGlittering).toBe(false);
   jest.advanceTimersByTime(TICK_MS);
   expect(star.isGlittering).toBe(true);

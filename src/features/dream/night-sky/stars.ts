@@ -41,6 +41,7 @@ export class StarField {
   private readonly _rests = new Set<Timer>();
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _disposed = false;
+  private _turned = 0;
 
   constructor(
     private readonly _count: number,
@@ -49,6 +50,11 @@ export class StarField {
 
   get running(): boolean {
     return this._timer !== undefined;
+  }
+
+  /** How far every star has turned since it was placed: they all turn together. */
+  get turned(): number {
+    return this._turned;
   }
 
   subscribe(listener: StarListener): () => void {
@@ -109,6 +115,7 @@ export class StarField {
       else if (r() < GLITTER_CHANCE) this._beginGlitter(star);
       star.rotation += TURN_PER_TICK;
     }
+    this._turned += TURN_PER_TICK;
     this._changed(this.stars);
   }
 
