@@ -1,59 +1,66 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
+  cancelAnimation,
+  Easing,
   useAnimatedProps,
+  useAnimatedReaction,
   useAnimatedStyle,
-  useFrameCallback,
   useSharedValue,
+  withRepeat,
+  withTiming,
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { initializeSnowflakes, newSnowSky, screenKnown, snowPath, updateSnowflakes } from './snow';
+import { initializeSnowflakes, newSnowSky, snowPath, updateSnowflakes } from './snow';
 import type { SnowPainterProps } from './snow-painter-props';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
+const CONTROLLER_MS = 200;
 
 /**
- * The pile along the bottom edge and every flake as a filled circle, moved once per displayed
- * frame on the UI thread: the JavaScript thread has nothing to do while it snows.
+ * The pile along the bottom edge and every flake as a filled circle. A repeating 200 ms
+ * animation ticks with the display, and on each of its frames the flakes move on the UI thread:
+ * the JavaScript thread has nothing to do while it snows.
  */
 export function SnowPainter({ count, color, minSize, maxSize, shown }: SnowPainterProps) {
   // The screen, taken from the display whenever it changes.
   const { width, height } = useWindowDimensions();
+  const screen = useSharedValue({ width, height });
   const sky = useSharedValue(newSnowSky(count, minSize, maxSize));
   const pile = useSharedValue(0);
+  const controller = useSharedValue(0);
   const screenSized = width > 0 && height > 0;
 
-  const tick = useCallback(() => {
-    'worklet';
-    sky.modify((snow) => {
-      'worklet';
-      updateSnowflakes(snow, Math.random);
-      if (snow.pileHeight !== pile.value) pile.value = snow.pileHeight;
-      return snow;
-    });
-  }, [sky, pile]);
-  const frames = useFrameCallback(tick, false);
-
-  // The first known size scatters the flakes.
   useEffect(() => {
-    sky.modify((snow) => {
-      'worklet';
-      snow.width = width;
-      snow.height = height;
-      initializeSnowflakes(snow, Math.random);
-      return snow;
-    });
-  }, [sky, width, height]);
+    screen.set({ width, height });
+  }, [screen, width, height]);
 
   useEffect(() => {
-    frames.setActive(screenSized && shown);
-  }, [frames, screenSized, shown]);
+    if (!screenSized || !shown) return;
+    controller.set(
+      withRepeat(withTiming(1, { duration: CONTROLLER_MS, easing: Easing.linear }), -1),
+    );
+    return () => cancelAnimation(controller);
+  }, [controller, screenSized, shown]);
+
+  // Every frame of the controller: the first known size scatters the flakes, then they fall.
+  useAnimatedReaction(
+    () => controller.value,
+    () => {
+      sky.modify((snow) => {
+        'worklet';
+        snow.width = screen.value.width;
+        snow.height = screen.value.height;
+        if (!initializeSnowflakes(snow, Math.random)) updateSnowflakes(snow, Math.random);
+        if (snow.pileHeight !== pile.value) pile.value = snow.pileHeight;
+        return snow;
+      });
+    },
+  );
 
   const pileStyle = useAnimatedStyle(() => ({ height: pile.value }));
-  const flakes = useAnimatedProps(() => ({
-    d: screenKnown(sky.value) ? snowPath(sky.value.flakes) : '',
-  }));
+  const flakes = useAnimatedProps(() => ({ d: snowPath(sky.value.flakes) }));
 
   return (
     <>

@@ -35,7 +35,7 @@ export function newSnowSky(count: number, minSize: number, maxSize: number): Sno
   return { width: 0, height: 0, count, minSize, maxSize, flakes: [], pileHeight: 0 };
 }
 
-export function screenKnown(sky: SnowSky): boolean {
+function screenKnown(sky: SnowSky): boolean {
   'worklet';
   return sky.width > 0 && sky.height > 0;
 }

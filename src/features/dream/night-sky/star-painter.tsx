@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, {
   useAnimatedProps,
@@ -27,6 +27,7 @@ type StarViews = {
   pose: SharedValue<StarLook>;
   /** How the glow is drawn, or null while the star does not glitter. */
   glow: SharedValue<StarLook | null>;
+  glowing: boolean;
 };
 
 /**
@@ -34,27 +35,27 @@ type StarViews = {
  * change redraws only the stars it touched.
  */
 export function StarPainter({ field, color }: { field: StarField; color: string }) {
-  const views = useRef(new Map<StarParticle, StarViews>());
+  const [views] = useState(() => new Map<StarParticle, StarViews>());
 
   useEffect(
     () =>
       field.subscribe((changed) => {
         for (const star of changed) {
-          const view = views.current.get(star);
+          const view = views.get(star);
           if (!view) continue;
           view.pose.value = lookOf(star);
-          // A resting star's glow is left alone: it is already hidden.
-          if (star.isGlittering) view.glow.value = lookOf(star);
-          else if (view.glow.value !== null) view.glow.value = null;
+          // A resting star's glow is left alone once it is hidden.
+          if (star.isGlittering) {
+            view.glow.value = lookOf(star);
+            view.glowing = true;
+          } else if (view.glowing) {
+            view.glow.value = null;
+            view.glowing = false;
+          }
         }
       }),
-    [field],
+    [field, views],
   );
-
-  const register = (star: StarParticle, view: StarViews) => {
-    views.current.set(star, view);
-    return () => void views.current.delete(star);
-  };
 
   return (
     <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
@@ -64,7 +65,7 @@ export function StarPainter({ field, color }: { field: StarField; color: string 
         </Filter>
       </Defs>
       {field.stars.map((star, index) => (
-        <StarShape key={index} star={star} color={color} register={register} />
+        <StarShape key={index} star={star} color={color} views={views} />
       ))}
     </Svg>
   );
@@ -73,15 +74,16 @@ export function StarPainter({ field, color }: { field: StarField; color: string 
 type StarShapeProps = {
   star: StarParticle;
   color: string;
-  register: (star: StarParticle, view: StarViews) => () => void;
+  views: Map<StarParticle, StarViews>;
 };
 
-function StarShape({ star, color, register }: StarShapeProps) {
+function StarShape({ star, color, views }: StarShapeProps) {
   const pose = useSharedValue(lookOf(star));
-  const glow = useSharedValue<StarLook | null>(star.isGlittering ? lookOf(star) : null);
-  // Registered once: the painter's map outlives every render of the star.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => register(star, { pose, glow }), [star, pose, glow]);
+  const glow = useSharedValue<StarLook | null>(null);
+  useEffect(() => {
+    views.set(star, { pose, glow, glowing: false });
+    return () => void views.delete(star);
+  }, [star, views, pose, glow]);
 
   const fill = useAnimatedProps(() => {
     const { x, y, size, rotation, opacity } = pose.value;
