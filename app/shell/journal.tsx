@@ -1,1 +1,1 @@
-export { DreamAnalysisPlaceholder as default } from '@/shell/placeholder-page';
+export { DreamRoute as default } from '@/features/dream/dream-route';

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { benchChatLists } from './chat-lists';
+import { benchDreamPage } from './dream-page';
 import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
 import { measurePage, medianScores, type PageScores } from './lighthouse';
@@ -157,6 +158,7 @@ async function main() {
 // One after the other: measurements taken side by side would disturb each other.
 void main()
   .then(benchChatLists)
+  .then(benchDreamPage)
   .catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;

@@ -43,9 +43,25 @@ export const isoDateOrNow = z.pipe(
   ),
 );
 
-/** Absent or null reads as the empty list; an element that does not fit `schema` fails the parse. */
-export const listOrEmpty = <T extends z.ZodMiniType>(schema: T) =>
+/** Absent or null reads as 0; a number with a fraction, or another type, fails the parse. */
+export const integerOrZero = z.pipe(
+  z.nullish(z.number().check(z.refine(Number.isInteger, 'Expected an integer'))),
+  z.transform((value) => value ?? 0),
+);
+
+/** Absent or null reads as an empty list; every item must fit `item`. */
+export const listOrEmpty = <T extends z.ZodMiniType>(item: T) =>
   z.pipe(
-    z.nullish(z.array(schema)),
+    z.nullish(z.array(item)),
     z.transform((value) => value ?? []),
+  );
+
+/** Absent or null reads as an empty list; an item that is not a text fails the parse. */
+export const textListOrEmpty = listOrEmpty(z.string());
+
+/** A nested record: absent or null reads as the record of an empty object. */
+export const recordOrEmpty = <T extends z.ZodMiniType>(record: T) =>
+  z.pipe(
+    z.transform((value: unknown): unknown => value ?? {}),
+    record,
   );

@@ -39,7 +39,7 @@ it('shows a second protected page within 1800 s at once, without a request', asy
   jest.setSystemTime(Date.now() + 10 * 60 * 1000);
   await act(() => navigation.go('/shell/journal'));
   expect(screen.queryByTestId('auth-loading-screen')).toBeNull();
-  expect(screen.getByText('Dream journal')).toBeTruthy();
+  expect(screen.getByText('DavovIzavor')).toBeTruthy();
   expect(backend.verifyRequests()).toBe(asked);
 });
 

@@ -71,7 +71,8 @@ export function guidanceRoutes(ctx: AppContext) {
     const { dreamText } = await readBody(c, dreamBody);
     const started = ctx.clock();
     const result = await ctx.companion.interpretDream({ dreamText });
-    const timeTaken = ctx.clock() - started;
+    // Whole milliseconds: the app refuses a time with a fraction.
+    const timeTaken = Math.round(ctx.clock() - started);
     const dreamId = ctx.activity.saveDream(c.var.user.id, dreamText, result, timeTaken, started);
     return c.json({
       success: true,
