@@ -1,25 +1,13 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTherapists } from '@/models/therapist';
-import { ProviderContainer, ProviderScope } from '@/state/container';
+import { renderPageAtOnce } from '@/test-support/render-page';
 import type { LoopbackServer } from '@/test-support/loopback-server';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** A calls page under its own provider container, as the app root holds it. */
 export function renderCallsPage(page: ReactElement) {
-  const container = new ProviderContainer();
-  const rendered = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>{page}</ProviderScope>
-    </SafeAreaProvider>,
-  );
-  return { ...rendered, container };
+  return renderPageAtOnce(page);
 }
 
 export const therapists = buildTherapists(({ name }) => `https://audio.example/${name}.mp3`);

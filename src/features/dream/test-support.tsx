@@ -1,8 +1,6 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProviderContainer, ProviderScope } from '@/state/container';
+import { renderPageAtOnce } from '@/test-support/render-page';
 
 /** A repeatable uniform source in [0, 1) (mulberry32). */
 export function seededRandom(seed: number): () => number {
@@ -23,18 +21,7 @@ export function scriptedRandom(values: number[], seed = 1): () => number {
   return () => queue.shift() ?? rest();
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** A dream page under its own provider container, as the app root holds it. */
 export function renderDreamPage(page: ReactElement) {
-  const container = new ProviderContainer();
-  const rendered = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>{page}</ProviderScope>
-    </SafeAreaProvider>,
-  );
-  return { ...rendered, container };
+  return renderPageAtOnce(page);
 }

@@ -1,24 +1,11 @@
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LoopbackServer, RecordedRequest } from '@/test-support/loopback-server';
-import { ProviderContainer, ProviderScope } from '@/state/container';
+import { renderPageAtOnce } from '@/test-support/render-page';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 915 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** The insights page under its own provider container, as the app root holds it. */
+/** An insights page under its own provider container, as the app root holds it. */
 export function renderInsightsPage(page: ReactElement) {
-  const container = new ProviderContainer();
-  const rendered = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>{page}</ProviderScope>
-    </SafeAreaProvider>,
-  );
-  return { ...rendered, container };
+  return renderPageAtOnce(page);
 }
 
 export type QuestionJson = { _id: string; question: string; answer?: string | null };
