@@ -14,6 +14,10 @@ import { pointBackendAt } from '@/test-support/point-backend-at';
 import { TextInput } from '@/ui/text';
 
 import { ConnectionWrapper } from './connection-wrapper';
+import { preloadSupportSheet } from '@/ui/crisis-support';
+
+// The sheet's code loads apart, as in the app, where pages fetch it ahead of need.
+beforeAll(() => preloadSupportSheet());
 
 const texts = {
   title: 'No connection',

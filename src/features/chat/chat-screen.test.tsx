@@ -9,6 +9,10 @@ import type { Reply } from '@/test-support/loopback-server';
 import { ChatScreen, SEND_FAILED_MESSAGE } from './chat-screen';
 import { thinkingText } from './thinking-text';
 import { chatJson, messageJson, renderChatPage } from './test-support';
+import { preloadSupportSheet } from '@/ui/crisis-support';
+
+// The sheet's code loads apart, as in the app, where pages fetch it ahead of need.
+beforeAll(() => preloadSupportSheet());
 
 // Counts bubble renders while keeping the bubble itself (and its memo) as it is.
 const bubbleRenders = { count: 0 };

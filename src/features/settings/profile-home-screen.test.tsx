@@ -11,6 +11,10 @@ import { loopbackBackend } from '@/test-support/loopback-backend';
 import { renderPage, shownSnackBar } from '@/test-support/render-page';
 
 import { ProfileHomeScreen } from './profile-home-screen';
+import { preloadSupportSheet } from '@/ui/crisis-support';
+
+// The sheet's code loads apart, as in the app, where pages fetch it ahead of need.
+beforeAll(() => preloadSupportSheet());
 
 jest.mock('@/shell/navigation', () => ({
   go: jest.fn(async () => {}),

@@ -14,7 +14,10 @@ import { loopbackBackend } from '@/test-support/loopback-backend';
 import { untilState } from '@/test-support/until-state';
 import { Text } from '@/ui/text';
 
-import { CrisisSupportHost, useCrisisSupport } from './crisis-support';
+import { CrisisSupportHost, preloadSupportSheet, useCrisisSupport } from './crisis-support';
+
+// The sheet's code loads apart, as in the app, where pages fetch it ahead of need.
+beforeAll(() => preloadSupportSheet());
 
 let phoneNumber = '';
 /** The console lines printed before the sheet opened; it prints none of its own. */
