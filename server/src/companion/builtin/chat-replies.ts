@@ -15,6 +15,8 @@ import { TOPIC_CATALOGUE, type CatalogueTopic } from './topic-catalogue.ts';
 interface Tone {
   openers: string[];
   askedOpeners: string[];
+  /** Leads into the suggestions, naming what they are for. */
+  leads: ((about: string) => string)[];
   /** Say back the writer's own sentence, already turned to "you". */
   echoes: ((echo: string) => string)[];
   /** Name what the message is about when it cannot be said back whole. */
@@ -45,6 +47,10 @@ const AFFIRMING: Tone = {
     "Let's see what might help.",
     "That's worth asking, and there are a few gentle things you could try.",
     'Good question, and it shows you are looking after yourself.',
+  ],
+  leads: [
+    (a) => `Here are a couple of things that might help with ${a}.`,
+    (a) => `With ${a}, a few gentle things often help.`,
   ],
   echoes: [(e) => `It sounds like ${e}.`, (e) => `I hear that ${e}.`, (e) => `So ${e}.`],
   naming: [
@@ -147,6 +153,7 @@ const HOSTILE: Tone = {
     "Here's what actually works.",
     'You already know some of this, so listen.',
   ],
+  leads: [(a) => `Here is what to do about ${a}.`, (a) => `With ${a}, stop waiting and do this.`],
   echoes: [(e) => `You say ${e}.`, (e) => `So ${e}.`, (e) => `You tell me ${e}.`],
   naming: [
     (f) => `Talking about ${f} is easy; changing it is the hard part.`,
@@ -292,6 +299,7 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
 
   if (asking && topic) {
     const suggestions = topic[mode];
+    add(tone.leads, 3, (say) => say(focus || topic.label));
     for (const salt of [11, 13]) add(suggestions, salt, (s) => s);
     add(tone.afterSuggestions, 15, (s) => s);
     return parts.join(' ');

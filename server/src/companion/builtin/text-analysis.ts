@@ -130,7 +130,8 @@ function counts(sentence: Sentence, index: number, valence: number): boolean {
     terms.slice(index + 1).some((t) => t.word === 'anymore') ||
     before.some((t, i) => t.word === 'longer' && before[i - 1]?.word === 'no');
   if (denied && !KEPT_WHEN_DENIED.has(term.word)) return false;
-  if (before.some((t, i) => t.word === 'to' && before[i - 1]?.word === 'used')) return false;
+  if (terms.slice(0, index).some((t, i) => t.word === 'to' && terms[i - 1]?.word === 'used'))
+    return false;
   if (valence > 0 && (sentence.question || before.some((t) => t.word === 'to'))) return false;
   return true;
 }
