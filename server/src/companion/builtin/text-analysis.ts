@@ -89,6 +89,27 @@ function namesSomething(term: Term): boolean {
   );
 }
 
+export interface NounPhrase {
+  /** The word that names the thing, when the phrase names one: "the job interview" → "interview". */
+  head: string | undefined;
+  /** The phrase's first word, "my" or "the" where it has one. */
+  lead: string;
+  words: string[];
+}
+
+/** The noun phrases of a text in the order written, as the language library finds them. */
+export function nounPhrases(text: string): NounPhrase[] {
+  const phrases = nlp(text).nouns().json() as { terms: ParsedTerm[] }[];
+  return phrases.map(({ terms }) => {
+    const ts = terms.map(toTerm);
+    return {
+      head: [...ts].reverse().find(namesSomething)?.word,
+      lead: ts[0]?.word ?? '',
+      words: ts.map((t) => t.word),
+    };
+  });
+}
+
 /**
  * The things a text is about, as a reply names them, first distinct ones first: the head of each
  * noun phrase with its determiner turned round, "my job" → "your job", "the job interview" → "the
@@ -97,14 +118,11 @@ function namesSomething(term: Term): boolean {
 export function topics(text: string, limit: number): string[] {
   const named: string[] = [];
   const seen = new Set<string>();
-  const phrases = nlp(text).nouns().json() as { terms: ParsedTerm[] }[];
-  for (const { terms } of phrases) {
-    const ts = terms.map(toTerm);
-    const head = [...ts].reverse().find(namesSomething);
-    if (!head || seen.has(head.word)) continue;
-    seen.add(head.word);
-    const said = SAID_BACK[ts[0]!.word];
-    named.push(said ? `${said} ${head.word}` : head.word);
+  for (const { head, lead } of nounPhrases(text)) {
+    if (!head || seen.has(head)) continue;
+    seen.add(head);
+    const said = SAID_BACK[lead];
+    named.push(said ? `${said} ${head}` : head);
     if (named.length === limit) break;
   }
   return named;
