@@ -91,6 +91,7 @@ describe('built-in companion', () => {
 
   test('ten turns in either tone never repeat a sentence', async () => {
     const said = [
+      'hi',
       "I'm exhausted from caring for my mother every evening",
       'My brother never helps',
       'ok',
@@ -99,7 +100,6 @@ describe('built-in companion', () => {
       'I am tired all the time',
       'What should I do?',
       'ok',
-      'My job is stressful too',
       'What can I do about the stress at work?',
     ];
     for (const mode of modes) {
@@ -169,9 +169,9 @@ describe('built-in companion', () => {
     const reply = await builtinCompanion.reply({
       mode: 'affirming',
       history: [],
-      message: 'I feel like nobody listens to me, not even my friends.',
+      message: 'I feel like nobody listens to me, not even my friends, until 3am.',
     });
-    assert.match(reply, /you feel like nobody listens to you, not even your friends\./);
+    assert.match(reply, /you feel like nobody listens to you, not even your friends, until 3am\./);
   });
 
   test('a first sentence too long to quote whole is not quoted at all', async () => {

@@ -14,6 +14,9 @@ import { TOPIC_CATALOGUE, type CatalogueTopic } from './topic-catalogue.ts';
 
 interface Tone {
   openers: string[];
+  /** Answers a hello that says nothing else yet. */
+  greetings: string[];
+  /** Open a reply that goes on to suggestions. */
   askedOpeners: string[];
   /** Leads into the suggestions, naming what they are for. */
   leads: ((about: string) => string)[];
@@ -40,6 +43,11 @@ const AFFIRMING: Tone = {
     "I'm glad you came back to talk.",
     "It's good to hear from you.",
     'That took some honesty to write.',
+  ],
+  greetings: [
+    "Hi, it's good to hear from you. What's on your mind today?",
+    "Hello, I'm here. How are you feeling right now?",
+    'Hi. What would you like to talk about?',
   ],
   askedOpeners: [
     "That's a really good thing to ask.",
@@ -146,6 +154,11 @@ const HOSTILE: Tone = {
     'Here is what I see.',
     'Straight talk, then.',
   ],
+  greetings: [
+    'Hi. What do you actually want to work on today?',
+    "Hello. Let's not waste time: what is going on?",
+    'Hi. What needs fixing?',
+  ],
   askedOpeners: [
     'At least you are asking instead of complaining.',
     'Good, a question you can act on.',
@@ -239,6 +252,9 @@ const HOSTILE: Tone = {
 const ASKS_WHAT_TO_DO =
   /\b(what (should|can|could|do|would) i do|what to do|any (tips|advice|ideas|suggestions)|help me|how (do|can|could|should) i|how to|ways? to)\b/i;
 
+const GREETING =
+  /^(hi|hello|hey|hiya|good (morning|afternoon|evening))\b[\s\p{P}]*(there)?[\s\p{P}]*$/iu;
+
 /** The catalogue topic a text is most about, if its words place it. */
 function placeTopic(text: string): CatalogueTopic | null {
   const read = sentences(text);
@@ -289,7 +305,9 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
   const topic = placeTopic(message) ?? (!focus && lastSaid ? placeTopic(lastSaid) : null);
   const earlier = earlierUser.length ? joinList(topics(earlierUser.join('\n'), 2)) : '';
 
-  add(asking ? tone.askedOpeners : tone.openers, 0, (s) => s);
+  if (GREETING.test(message.trim()) && !focus && !emotion && add(tone.greetings, 1, (s) => s))
+    return parts.join(' ');
+  add(asking && topic ? tone.askedOpeners : tone.openers, 0, (s) => s);
   if (!asking) {
     const echo = secondPerson(firstSentence(message));
     const echoed = echo !== null && add(tone.echoes, 5, (say) => say(echo));

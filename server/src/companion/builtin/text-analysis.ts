@@ -258,9 +258,9 @@ export function firstSentence(text: string, maxWords = 20): string {
  * "you are tired"); null when it is not about the writer and reads better quoted.
  */
 export function secondPerson(sentence: string): string | null {
-  // Punctuation around a word ("me," or "(my") stays where it was.
+  // Punctuation around a word ("me," or "(my") stays where it was; "3am" is one word.
   const turned = sentence.replace(
-    /[\p{L}'’]+/gu,
+    /[\p{L}\p{N}'’]+/gu,
     (w) => REFLECTIONS[w.toLowerCase().replace(/’/g, "'")] ?? w,
   );
   if (!/^(you|your|you're|you've|you'll|you'd)\b/i.test(turned)) return null;
