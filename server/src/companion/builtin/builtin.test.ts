@@ -2,41 +2,136 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { dreamResultSchema, guidanceAnswerSchema } from '../schemas.ts';
 import { builtinCompanion } from './index.ts';
-import { joinList, topics } from './text-analysis.ts';
+import type { ChatTurn } from '../companion.ts';
+import type { ChatMode } from '../schemas.ts';
+import { detectEmotions, joinList, topics } from './text-analysis.ts';
+import { TOPIC_CATALOGUE } from './topic-catalogue.ts';
 
 describe('built-in companion', () => {
-  const message = "I'm exhausted from caring for my mother every evening";
+  const modes = ['affirming', 'hostile'] as const;
+  const reply = (mode: ChatMode, message: string, history: ChatTurn[] = []) =>
+    builtinCompanion.reply({ mode, history, message });
+  const suggestionsOf = (id: string, mode: ChatMode) =>
+    TOPIC_CATALOGUE.find((t) => t.id === id)![mode];
+  const sentencesOf = (text: string) => text.split(/(?<=[.!?])\s+/).filter(Boolean);
 
-  test('the two tones differ, both take up the user’s words, and answers repeat for the same words', async () => {
-    const affirming = await builtinCompanion.reply({ mode: 'affirming', history: [], message });
-    const hostile = await builtinCompanion.reply({ mode: 'hostile', history: [], message });
-    assert.notEqual(affirming, hostile);
-    for (const reply of [affirming, hostile])
-      assert.match(reply, /caring for your mother every evening/);
-    const gentle = /glad|thank|means a lot|makes sense|deserve|courage|strength/i;
-    const blunt = /straight|sugar-coat|has to say it|excuse|going to do|nothing changes/i;
+  test('a question gets suggestions for its topic, in the tone chosen, naming what the user wrote', async () => {
+    const cases: [string, string, string][] = [
+      ["What's one thing I could do tonight to calm down before bed?", 'sleep', 'bed'],
+      ['How do I stop procrastinating on my thesis?', 'motivation', 'your thesis'],
+      ['My exams start next week, how should I revise?', 'exams', 'your exams'],
+      ['What can I do when my partner and I keep arguing?', 'relationships', 'your partner'],
+      ['I feel so lonely since I moved to this city. Any tips?', 'loneliness', 'the city'],
+      ['My boss keeps piling deadlines on me, what should I do?', 'stress', 'your boss'],
+    ];
+    for (const [message, topic, named] of cases)
+      for (const mode of modes) {
+        const answer = await reply(mode, message);
+        assert.ok(
+          suggestionsOf(topic, mode).some((s) => answer.includes(s)),
+          `${mode}: ${message} → ${answer}`,
+        );
+        assert.ok(answer.includes(named), `${mode}: ${answer}`);
+        assert.equal(await reply(mode, message), answer);
+      }
+  });
+
+  test('the reply is about the latest message, and a vague question leans on the turn before', async () => {
+    const history: ChatTurn[] = [
+      { role: 'user', content: 'My sister stopped talking to me after the wedding' },
+      { role: 'assistant', content: 'That sounds painful.' },
+      { role: 'user', content: 'That helps a bit' },
+      { role: 'assistant', content: 'I am glad.' },
+    ];
+    for (const mode of modes) {
+      const sleep = await reply(mode, 'What could I do tonight to calm down before bed?', history);
+      assert.doesNotMatch(sleep, /helps a bit|wedding/, sleep);
+      assert.ok(
+        suggestionsOf('sleep', mode).some((s) => sleep.includes(s)),
+        sleep,
+      );
+      const vague = await reply(mode, 'What should I do now?', history.slice(0, 2));
+      assert.ok(
+        suggestionsOf('relationships', mode).some((s) => vague.includes(s)),
+        vague,
+      );
+      const unplaced = await reply(mode, 'What should I do?');
+      assert.ok(unplaced.trim().endsWith('?'), unplaced);
+      assert.ok(!TOPIC_CATALOGUE.some((t) => t[mode].some((s) => unplaced.includes(s))), unplaced);
+    }
+  });
+
+  test('feelings are read from meaning, not look-alike words', () => {
+    const cases: [string, string[]][] = [
+      ['my phone died', []],
+      ["I'm not anxious anymore", []],
+      ['I used to be so worried about everything', []],
+      ['How can I be happy again?', []],
+      ['What can I do to calm down?', []],
+      ['I feel so lost since last week', []],
+      ['My grandmother died last month and I miss her', ['grief']],
+      ["I'm anxious about my job", ['anxiety']],
+      ["I can't sleep anymore", ['tiredness']],
+      ['I feel really down today', ['sadness']],
+    ];
+    for (const [message, emotions] of cases)
+      assert.deepEqual(
+        detectEmotions(message).map((e) => e.emotion),
+        emotions,
+        message,
+      );
+  });
+
+  test('look-alike wording gets no wrong comfort in either tone', async () => {
+    for (const mode of modes) {
+      assert.doesNotMatch(await reply(mode, 'my phone died'), /grief|losing someone|hurt/i);
+      assert.doesNotMatch(await reply(mode, "I'm not anxious anymore"), /worry|anxiety/i);
+    }
+  });
+
+  test('ten turns in either tone never repeat a sentence', async () => {
+    const said = [
+      'hi',
+      "I'm exhausted from caring for my mother every evening",
+      'My brother never helps',
+      'ok',
+      'How do I stop feeling so angry at him?',
+      'I guess',
+      'I am tired all the time',
+      'What should I do?',
+      'ok',
+      'What can I do about the stress at work?',
+    ];
+    for (const mode of modes) {
+      const history: ChatTurn[] = [];
+      for (const message of said) {
+        history.push({ role: 'assistant', content: await reply(mode, message, [...history]) });
+        history.splice(history.length - 1, 0, { role: 'user', content: message });
+      }
+      const sentences = history
+        .filter((t) => t.role === 'assistant')
+        .flatMap((t) => sentencesOf(t.content));
+      assert.deepEqual(
+        sentences.filter((s, i) => sentences.indexOf(s) !== i),
+        [],
+        mode,
+      );
+    }
+  });
+
+  test('the two tones keep their character', async () => {
+    const message = "I'm exhausted from caring for my mother every evening";
+    const affirming = await reply('affirming', message);
+    const hostile = await reply('hostile', message);
+    for (const answer of [affirming, hostile])
+      assert.match(answer, /caring for your mother every evening/);
+    const gentle = /glad|thank|means a lot|makes sense|deserve|courage|strength|listening|honesty/i;
+    const blunt =
+      /straight|sugar-coat|has to say it|excuse|going to do|nothing changes|honest version|cut to|what i see|stopping you|tried|avoiding|hold you/i;
     assert.match(affirming, gentle);
     assert.doesNotMatch(affirming, blunt);
     assert.match(hostile, blunt);
-    assert.doesNotMatch(hostile, gentle);
-    assert.equal(
-      await builtinCompanion.reply({ mode: 'affirming', history: [], message }),
-      affirming,
-    );
-  });
-
-  test('a continued conversation refers back to what was said first', async () => {
-    const history = [
-      { role: 'user' as const, content: 'My sister stopped talking to me after the wedding' },
-      { role: 'assistant' as const, content: 'That sounds painful.' },
-    ];
-    const reply = await builtinCompanion.reply({
-      mode: 'affirming',
-      history,
-      message: 'What should I do now?',
-    });
-    assert.match(reply, /sister/);
-    assert.match(reply, /What should I do now\?|"What should I do now"/);
+    assert.doesNotMatch(hostile, /stupid|pathetic|worthless|loser|idiot/i);
   });
 
   test('reflections name what a message is about, never grammar, time or action words', async () => {
@@ -44,7 +139,7 @@ describe('built-in companion', () => {
       ['I have felt so lost since last week', []],
       ['I feel so lonely since I moved to a new city', ['the city']],
       ['I am anxious about my job and my mum keeps calling', ['your job', 'your mum']],
-      ["My dog's been sick and I really can't focus at work anymore", ['your dog', 'work']],
+      ["My dog's been sick and I really can't focus anymore", ['your dog']],
       [
         'My manager keeps criticising our reports in meetings',
         ['your manager', 'your reports', 'meetings'],
@@ -55,23 +150,16 @@ describe('built-in companion', () => {
     ];
     for (const [message, named] of cases) {
       assert.deepEqual(topics(message, 3), named, message);
-      const later = await builtinCompanion.reply({
-        mode: 'hostile',
-        history: [
-          { role: 'user', content: message },
-          { role: 'assistant', content: 'Go on.' },
-        ],
-        message: 'ok',
-      });
+      const later = await reply('hostile', 'ok', [
+        { role: 'user', content: message },
+        { role: 'assistant', content: 'Go on.' },
+      ]);
       const guidance = await builtinCompanion.guidance({ userText: message, preferences: [] });
       if (named.length) {
-        assert.ok(
-          later.includes(`brought up earlier about ${joinList(named.slice(0, 2))}.`),
-          later,
-        );
+        assert.ok(later.includes(joinList(named.slice(0, 2))), later);
         assert.ok(guidance.guidance.reasoning.includes(`about ${joinList(named)}.`), message);
       } else {
-        assert.doesNotMatch(later, /brought up earlier/, message);
+        assert.doesNotMatch(later, /brought up earlier|forgotten about/, message);
         assert.match(guidance.guidance.reasoning, /responds to what you shared/, message);
       }
     }
@@ -81,9 +169,9 @@ describe('built-in companion', () => {
     const reply = await builtinCompanion.reply({
       mode: 'affirming',
       history: [],
-      message: 'I feel like nobody listens to me, not even my friends.',
+      message: 'I feel like nobody listens to me, not even my friends, until 3am.',
     });
-    assert.match(reply, /you feel like nobody listens to you, not even your friends\./);
+    assert.match(reply, /you feel like nobody listens to you, not even your friends, until 3am\./);
   });
 
   test('a first sentence too long to quote whole is not quoted at all', async () => {

@@ -1,6 +1,12 @@
 import type { DreamResult } from '../schemas.ts';
-import { LEADS_TO_NOUN, NOUN_MODIFIERS, STOP_WORDS } from './stop-words.ts';
-import { detectEmotions, EMOTIONS, joinList, words } from './text-analysis.ts';
+import {
+  detectEmotions,
+  EMOTIONS,
+  joinList,
+  nounPhrases,
+  sentences,
+  words,
+} from './text-analysis.ts';
 
 /** What a kind of dream image usually stands for; `{}` in its significance names the image ("the lake"). */
 interface ImageKind {
@@ -341,63 +347,33 @@ function actionImage(action: Action): Image {
   };
 }
 
-/** A word that names a thing, as far as a word list can tell. */
-function isThingWord(word: string): boolean {
-  return (
-    word.length >= 3 &&
-    !/['\d]/.test(word) &&
-    !STOP_WORDS.has(word) &&
-    !EMOTION_CUES.has(word) &&
-    !PLACE_WORDS.has(word) &&
-    !/(ly|ed|ing)$/.test(word)
-  );
-}
-
-/** Words that may stand between "a" or "my" and the thing: "a red", "a frozen", "glowing". */
-const mayDescribe = (word: string) => NOUN_MODIFIERS.has(word) || !STOP_WORDS.has(word);
+/** A noun phrase's head that names a thing of the dream, not a place within it or a feeling. */
+const isThingWord = (word: string) =>
+  !EMOTION_CUES.has(word) && !PLACE_WORDS.has(word) && !/(ly|ed|ing)$/.test(word);
 
 /**
- * The things and actions of a dream in the order it tells them: words the kinds know wherever
- * they stand, and any other word that names the thing of a run after "a", "my", "of", "in"…
- * ("a silver key" is about the key). Each appears once.
+ * The things and actions of a dream in the order it tells them: words the kinds and actions know
+ * wherever they stand, then the head of any other noun phrase ("a silver key" is about the key).
+ * Each appears once.
  */
 function imagesOf(dreamText: string): Image[] {
   const found = new Map<string, Image>();
   const add = (key: string, image: () => Image) => {
     if (!found.has(key)) found.set(key, image());
   };
-  for (const sentence of dreamText.split(/[.!?;:,()\n"“”]+/)) {
-    // The run after a lead: the lead itself, then the words that may describe the thing.
-    let run: { lead: string; words: string[] } | null = null;
-    const closeRun = () => {
-      const head = run?.words.filter(isThingWord).at(-1);
-      if (run && head) {
-        const { lead } = run;
-        add(head, () => thingImage(head, lead, undefined));
-      }
-      run = null;
-    };
-    for (const word of words(sentence).map((w) => w.replace(/'s$/, ''))) {
+  const phrases = nounPhrases(dreamText);
+  const leadOf = new Map(phrases.flatMap((p) => p.words.map((w) => [w, p.lead] as const)));
+  for (const { terms } of sentences(dreamText)) {
+    for (const { word } of terms) {
       const action = ACTION_OF.get(word);
-      const kind = kindOf(word);
-      if (action) {
-        closeRun();
-        add(action.name, () => actionImage(action));
-      } else if (kind) {
-        const lead = run?.lead;
-        run = null;
-        add(word, () => thingImage(word, lead, kind));
-      } else if (LEADS_TO_NOUN.has(word)) {
-        closeRun();
-        run = { lead: word, words: [] };
-      } else if (run && mayDescribe(word)) {
-        run.words.push(word);
-      } else {
-        closeRun();
-      }
+      const kind = action ? undefined : kindOf(word);
+      if (action) add(action.name, () => actionImage(action));
+      else if (kind) add(word, () => thingImage(word, leadOf.get(word), kind));
     }
-    closeRun();
   }
+  for (const { head, lead } of phrases)
+    if (head && isThingWord(head) && !kindOf(head) && !ACTION_OF.has(head))
+      add(head, () => thingImage(head, lead, undefined));
   const images = [...found.values()];
   // What the kinds know first, each group in the order told.
   return [...images.filter((i) => i.known), ...images.filter((i) => !i.known)];

@@ -1,23 +1,17 @@
 // Words that carry grammar, time or filler rather than what a message is about; a reply that
 // names them ("what you wrote about since and last") reads as if nobody listened.
 
-const DETERMINER_WORDS = `a an the this that these those some any each every either neither no
-  another my your his her its our their`;
-
-// After these, the next content word is usually a thing or a person: "my job", "at work".
-const LEADS = `${DETERMINER_WORDS} about above across after against along amid among around at before behind
+const GROUPS = [
+  // determiners and prepositions
+  `a an the this that these those some any each every either neither no another my your his her
+  its our their about above across after against along amid among around at before behind
   below beneath beside besides between beyond by despite during except for from in inside into like
   near of off on onto outside over past since through throughout toward towards under underneath
-  unlike upon via with within without`;
-
-// These may stand between a lead and its noun without ending it: "a new city", "my two kids".
-const MODIFIERS = `other others such own same all both half two three four five six seven eight
+  unlike upon via with within without`,
+  // quantities and plain describing words
+  `other others such own same all both half two three four five six seven eight
   nine ten hundred thousand many few several good bad big little small new old different whole real
-  very really quite so more most less much`;
-
-const GROUPS = [
-  LEADS,
-  MODIFIERS,
+  very really quite so more most less much`,
   // pronouns
   `i me mine myself you yours yourself yourselves he him himself she hers herself it itself we us
   ours ourselves they them theirs themselves one ones someone somebody something somewhere anyone
@@ -57,7 +51,4 @@ const GROUPS = [
 
 const wordSet = (text: string): ReadonlySet<string> => new Set(text.trim().split(/\s+/));
 
-export const DETERMINERS = wordSet(DETERMINER_WORDS);
-export const LEADS_TO_NOUN = wordSet(LEADS);
-export const NOUN_MODIFIERS = wordSet(MODIFIERS);
 export const STOP_WORDS = wordSet(GROUPS.join(' '));

@@ -1,60 +1,59 @@
 import { createHash } from 'node:crypto';
-import { DETERMINERS, LEADS_TO_NOUN, NOUN_MODIFIERS, STOP_WORDS } from './stop-words.ts';
+import nlp from 'compromise';
+import { BEINGS, EMOTIONS, type EmotionLexiconEntry } from './emotion-lexicon.ts';
+import { STOP_WORDS } from './stop-words.ts';
+
+export { EMOTIONS, type EmotionLexiconEntry };
+
+interface Term {
+  text: string;
+  /** Lower case, punctuation and a possessive "'s" taken off. */
+  word: string;
+  tags: ReadonlySet<string>;
+}
+
+export interface Sentence {
+  text: string;
+  terms: Term[];
+  question: boolean;
+}
+
+interface ParsedTerm {
+  text: string;
+  normal?: string;
+  tags?: string[];
+}
+
+const toTerm = (t: ParsedTerm): Term => ({
+  text: t.text,
+  word: (t.normal ?? t.text.toLowerCase()).replace(/['’]s$/, '').replace(/’/g, "'"),
+  tags: new Set(t.tags ?? []),
+});
+
+const QUESTION_START =
+  /^(how|what|why|when|where|which|who|should|could|can|would|is|are|do|does|any)$/;
+
+/** The sentences of a text as the language library reads them. */
+export function sentences(text: string): Sentence[] {
+  const parsed = nlp(text).json() as { text: string; terms: ParsedTerm[] }[];
+  return parsed
+    .map(({ text: said, terms }) => {
+      const ts = terms.map(toTerm);
+      const first = ts.find((t) => t.word)?.word ?? '';
+      return {
+        text: said.trim(),
+        terms: ts,
+        question: /\?\s*$/.test(said) || (QUESTION_START.test(first) && ts.length > 2),
+      };
+    })
+    .filter((s) => s.text.length > 0);
+}
 
 /** Lower-case words of a text, apostrophes kept inside words. */
 export function words(text: string): string[] {
   return (text.toLowerCase().match(/[\p{L}\p{N}]+(?:['’][\p{L}]+)?/gu) ?? []).map((w) =>
     w.replace(/’/g, "'"),
   );
-}
-
-interface NounPhrase {
-  noun: string;
-  /** The determiner right before it ("my", "the"), if any. */
-  determiner: string | null;
-}
-
-/**
- * The nouns of a text as far as a word list can tell, in the order written. A noun is a content
- * word opening a sentence or following a word that leads to one ("my job", "at work"); of a run
- * of them the last names the thing ("job interview" → interview). Feelings are left out: the
- * replies name them on their own.
- */
-function nounPhrases(text: string): NounPhrase[] {
-  const found: NounPhrase[] = [];
-  for (const sentence of text.split(/[.!?;:,()\n"“”]+/)) {
-    let open = true;
-    let determiner: string | null = null;
-    let run: string[] = [];
-    const close = () => {
-      const noun = run.at(-1);
-      if (noun) found.push({ noun, determiner });
-      run = [];
-      determiner = null;
-    };
-    for (const raw of words(sentence)) {
-      const word = raw.replace(/'s$/, '');
-      // Without a determiner an -ing word is an action ("instead of fixing"), not a thing.
-      const action = run.length === 0 && determiner === null && word.endsWith('ing');
-      if ((open || run.length > 0) && isContentWord(word) && !action) {
-        run.push(word);
-        open = word !== raw; // "my dog's bed" is about the dog
-        if (open) close();
-        continue;
-      }
-      if (run.length > 0) close();
-      open = LEADS_TO_NOUN.has(word) || (open && isModifier(word));
-      if (!open) determiner = null;
-      else if (DETERMINERS.has(word)) determiner = word;
-    }
-    close();
-  }
-  return found;
-}
-
-/** The first distinct nouns of a text. */
-export function keywords(text: string, limit: number): string[] {
-  return [...new Set(nounPhrases(text).map((p) => p.noun))].slice(0, limit);
 }
 
 const SAID_BACK: Record<string, string> = {
@@ -72,195 +71,130 @@ const SAID_BACK: Record<string, string> = {
   those: 'the',
 };
 
-/** The first distinct things a text is about, as a reply names them: "my job" becomes "your job". */
+const EMOTION_CUES = new Set(EMOTIONS.flatMap((e) => e.cues));
+
+/** Whether a noun names something a reply can take up: not a pronoun, a time, a filler or a feeling. */
+function namesSomething(term: Term): boolean {
+  const { word, tags } = term;
+  return (
+    tags.has('Noun') &&
+    !tags.has('Pronoun') &&
+    !tags.has('Date') &&
+    !tags.has('Value') &&
+    !tags.has('Gerund') &&
+    word.length >= 3 &&
+    /^[\p{L}-]+$/u.test(word) &&
+    !STOP_WORDS.has(word) &&
+    !EMOTION_CUES.has(word)
+  );
+}
+
+export interface NounPhrase {
+  /** The word that names the thing, when the phrase names one: "the job interview" → "interview". */
+  head: string | undefined;
+  /** The phrase's first word, "my" or "the" where it has one. */
+  lead: string;
+  words: string[];
+}
+
+/** The noun phrases of a text in the order written, as the language library finds them. */
+export function nounPhrases(text: string): NounPhrase[] {
+  const phrases = nlp(text).nouns().json() as { terms: ParsedTerm[] }[];
+  return phrases.map(({ terms }) => {
+    const ts = terms.map(toTerm);
+    return {
+      head: [...ts].reverse().find(namesSomething)?.word,
+      lead: ts[0]?.word ?? '',
+      words: ts.map((t) => t.word),
+    };
+  });
+}
+
+/**
+ * The things a text is about, as a reply names them, first distinct ones first: the head of each
+ * noun phrase with its determiner turned round, "my job" → "your job", "the job interview" → "the
+ * interview".
+ */
 export function topics(text: string, limit: number): string[] {
-  const seen = new Set<string>();
   const named: string[] = [];
-  for (const { noun, determiner } of nounPhrases(text)) {
-    if (seen.has(noun) || named.length === limit) continue;
-    seen.add(noun);
-    const said = determiner ? SAID_BACK[determiner] : undefined;
-    named.push(said ? `${said} ${noun}` : noun);
+  const seen = new Set<string>();
+  for (const { head, lead } of nounPhrases(text)) {
+    if (!head || seen.has(head)) continue;
+    seen.add(head);
+    const said = SAID_BACK[lead];
+    named.push(said ? `${said} ${head}` : head);
+    if (named.length === limit) break;
   }
   return named;
 }
 
-/** "matters" or "matter", as the named topics take it. */
-export function verbFor(named: string[], singular: string, plural: string): string {
-  const last = named.at(-1) ?? '';
-  return named.length > 1 || /[^su]s$/.test(last) ? plural : singular;
+const NEGATIONS = new Set(['not', 'never', 'no', 'nor', 'hardly', 'barely', 'without']);
+const isNegation = (t: Term) => t.tags.has('Negative') || NEGATIONS.has(t.word);
+
+/** Cues that still point to the same need when denied: "I can't sleep" is about sleep. */
+const KEPT_WHEN_DENIED = new Set(['sleep', 'focus', 'cope', 'relax', 'stop']);
+
+/**
+ * Whether a cue at `index` says what the writer feels: not denied ("not anxious", "no longer
+ * worried"), not left behind ("used to be"), not a wish ("to calm down", "how can I be happy?").
+ */
+function counts(sentence: Sentence, index: number, valence: number): boolean {
+  const { terms } = sentence;
+  const term = terms[index]!;
+  if (term.tags.has('Particle')) return false; // "calm down", "back down"
+  const before = terms.slice(Math.max(0, index - 3), index);
+  const denied =
+    before.some(isNegation) ||
+    terms.slice(index + 1).some((t) => t.word === 'anymore') ||
+    before.some((t, i) => t.word === 'longer' && before[i - 1]?.word === 'no');
+  if (denied && !KEPT_WHEN_DENIED.has(term.word)) return false;
+  if (terms.slice(0, index).some((t, i) => t.word === 'to' && terms[i - 1]?.word === 'used'))
+    return false;
+  if (valence > 0 && (sentence.question || before.some((t) => t.word === 'to'))) return false;
+  return true;
 }
 
-// Most words ending in "ly" describe ("lonely", "really") rather than name a thing.
-const NOUNS_IN_LY = new Set(
-  'family belly bully ally rally jelly lily holly italy july fly butterfly supply assembly'.split(
-    ' ',
-  ),
-);
-const isDescribing = (word: string) => word.endsWith('ly') && !NOUNS_IN_LY.has(word);
-
-function isContentWord(word: string): boolean {
-  return (
-    word.length >= 3 &&
-    !/['\d]/.test(word) &&
-    !STOP_WORDS.has(word) &&
-    !EMOTION_CUES.has(word) &&
-    !isDescribing(word)
-  );
+/** How often each cue of a list is really meant in the text, per sentence read in context. */
+export function cueHits(
+  text: string | Sentence[],
+  cues: ReadonlySet<string>,
+  valence = -1,
+): number {
+  const read = typeof text === 'string' ? sentences(text) : text;
+  let hits = 0;
+  for (const sentence of read)
+    sentence.terms.forEach((term, i) => {
+      if (cues.has(term.word) && counts(sentence, i, valence)) hits += 1;
+    });
+  return hits;
 }
 
-function isModifier(word: string): boolean {
-  return (
-    NOUN_MODIFIERS.has(word) ||
-    LEADS_TO_NOUN.has(word) ||
-    EMOTION_CUES.has(word) ||
-    isDescribing(word)
-  );
+// A loss is grief only when someone was lost: "my dog died" is, "my phone died" is not.
+const ABOUT_A_BEING = new Set([
+  'died',
+  'dying',
+  'passed',
+  'lost',
+  'loss',
+  'death',
+  'miss',
+  'missing',
+]);
+const speaksOfBeing = (sentence: Sentence) =>
+  sentence.terms.some((t) => t.tags.has('Person') || BEINGS.has(t.word));
+
+function hitsOf(read: Sentence[], entry: EmotionLexiconEntry): number {
+  let hits = 0;
+  for (const sentence of read) {
+    const being = speaksOfBeing(sentence);
+    sentence.terms.forEach((term, i) => {
+      if (!entry.cues.includes(term.word) || !counts(sentence, i, entry.valence)) return;
+      if (entry.emotion === 'grief' && ABOUT_A_BEING.has(term.word) && !being) return;
+      hits += 1;
+    });
+  }
+  return hits;
 }
-
-export interface EmotionLexiconEntry {
-  emotion: string;
-  cues: string[];
-  valence: -1 | 0 | 1;
-}
-
-export const EMOTIONS: EmotionLexiconEntry[] = [
-  {
-    emotion: 'anxiety',
-    valence: -1,
-    cues: [
-      'anxious',
-      'anxiety',
-      'worried',
-      'worry',
-      'worrying',
-      'nervous',
-      'panic',
-      'uneasy',
-      'restless',
-      'overthinking',
-    ],
-  },
-  {
-    emotion: 'stress',
-    valence: -1,
-    cues: [
-      'stress',
-      'stressed',
-      'overwhelmed',
-      'pressure',
-      'deadline',
-      'deadlines',
-      'burnout',
-      'exhausted',
-      'busy',
-      'swamped',
-    ],
-  },
-  {
-    emotion: 'sadness',
-    valence: -1,
-    cues: [
-      'sad',
-      'down',
-      'depressed',
-      'unhappy',
-      'crying',
-      'cry',
-      'hopeless',
-      'empty',
-      'miserable',
-      'heartbroken',
-    ],
-  },
-  {
-    emotion: 'loneliness',
-    valence: -1,
-    cues: ['lonely', 'alone', 'isolated', 'ignored', 'invisible', 'abandoned', 'excluded'],
-  },
-  {
-    emotion: 'anger',
-    valence: -1,
-    cues: [
-      'angry',
-      'anger',
-      'furious',
-      'annoyed',
-      'frustrated',
-      'frustration',
-      'irritated',
-      'resent',
-      'mad',
-    ],
-  },
-  {
-    emotion: 'fear',
-    valence: -1,
-    cues: [
-      'afraid',
-      'scared',
-      'fear',
-      'terrified',
-      'frightened',
-      'dread',
-      'phobia',
-      'chased',
-      'falling',
-    ],
-  },
-  {
-    emotion: 'grief',
-    valence: -1,
-    cues: [
-      'grief',
-      'grieving',
-      'loss',
-      'lost',
-      'died',
-      'death',
-      'passed',
-      'funeral',
-      'miss',
-      'missing',
-    ],
-  },
-  {
-    emotion: 'shame',
-    valence: -1,
-    cues: ['ashamed', 'shame', 'guilty', 'guilt', 'embarrassed', 'failure', 'worthless', 'stupid'],
-  },
-  {
-    emotion: 'tiredness',
-    valence: -1,
-    cues: ['tired', 'sleep', 'sleepless', 'insomnia', 'fatigue', 'drained', 'awake'],
-  },
-  {
-    emotion: 'hope',
-    valence: 1,
-    cues: ['hope', 'hopeful', 'better', 'improving', 'forward', 'excited', 'looking', 'optimistic'],
-  },
-  {
-    emotion: 'joy',
-    valence: 1,
-    cues: [
-      'happy',
-      'glad',
-      'joy',
-      'great',
-      'wonderful',
-      'good',
-      'grateful',
-      'thankful',
-      'proud',
-      'calm',
-      'peaceful',
-      'love',
-      'flying',
-    ],
-  },
-];
-
-const EMOTION_CUES = new Set(EMOTIONS.flatMap((e) => e.cues));
 
 export interface DetectedEmotion {
   emotion: string;
@@ -268,19 +202,18 @@ export interface DetectedEmotion {
   valence: -1 | 0 | 1;
 }
 
-/** Emotions named or hinted at in the text, strongest first, with an intensity from 0 to 1. */
+/** Emotions the text speaks of as felt now, strongest first, with an intensity from 0 to 1. */
 export function detectEmotions(text: string): DetectedEmotion[] {
-  const ws = words(text);
+  const read = sentences(text);
   const found: DetectedEmotion[] = [];
   for (const entry of EMOTIONS) {
-    const hits = ws.filter((w) => entry.cues.includes(w)).length;
-    if (hits > 0) {
+    const hits = hitsOf(read, entry);
+    if (hits > 0)
       found.push({
         emotion: entry.emotion,
         valence: entry.valence,
         intensity: Math.min(1, round2(0.45 + 0.2 * hits)),
       });
-    }
   }
   return found.sort((a, b) => b.intensity - a.intensity || a.emotion.localeCompare(b.emotion));
 }
@@ -312,7 +245,7 @@ const REFLECTIONS: Record<string, string> = {
 
 /** The first sentence of a text without its end mark, or "" when it is too long to quote whole. */
 export function firstSentence(text: string, maxWords = 20): string {
-  const first = text.trim().split(/(?<=[.!?])\s+|\n+/)[0] ?? '';
+  const first = sentences(text)[0]?.text ?? '';
   const parts = first
     .replace(/[.!?…]+$/, '')
     .split(/\s+/)
@@ -325,9 +258,9 @@ export function firstSentence(text: string, maxWords = 20): string {
  * "you are tired"); null when it is not about the writer and reads better quoted.
  */
 export function secondPerson(sentence: string): string | null {
-  // Punctuation around a word ("me," or "(my") stays where it was.
+  // Punctuation around a word ("me," or "(my") stays where it was; "3am" is one word.
   const turned = sentence.replace(
-    /[\p{L}'’]+/gu,
+    /[\p{L}\p{N}'’]+/gu,
     (w) => REFLECTIONS[w.toLowerCase().replace(/’/g, "'")] ?? w,
   );
   if (!/^(you|your|you're|you've|you'll|you'd)\b/i.test(turned)) return null;
