@@ -28,8 +28,11 @@ async function eventually(condition: () => boolean): Promise<void> {
 
 type Opened = [string, Record<string, unknown>];
 
-/** A new process: its own service instances and device fakes, its clients on `origin`. */
-async function freshProcess(origin = backend.server.url) {
+/**
+ * A new process: its own service instances and device fakes, its clients on `origin`, and a
+ * session on the device unless the test says it is signed out.
+ */
+async function freshProcess(origin = backend.server.url, { signedIn = true } = {}) {
   let modules!: {
     service: typeof ServiceModule;
     handler: typeof HandlerModule;
@@ -53,6 +56,7 @@ async function freshProcess(origin = backend.server.url) {
     };
   });
   await modules.pointBackendAt(origin);
+  if (signedIn) backend.signIn(modules.secure.values);
   const opened: Opened[] = [];
   modules.handler.NotificationHandler.instance.useNavigator({
     handleDeepLink: async (route, data) => void opened.push([route, { ...data }]),
@@ -98,6 +102,16 @@ describe('start-up', () => {
     ]);
     expectLogged('🔥 FCM Token: fcm-xx…');
     expect(consoleLines().join('\n')).not.toContain(token.slice(0, 20));
+  });
+
+  it('files no token for a device nobody has signed in on', async () => {
+    const app = await freshProcess(backend.server.url, { signedIn: false });
+    app.push.state.token = 'fcm-token';
+    await app.notifications.initialize();
+    await eventually(() =>
+      logged('⚠️ No session yet: the push token is filed once the user has signed in'),
+    );
+    expect(backend.uploads()).toEqual([]);
   });
 
   it('without permission reads no token, until a refresh arrives once it is granted', async () => {
@@ -198,7 +212,7 @@ describe('messages', () => {
   });
 
   it('opens nothing for a user who is not signed in', async () => {
-    const app = await freshProcess();
+    const app = await freshProcess(backend.server.url, { signedIn: false });
     await app.notifications.initialize();
     app.push.open(chatMessage);
     await eventually(() => logged('⚠️ User not authenticated, skipping notification handling'));

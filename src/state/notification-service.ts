@@ -1,4 +1,5 @@
 import { AuthService } from '@/api/auth-service';
+import { SecureStorageService } from '@/api/secure-storage-service';
 import { log } from '@/core/log';
 import { NotificationPayload } from '@/models/notification-payload';
 import { localPayloadText, parseLocalPayload } from '@/models/notification-payload-text';
@@ -124,6 +125,11 @@ export class NotificationService {
 
   async updateTokenOnServer(token: string): Promise<void> {
     try {
+      // The token is filed for a signed-in user; before sign-in the backend can only refuse it.
+      if (!(await SecureStorageService.instance.getAccessToken())) {
+        log('⚠️ No session yet: the push token is filed once the user has signed in');
+        return;
+      }
       const deviceId = await this._deviceInfo.deviceId();
       const result = await this._authService.updatePushToken(deviceId, token);
       if (result.success) log('✅ Push token updated successfully');
