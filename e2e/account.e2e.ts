@@ -122,6 +122,7 @@ test.describe('in the United Kingdom', () => {
     await confirmation.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText(`We've sent a verification code to +44 ${digits}`)).toBeVisible();
     // The code field has the keyboard here too: the code is typed without a click.
+    await expect(page.getByLabel('One-time code')).toBeFocused();
     await page.keyboard.type(await latestCode(backend, `+44${digits}`, 'update-phone'));
     await page.getByRole('button', { name: 'Verify' }).click();
     await expect(page).toHaveURL(/\/shell\/settings\/profile$/);
