@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -17,3 +18,6 @@ afterEach(() => {
     }
   }
 });
+
+// Shared machines can take seconds to draw a lazily loaded sheet or a first screen.
+configure({ asyncUtilTimeout: 5000 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { act, configure, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { audioPlayerControls } from '@/platform/audio-player/fake';
 import { expectLogged } from '@/test-support/console-capture';
@@ -20,8 +20,6 @@ import {
 } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const server = loopbackBackend({
   'GET /api/ai-therapist-phone': { json: { phoneNumber: '+15550100777' } },

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { go } from '@/shell/navigation';
 import { loopbackBackend } from '@/test-support/loopback-backend';
@@ -20,8 +20,6 @@ import {
 } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const server = loopbackBackend();
 beforeEach(() => {

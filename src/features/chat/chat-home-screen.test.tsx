@@ -4,7 +4,7 @@
 // The gesture system's native module, as its library fakes it for tests.
 import 'react-native-gesture-handler/jestSetup';
 
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FALLBACK_MESSAGE, RATE_LIMITED_MESSAGE, SERVER_ERROR_MESSAGE } from '@/api/problem';
 import { loopbackBackend } from '@/test-support/loopback-backend';
@@ -14,7 +14,6 @@ import { ChatHomeScreen } from './chat-home-screen';
 import { chatJson, messageJson, renderChatPage, until } from './test-support';
 
 // Shared machines: the first screens of a run take a while to appear.
-configure({ asyncUtilTimeout: 5000 });
 
 const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -15,8 +15,6 @@ import { InsightsHomeScreen } from './insights-home-screen';
 import { question, renderInsightsPage, reportJson, serveReportWithAnswers } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
-
-configure({ asyncUtilTimeout: 5000 });
 
 const server = loopbackBackend({ 'PUT /api/users/push-token': { json: { success: true } } });
 let foreground: ((status: AppStateStatus) => void)[];
