@@ -12,6 +12,8 @@ test('development defaults: loopback, port 8787, a database in the data folder, 
   assert.equal(s.jwtSecret, null);
   assert.match(s.dbPath, /\.data\/serevin\.db$/);
   assert.equal(s.llm, null);
+  assert.equal(s.bodyTimeoutMs, 10_000);
+  assert.deepEqual(s.codeSendLimits, { perAddress: 10, perNumber: 10, total: 100 });
   assert.equal(
     loadSettings({ DATA_DIR: '/tmp/d/', JWT_SECRET: SECRET }).dbPath,
     '/tmp/d/serevin.db',
@@ -45,6 +47,8 @@ test('settings from the environment are read and checked', () => {
     { JWT_SECRET: SECRET, PORT: '70000' },
     { JWT_SECRET: SECRET, PORT: 'eighty' },
     { JWT_SECRET: SECRET, CALL_DURATION_MS: '-1' },
+    // Three requests for one number must never meet the number's ceiling.
+    { JWT_SECRET: SECRET, CODE_SENDS_PER_NUMBER: '2' },
   ];
   for (const env of refused)
     assert.throws(() => loadSettings(env), /Invalid settings/, JSON.stringify(env));

@@ -25,6 +25,17 @@ export interface Settings {
   referralBaseUrl: string | null;
   llm: LlmSettings | null;
   bodyLimitBytes: number;
+  /** Time allowed for a request's headers and body to arrive in full. */
+  bodyTimeoutMs: number;
+  maxConnections: number;
+  codeSendLimits: CodeSendLimits;
+}
+
+/** Ceilings on code sends within the ten-minute window, beside the per number and address one. */
+export interface CodeSendLimits {
+  perAddress: number;
+  perNumber: number;
+  total: number;
 }
 
 const flag = z
@@ -73,6 +84,11 @@ const envSchema = z.object({
   LLM_MODEL: optionalText,
   LLM_TIMEOUT_MS: intIn(100, 300_000, 20_000),
   BODY_LIMIT_BYTES: intIn(1024, 10 * 1024 * 1024, 64 * 1024),
+  BODY_TIMEOUT_MS: intIn(100, 300_000, 10_000),
+  MAX_CONNECTIONS: intIn(1, 100_000, 256),
+  CODE_SENDS_PER_ADDRESS: intIn(1, 1_000_000, 10),
+  CODE_SENDS_PER_NUMBER: intIn(3, 1_000_000, 10),
+  CODE_SENDS_TOTAL: intIn(1, 1_000_000, 100),
 });
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../.data/', import.meta.url));
@@ -113,5 +129,12 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
             timeoutMs: e.LLM_TIMEOUT_MS,
           },
     bodyLimitBytes: e.BODY_LIMIT_BYTES,
+    bodyTimeoutMs: e.BODY_TIMEOUT_MS,
+    maxConnections: e.MAX_CONNECTIONS,
+    codeSendLimits: {
+      perAddress: e.CODE_SENDS_PER_ADDRESS,
+      perNumber: e.CODE_SENDS_PER_NUMBER,
+      total: e.CODE_SENDS_TOTAL,
+    },
   };
 }

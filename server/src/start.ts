@@ -56,7 +56,17 @@ export async function startServer(
     options.clock ?? systemClock,
     options.log ?? consoleLogger,
   );
-  const server = createAdaptorServer({ fetch: createApp(ctx).fetch }) as Server;
+  const server = createAdaptorServer({
+    fetch: createApp(ctx).fetch,
+    serverOptions: {
+      // A client that stops sending headers or body is cut off once this has passed; the
+      // deadlines are checked often enough to hold it within a fraction of itself.
+      requestTimeout: settings.bodyTimeoutMs,
+      headersTimeout: settings.bodyTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, settings.bodyTimeoutMs / 10)),
+    },
+  }) as Server;
+  server.maxConnections = settings.maxConnections;
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -120,7 +130,7 @@ async function buildContext(settings: Settings, clock: Clock, log: Logger): Prom
     feedback: new GuidanceFeedback(db),
     notificationLog: new NotificationLog(db),
     sessions: new SessionTokens(secret, settings.tokenTtlSeconds, clock),
-    codes: sendCode ? new OneTimeCodes(db, codeHashKey, clock, sendCode) : null,
+    codes: sendCode ? new OneTimeCodes(db, codeHashKey, clock, sendCode, settings.codeSendLimits) : null,
     google: new GoogleIdTokens(
       [
         ...(settings.googleClientId

@@ -143,4 +143,18 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Code sends are limited per client address, and an address that signed in with a number
+  // before is not held back by ceilings that others' requests fill.
+  `
+  ALTER TABLE otp_codes ADD COLUMN client_address TEXT;
+  CREATE INDEX otp_codes_address ON otp_codes(client_address, created_at);
+  CREATE INDEX otp_codes_created ON otp_codes(created_at);
+
+  CREATE TABLE code_addresses (
+    phone TEXT NOT NULL,
+    client_address TEXT NOT NULL,
+    verified_at INTEGER NOT NULL,
+    PRIMARY KEY (phone, client_address)
+  );
+  `,
 ];

@@ -22,3 +22,12 @@ export function isLoopbackOrigin(origin: string): boolean {
     url.hostname === 'localhost' || url.hostname === '[::1]' || isLoopbackAddress(url.hostname)
   );
 }
+
+/**
+ * A Host header naming this machine: localhost, a 127.x.x.x address or [::1], with any port.
+ * A page that rebinds its own name to 127.0.0.1 still sends that name, so it is refused.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host || !/^[a-z0-9.:[\]-]+$/i.test(host)) return false;
+  return isLoopbackOrigin(`http://${host}`);
+}

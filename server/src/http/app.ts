@@ -77,6 +77,12 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
   app.notFound((c) => c.json(errorBody('Not found'), 404));
   app.onError((err, c) => {
     if (err instanceof HttpError) return c.json(err.body(), err.status, err.headers);
+    const incoming = c.env.incoming;
+    if (incoming && !incoming.complete && incoming.destroyed) {
+      // The client went away or was cut off mid-body: nobody is left to answer.
+      ctx.log.warn(`Upload ended before its body was complete: ${c.req.method} ${c.req.path}`);
+      return c.body(null, 400);
+    }
     ctx.log.error(`Unhandled error on ${c.req.method} ${c.req.path}: ${err.stack ?? err.message}`);
     return c.json(errorBody('Internal server error'), 500);
   });

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { otpSchema, phoneNumberSchema } from '../auth/phone.ts';
 import type { AppContext } from '../context.ts';
+import { clientAddress } from '../http/client-address.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
 import { readBody } from '../http/read-body.ts';
@@ -62,7 +63,7 @@ export function accountRoutes(ctx: AppContext) {
         503,
         'Verification codes cannot be delivered: no SMS provider is configured',
       );
-    assertSent(ctx.codes.issue(phoneNumber, 'update-phone', c.var.user.id));
+    assertSent(ctx.codes.issue(phoneNumber, 'update-phone', c.var.user.id, clientAddress(c)));
     return c.json({ success: true, message: 'OTP sent successfully' });
   });
 
@@ -71,7 +72,7 @@ export function accountRoutes(ctx: AppContext) {
       c,
       z.object({ phoneNumber: phoneNumberSchema, otp: otpSchema }),
     );
-    const result = ctx.codes?.verify(phoneNumber, 'update-phone', c.var.user.id, otp) ?? 'expired';
+    const result = ctx.codes?.verify(phoneNumber, 'update-phone', c.var.user.id, otp, clientAddress(c)) ?? 'expired';
     if (result !== 'ok') throw codeFailure(result);
     if (!ctx.users.setVerifiedPhone(c.var.user.id, phoneNumber))
       throw new HttpError(409, 'Phone number already exists');

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { otpSchema, phoneNumberSchema } from '../auth/phone.ts';
 import type { AppContext } from '../context.ts';
+import { clientAddress } from '../http/client-address.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
 import { readBody } from '../http/read-body.ts';
@@ -35,7 +36,7 @@ export function authRoutes(ctx: AppContext) {
         503,
         'Verification codes cannot be delivered: no SMS provider is configured',
       );
-    assertSent(ctx.codes.issue(phoneNumber, 'sign-in', null));
+    assertSent(ctx.codes.issue(phoneNumber, 'sign-in', null, clientAddress(c)));
     return c.json({ success: true, message: 'OTP sent successfully' });
   });
 
@@ -45,7 +46,7 @@ export function authRoutes(ctx: AppContext) {
       z.object({ phoneNumber: phoneNumberSchema, otp: otpSchema }),
       failed,
     );
-    const result = ctx.codes?.verify(phoneNumber, 'sign-in', null, otp) ?? 'expired';
+    const result = ctx.codes?.verify(phoneNumber, 'sign-in', null, otp, clientAddress(c)) ?? 'expired';
     if (result !== 'ok') throw codeFailure(result, failed);
     const user = ctx.users.signInByPhone(phoneNumber);
     return c.json({

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import type { Logger } from '../context.ts';
 import type { Settings } from '../settings.ts';
 import { startServer, type RunningServer } from '../start.ts';
@@ -21,6 +22,10 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     referralBaseUrl: null,
     llm: null,
     bodyLimitBytes: 64 * 1024,
+    bodyTimeoutMs: 10_000,
+    maxConnections: 256,
+    // Every test signs in from 127.0.0.1; the tests of these ceilings set their own.
+    codeSendLimits: { perAddress: 1000, perNumber: 1000, total: 1000 },
     ...overrides,
   };
 }
@@ -38,6 +43,8 @@ export interface CallOptions {
   body?: unknown;
   raw?: string;
   headers?: Record<string, string>;
+  /** Connect from this local address (any 127.x.x.x reaches the server): another client. */
+  from?: string;
 }
 
 /** A server on an ephemeral loopback port with a clock the test moves by hand. */
@@ -84,15 +91,48 @@ export class TestServer {
       payload = JSON.stringify(options.body);
       headers['Content-Type'] ??= 'application/json';
     }
+    // fetch can neither pick the local address nor send a Host of the caller's choosing.
+    if (options.from !== undefined || Object.keys(headers).some((h) => h.toLowerCase() === 'host'))
+      return this.nodeCall(method, path, headers, payload, options.from);
     const response = await fetch(`${this.url}${path}`, { method, headers, body: payload });
-    const text = await response.text();
-    let body: unknown = null;
-    try {
-      body = text === '' ? null : JSON.parse(text);
-    } catch {
-      body = null;
-    }
-    return { status: response.status, headers: response.headers, text, body };
+    return reply(response.status, response.headers, await response.text());
+  }
+
+  private nodeCall(
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    payload: string | undefined,
+    localAddress: string | undefined,
+  ): Promise<Reply> {
+    const url = new URL(path, this.url);
+    return new Promise((resolve, reject) => {
+      const sent = request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: `${url.pathname}${url.search}`,
+          method,
+          headers,
+          localAddress,
+          agent: false,
+        },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('error', reject);
+          response.on('end', () => {
+            const received = new Headers();
+            for (const [name, value] of Object.entries(response.headers))
+              for (const v of [value ?? []].flat()) received.append(name, v);
+            resolve(reply(response.statusCode!, received, text));
+          });
+        },
+      );
+      sent.on('error', reject);
+      sent.end(payload);
+    });
   }
 
   /** The newest development code sent to a number. */
@@ -158,4 +198,14 @@ export class TestServer {
       throw new Error(`google sign-in failed: ${reply.status} ${reply.text}`);
     return { token: reply.body.authToken, userId: reply.body.user.userId };
   }
+}
+
+function reply(status: number, headers: Headers, text: string): Reply {
+  let body: unknown = null;
+  try {
+    body = text === '' ? null : JSON.parse(text);
+  } catch {
+    body = null;
+  }
+  return { status, headers, text, body };
 }

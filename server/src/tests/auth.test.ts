@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
-import { TEST_SECRET, TestServer } from '../testing/harness.ts';
+import { TEST_SECRET, TestServer, type Reply } from '../testing/harness.ts';
 
 describe('phone sign-in', () => {
   let server: TestServer;
@@ -149,6 +149,89 @@ describe('phone sign-in', () => {
 });
 
 type CallBody = { raw?: string; body?: unknown };
+
+describe('code send ceilings', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await TestServer.start({
+      codeSendLimits: { perAddress: 4, perNumber: 5, total: 8 },
+    });
+  });
+  after(() => server.close());
+
+  // Every 127.x.x.x address reaches the server, each a client of its own.
+  const OWNER = '127.0.0.1';
+  const stranger = (n: number) => `127.0.0.${n + 1}`;
+  const requestCode = (phoneNumber: string, from: string) =>
+    server.call('POST', '/api/auth/sign-in', { body: { phoneNumber }, from });
+  const verify = (phoneNumber: string, otp: string, from: string) =>
+    server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber, otp }, from });
+
+  /** The refusal the app knows: 503, Retry-After and "Too many requests". */
+  function assertRefused(reply: Reply, what: string) {
+    assert.equal(reply.status, 503, what);
+    assert.match(reply.body.message, /Too many requests/, what);
+    assert.ok(Number(reply.headers.get('retry-after')) > 0, what);
+  }
+
+  test("a stranger's code requests for a number do not stop its owner from getting a code and signing in", async () => {
+    const phone = '+919845000001';
+    for (let i = 0; i < 3; i++) assert.equal((await requestCode(phone, stranger(1))).status, 200);
+    assertRefused(await requestCode(phone, stranger(1)), 'the stranger is out of tries');
+
+    assert.equal((await requestCode(phone, OWNER)).status, 200);
+    const ownerCode = await server.latestCode(phone);
+    // A later request from elsewhere leaves the owner's code working.
+    assert.equal((await requestCode(phone, stranger(2))).status, 200);
+    const signedIn = await verify(phone, ownerCode, OWNER);
+    assert.equal(signedIn.status, 200);
+    assert.equal(signedIn.body.isAuthSuccess, true);
+
+    // Five sends fill the number's ceiling: a flood from new addresses stops there, while the
+    // address that signed in with the number still gets its code.
+    assertRefused(await requestCode(phone, stranger(3)), 'the number is flooded');
+    assert.equal((await requestCode(phone, OWNER)).status, 200);
+    server.advance(11 * 60_000);
+  });
+
+  test('one address is held to its own ceiling, everyone to the total, and both reopen after ten minutes', async () => {
+    const numbers = Array.from({ length: 8 }, (_, i) => `+4477009000${10 + i}`);
+    // The owner of the last number signs in first; the total then does not hold them back.
+    const known = numbers[7]!;
+    await requestCode(known, stranger(9));
+    assert.equal((await verify(known, await server.latestCode(known), stranger(9))).status, 200);
+    server.advance(11 * 60_000);
+
+    for (const phone of numbers.slice(0, 4))
+      assert.equal((await requestCode(phone, stranger(4))).status, 200, phone);
+    assertRefused(await requestCode(numbers[4]!, stranger(4)), 'over the address ceiling');
+
+    for (const phone of numbers.slice(4, 6))
+      assert.equal((await requestCode(phone, stranger(5))).status, 200, phone);
+    assert.equal((await requestCode(numbers[6]!, stranger(6))).status, 200);
+    assert.equal((await requestCode(numbers[6]!, stranger(7))).status, 200);
+    assertRefused(await requestCode(numbers[6]!, stranger(8)), 'over the total');
+    assert.equal((await requestCode(known, stranger(9))).status, 200, 'a known address');
+    assertRefused(await requestCode(numbers[0]!, stranger(9)), 'a number it does not know');
+
+    server.advance(10 * 60_000);
+    assert.equal((await requestCode(numbers[4]!, stranger(4))).status, 200);
+  });
+
+  test('several live codes of a number give a guesser no more than five tries', async () => {
+    const phone = '+819045000002';
+    await requestCode(phone, OWNER);
+    const ownerCode = await server.latestCode(phone);
+    await requestCode(phone, stranger(10));
+    const strangerCode = await server.latestCode(phone);
+    const wrong = ['000000', '111111', '222222'].find((c) => c !== ownerCode && c !== strangerCode)!;
+    for (let i = 0; i < 5; i++)
+      assert.equal((await verify(phone, wrong, stranger(10))).status, 400);
+    assert.equal((await verify(phone, ownerCode, OWNER)).status, 429);
+    server.advance(11 * 60_000);
+  });
+});
+
 
 describe('session tokens', () => {
   let server: TestServer;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Hono } from 'hono';
-import { isLoopbackAddress, isLoopbackOrigin } from '../dev/loopback.ts';
+import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../dev/loopback.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
 import { loopbackOnly } from '../http/loopback-only.ts';
@@ -332,6 +332,25 @@ describe('loopback checks', () => {
     ];
     for (const [origin, expected] of origins)
       assert.equal(isLoopbackOrigin(origin), expected, origin);
+    const hosts: [string | undefined, boolean][] = [
+      ['localhost:8787', true],
+      ['LOCALHOST', true],
+      ['127.0.0.1', true],
+      ['127.0.0.1:65535', true],
+      ['[::1]:8787', true],
+      ['attacker.example', false],
+      ['attacker.example:8787', false],
+      ['localhost.attacker.example', false],
+      ['127.0.0.1.nip.io', false],
+      ['user@localhost', false],
+      ['localhost/dev', false],
+      ['localhost?x', false],
+      ['localhost:8787 extra', false],
+      ['', false],
+      [undefined, false],
+    ];
+    for (const [host, expected] of hosts)
+      assert.equal(isLoopbackHost(host), expected, String(host));
   });
 
   test('development helpers refuse a remote address with 403', async () => {
@@ -342,11 +361,46 @@ describe('loopback checks', () => {
       err instanceof HttpError ? c.json(err.body(), err.status) : c.json({}, 500),
     );
     const asFrom = (remoteAddress: string) =>
-      app.request('/x', {}, {
+      app.request('/x', { headers: { Host: 'localhost' } }, {
         incoming: { socket: { remoteAddress } },
         outgoing: {},
       } as unknown as AppEnv['Bindings']);
     assert.equal((await asFrom('192.168.1.20')).status, 403);
     assert.equal((await asFrom('127.0.0.1')).status, 200);
+  });
+
+  test('a development route named by a foreign Host is refused, as a rebound page would name it', async () => {
+    const server = await TestServer.start();
+    try {
+      const port = new URL(server.url).port;
+      const routes: [string, string, unknown?][] = [
+        ['GET', '/dev/outbox'],
+        ['POST', '/dev/session', { phone: '+919200000077' }],
+        ['GET', '/dev/faults'],
+        ['GET', '/dev/requests?path=/api/verify-token'],
+      ];
+      for (const [method, path, body] of routes) {
+        for (const Host of ['attacker.example', `attacker.example:${port}`]) {
+          const refused = await server.call(method, path, { body, headers: { Host } });
+          assert.equal(refused.status, 403, `${method} ${path} as ${Host}`);
+          assert.deepEqual(refused.body, {
+            message: 'Development helpers are available from this machine only',
+            error: 'Development helpers are available from this machine only',
+          });
+        }
+        for (const Host of [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`]) {
+          const answered = await server.call(method, path, { body, headers: { Host } });
+          assert.equal(answered.status, 200, `${method} ${path} as ${Host}`);
+        }
+      }
+      assert.equal(
+        (await server.call('POST', '/api/verify-token', { headers: { Host: 'attacker.example' } }))
+          .status,
+        401,
+        'the API itself does not read the Host',
+      );
+    } finally {
+      await server.close();
+    }
   });
 });
