@@ -13,6 +13,9 @@ export default async function globalSetup() {
     DB_PATH: path.join(workDir, 'e2e.db'),
     DATA_DIR: workDir,
     CALL_DURATION_MS: '3000',
+    // Every journey asks for its codes from 127.0.0.1, many at once; each keeps to its own number.
+    CODE_SENDS_PER_ADDRESS: '100000',
+    CODE_SENDS_TOTAL: '100000',
   });
   try {
     const buildDir = path.join(workDir, 'web');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { Agent, request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { TestServer } from '../testing/harness.ts';
 import { BODY_ENDPOINTS, PROTECTED_ENDPOINTS } from './endpoints.ts';
@@ -193,5 +194,107 @@ describe('HTTP conventions', () => {
       body: { questionId: "1' OR 1=1 --", answer: 'YES' },
     });
     assert.equal(question.status, 404);
+  });
+});
+
+// A server that never cuts a client off would leave these waiting: they fail after a while instead.
+describe('clients that stall, vanish or crowd in', { timeout: 15_000 }, () => {
+  /** A raw connection to the server: what it wrote back by the time it closed, and when. */
+  function connection(server: TestServer) {
+    const socket = connect(Number(new URL(server.url).port), '127.0.0.1');
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', () => {});
+    const closed = new Promise<{ received: string; at: number }>((resolve) =>
+      socket.on('close', () => resolve({ received, at: Date.now() })),
+    );
+    const until = (text: string) =>
+      new Promise<void>((resolve, reject) => {
+        const check = () => {
+          if (received.includes(text)) resolve();
+        };
+        socket.on('data', check);
+        socket.once('close', () => reject(new Error(`closed before "${text}" came`)));
+        check();
+      });
+    return { socket, closed, until };
+  }
+
+  async function waitFor(condition: () => boolean, what: string) {
+    const deadline = Date.now() + 5000;
+    while (!condition()) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  const UPLOAD_HEAD = [
+    'POST /api/auth/sign-in HTTP/1.1',
+    'Host: 127.0.0.1',
+    'Content-Type: application/json',
+    'Content-Length: 100',
+    // The server's 100 Continue says the request has reached its handler.
+    'Expect: 100-continue',
+    '',
+    '',
+  ].join('\r\n');
+  const CUT_LINE = 'Upload ended before its body was complete: POST /api/auth/sign-in';
+
+  test('a stalled body is closed within its time-out; it and an abandoned upload are logged as one line each', async () => {
+    const timeoutMs = 300;
+    const server = await TestServer.start({ bodyTimeoutMs: timeoutMs });
+    try {
+      const stalled = connection(server);
+      const started = Date.now();
+      stalled.socket.write(UPLOAD_HEAD);
+      await stalled.until('100 Continue');
+      stalled.socket.write('{"phoneNumber":"+91');
+      const { received, at } = await stalled.closed;
+      assert.match(received, /HTTP\/1\.1 408/);
+      assert.ok(at - started >= timeoutMs * 0.8, `closed after ${at - started} ms`);
+      assert.ok(at - started < timeoutMs + 1500, `closed after ${at - started} ms`);
+
+      const abandoned = connection(server);
+      abandoned.socket.write(UPLOAD_HEAD);
+      await abandoned.until('100 Continue');
+      abandoned.socket.end('{"phoneNumber":"+91');
+      abandoned.socket.destroy();
+
+      await waitFor(() => server.logs.filter((l) => l === CUT_LINE).length === 2, 'two log lines');
+      assert.deepEqual(
+        server.logs.filter((l) => l.includes('Unhandled') || l.includes('\n')),
+        [],
+        'no stack, no unhandled error',
+      );
+      assert.equal((await server.call('GET', '/nothing-here')).status, 404, 'still answering');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('connections beyond the cap are closed unanswered, and a freed place is taken again', async () => {
+    const server = await TestServer.start({ maxConnections: 2 });
+    try {
+      const held = [connection(server), connection(server)];
+      for (const { socket, until } of held) {
+        socket.write('GET /nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+        await until('Not found');
+      }
+      const extra = connection(server);
+      extra.socket.write('GET /nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      assert.equal((await extra.closed).received, '');
+
+      held[0]!.socket.destroy();
+      const deadline = Date.now() + 5000;
+      for (;;) {
+        const next = connection(server);
+        next.socket.write('GET /nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+        if ((await next.closed).received.includes('Not found')) break;
+        assert.ok(Date.now() < deadline, 'the freed place is taken again');
+      }
+    } finally {
+      await server.close();
+    }
   });
 });
