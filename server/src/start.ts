@@ -130,7 +130,9 @@ async function buildContext(settings: Settings, clock: Clock, log: Logger): Prom
     feedback: new GuidanceFeedback(db),
     notificationLog: new NotificationLog(db),
     sessions: new SessionTokens(secret, settings.tokenTtlSeconds, clock),
-    codes: sendCode ? new OneTimeCodes(db, codeHashKey, clock, sendCode, settings.codeSendLimits) : null,
+    codes: sendCode
+      ? new OneTimeCodes(db, codeHashKey, clock, sendCode, settings.codeSendLimits)
+      : null,
     google: new GoogleIdTokens(
       [
         ...(settings.googleClientId

@@ -151,11 +151,12 @@ export class Users {
   delete(id: string): boolean {
     return this.db.transaction(() => {
       this.db.prepare('DELETE FROM guidance_feedback WHERE claimed_user_id = ?').run(id);
-      this.db
-        .prepare(
-          'DELETE FROM otp_codes WHERE phone = (SELECT phone_number FROM users WHERE id = ?)',
-        )
-        .run(id);
+      for (const table of ['otp_codes', 'code_addresses'])
+        this.db
+          .prepare(
+            `DELETE FROM ${table} WHERE phone = (SELECT phone_number FROM users WHERE id = ?)`,
+          )
+          .run(id);
       return this.db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
     })();
   }

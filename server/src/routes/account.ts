@@ -72,7 +72,9 @@ export function accountRoutes(ctx: AppContext) {
       c,
       z.object({ phoneNumber: phoneNumberSchema, otp: otpSchema }),
     );
-    const result = ctx.codes?.verify(phoneNumber, 'update-phone', c.var.user.id, otp, clientAddress(c)) ?? 'expired';
+    const result =
+      ctx.codes?.verify(phoneNumber, 'update-phone', c.var.user.id, otp, clientAddress(c)) ??
+      'expired';
     if (result !== 'ok') throw codeFailure(result);
     if (!ctx.users.setVerifiedPhone(c.var.user.id, phoneNumber))
       throw new HttpError(409, 'Phone number already exists');

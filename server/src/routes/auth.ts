@@ -46,7 +46,8 @@ export function authRoutes(ctx: AppContext) {
       z.object({ phoneNumber: phoneNumberSchema, otp: otpSchema }),
       failed,
     );
-    const result = ctx.codes?.verify(phoneNumber, 'sign-in', null, otp, clientAddress(c)) ?? 'expired';
+    const result =
+      ctx.codes?.verify(phoneNumber, 'sign-in', null, otp, clientAddress(c)) ?? 'expired';
     if (result !== 'ok') throw codeFailure(result, failed);
     const user = ctx.users.signInByPhone(phoneNumber);
     return c.json({

@@ -224,14 +224,15 @@ describe('code send ceilings', () => {
     const ownerCode = await server.latestCode(phone);
     await requestCode(phone, stranger(10));
     const strangerCode = await server.latestCode(phone);
-    const wrong = ['000000', '111111', '222222'].find((c) => c !== ownerCode && c !== strangerCode)!;
+    const wrong = ['000000', '111111', '222222'].find(
+      (c) => c !== ownerCode && c !== strangerCode,
+    )!;
     for (let i = 0; i < 5; i++)
       assert.equal((await verify(phone, wrong, stranger(10))).status, 400);
     assert.equal((await verify(phone, ownerCode, OWNER)).status, 429);
     server.advance(11 * 60_000);
   });
 });
-
 
 describe('session tokens', () => {
   let server: TestServer;

@@ -289,7 +289,9 @@ describe('clients that stall, vanish or crowd in', { timeout: 15_000 }, () => {
       const deadline = Date.now() + 5000;
       for (;;) {
         const next = connection(server);
-        next.socket.write('GET /nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+        next.socket.write(
+          'GET /nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+        );
         if ((await next.closed).received.includes('Not found')) break;
         assert.ok(Date.now() < deadline, 'the freed place is taken again');
       }

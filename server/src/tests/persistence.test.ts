@@ -125,11 +125,16 @@ describe('a file database', () => {
     assert.equal((await server.call('DELETE', '/api/delete-user', { token })).status, 200);
     assert.equal(rowsOf(userId), 0);
     const db = new Database(settings.dbPath, { readonly: true });
-    const codes = db
-      .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ?')
-      .get('+919100000002') as { n: number };
-    db.close();
-    assert.equal(codes.n, 0, 'sign-in codes of the number go too');
+    try {
+      for (const table of ['otp_codes', 'code_addresses']) {
+        const left = db
+          .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE phone = ?`)
+          .get('+919100000002') as { n: number };
+        assert.equal(left.n, 0, `${table}: what sign-in kept of the number goes too`);
+      }
+    } finally {
+      db.close();
+    }
     assert.ok(rowsOf(other.userId) > 0, 'other accounts are untouched');
   });
 });
