@@ -84,7 +84,7 @@ it('after a failure on the third conversation says so and still offers the first
   expect(server.requestsTo('/api/reports/call-history')).toEqual([]);
 });
 
-it('tells why a file could not be handed over', async () => {
+it('says so when a file could not be handed over, in its own words', async () => {
   serveAccount(server, { chats: [] });
   fileExportControls.failWith(new Error('Sharing is not available on this device'));
   await renderPage(<YourDataScreen />);
@@ -95,7 +95,7 @@ it('tells why a file could not be handed over', async () => {
   expect(await screen.findByTestId('snack-bar')).toBeOnTheScreen();
   expect(shownSnackBar()).toEqual({
     message: expect.stringMatching(
-      /^Could not hand over serevin-your-data-.*\.md: Sharing is not available on this device$/,
+      /^Could not hand over serevin-your-data-\d{4}-\d{2}-\d{2}\.md\. Please try again\.$/,
     ),
     kind: 'red',
   });

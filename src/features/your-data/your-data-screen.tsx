@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { describeFailure } from '@/api/problem';
+import { log } from '@/core/log';
 import { supportContact } from '@/features/settings';
 import { fileExport, type ExportFile } from '@/platform/file-export';
 import { pop } from '@/shell/navigation';
@@ -94,10 +96,11 @@ function YourDataPage() {
     try {
       await fileExport.handOver(file);
     } catch (error) {
+      // A library's own text is not for the screen.
+      log('❌ Could not hand over a file:', describeFailure(error));
       if (!mounted.current) return;
-      const reason = error instanceof Error ? error.message : String(error);
       snackBar.show({
-        message: `Could not hand over ${file.name}: ${reason}`,
+        message: `Could not hand over ${file.name}. Please try again.`,
         backgroundColor: colors.red,
         durationMs: ERROR_MS,
       });
