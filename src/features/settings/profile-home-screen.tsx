@@ -19,7 +19,7 @@ import { VersionDisplayWidget } from './version-display-widget';
 
 const LOGOUT_FAILED_MS = 4000;
 
-/** The settings hub: profile, notifications, support, crisis support and sign-out, with the version below. */
+/** The settings hub: profile, notifications, support, your data, crisis support and sign-out, with the version below. */
 export function ProfileHomeScreen() {
   return (
     <SnackBarHost>
@@ -78,6 +78,11 @@ function ProfileHome() {
           icon="support-agent"
           title="Support"
           onTap={() => void push('/shell/settings/support')}
+        />
+        <ProfileOption
+          icon="folder-open"
+          title="Your data"
+          onTap={() => void push('/shell/settings/your-data')}
         />
         <ProfileOption
           icon="volunteer-activism"
