@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import Constants from 'expo-constants';
 
 import { parseEnvFile } from './env-file';
