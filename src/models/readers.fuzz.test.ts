@@ -203,10 +203,11 @@ type Reader = {
   total?: boolean;
 };
 
+// Records with private constructors are still classes to `instanceof`.
 const instanceOf =
-  (type: abstract new (...args: never[]) => unknown) =>
+  (type: { prototype: object }) =>
   (value: unknown): boolean =>
-    value instanceof type;
+    value instanceof (type as unknown as new () => object);
 const isPlainObject = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
