@@ -157,7 +157,12 @@ function unencodedPathValues(files: string[]): string[] {
 }
 
 it('finds no value put into a request address unencoded', () => {
-  expect(unencodedPathValues(sourceDirs.flatMap(sourceFiles))).toEqual([]);
+  const files = sourceDirs.flatMap(sourceFiles);
+  expect(unencodedPathValues(files)).toEqual([]);
+  process.stdout.write(
+    `security: ${idOperations.length} chat id operations send any id as one path segment; ` +
+      `${files.length} api and platform modules put no unencoded value into an address\n`,
+  );
 });
 
 it('would find an id put into a path as it is', () => {

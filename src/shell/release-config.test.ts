@@ -21,7 +21,7 @@ const profiles = Object.entries(
 /** Evaluates app.config.ts as the profile's build would, with nothing else set. */
 function buildConfig(settings: Record<string, string>): ExpoConfig {
   const saved = process.env;
-  process.env = { PATH: saved.PATH, ...settings };
+  process.env = { NODE_ENV: saved.NODE_ENV, PATH: saved.PATH, ...settings };
   try {
     let config!: ExpoConfig;
     jest.isolateModules(() => {
