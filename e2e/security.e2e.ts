@@ -96,6 +96,10 @@ test('a whole visit prints nothing secret and keeps no readable token', async ({
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => lines.push(`pageerror: ${String(error)}`));
+  const requests: { url: string; authorization?: string }[] = [];
+  page.on('request', (request) =>
+    requests.push({ url: request.url(), authorization: request.headers().authorization }),
+  );
 
   const digits = uniqueDigits();
   const phone = `+91${digits}`;
@@ -172,10 +176,17 @@ test('a whole visit prints nothing secret and keeps no readable token', async ({
     lines.filter((line) => line.includes(secret)).map((line) => `${what}: ${line}`),
   );
   expect(leaks).toEqual([]);
+  // The token travels in the Authorization header to the backend alone, never in an address.
+  const backendOrigin = new URL(backend.url).origin;
+  expect(requests.filter(({ url }) => url.includes(token) || url.includes(signature))).toEqual([]);
+  const bearing = requests.filter(({ authorization }) => authorization?.includes(token));
+  expect(bearing.length).toBeGreaterThan(0);
+  expect(bearing.filter(({ url }) => new URL(url).origin !== backendOrigin)).toEqual([]);
   // A development build would print its start-up lines; the exported build is a release build.
   expect(lines.filter((line) => line.includes('Starting app initialization'))).toEqual([]);
   console.log(
     `security: ${lines.length} console lines over sign-in, chat, dream and sign-out hold none of ` +
-      `${secrets.length} secrets; ${stored.places} storage places hold no readable token`,
+      `${secrets.length} secrets; ${stored.places} storage places hold no readable token; ` +
+      `${bearing.length} of ${requests.length} requests carry it, all as a header to the backend`,
   );
 });
