@@ -104,6 +104,14 @@ const allowed: Allowed[] = [
       'signs the tokens of the backend tests only, against in-memory databases; a running ' +
       'backend takes JWT_SECRET from its settings or generates its own development secret',
   },
+  {
+    file: 'src/state/session-token.test.ts',
+    rule: 'JSON web token',
+    text: "const TOKEN = 'eyJ",
+    reason:
+      'a token shaped like a session JWT and signed by nothing (its signature is the text ' +
+      '"session-signature"), so that the leak checks look for a realistic token',
+  },
 ];
 
 type Finding = { file: string; line: number; rule: string; text: string };
@@ -193,6 +201,9 @@ function main(): void {
     findings.push({ file: entry.file, line: 0, rule: 'stale allowance', text: entry.text });
   }
 
+  for (const entry of usedAllowances) {
+    console.log(`allowed: ${entry.file} (${entry.rule}): ${entry.reason}`);
+  }
   for (const finding of findings) {
     console.error(
       `${finding.file}:${finding.line}: ${finding.rule}: ${redacted(finding.text)}` +
