@@ -190,3 +190,43 @@ test('a whole visit prints nothing secret and keeps no readable token', async ({
       `${bearing.length} of ${requests.length} requests carry it, all as a header to the backend`,
   );
 });
+
+test('a Google sign-in prints neither the ID token nor the account', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`pageerror: ${String(error)}`));
+  const email = `g${uniqueDigits()}@example.com`;
+
+  await openSignIn(page);
+  const sent = page.waitForRequest((request) => request.url().endsWith('/api/auth/google-signin'));
+  const answered = page.waitForResponse((response) =>
+    response.url().endsWith('/api/auth/google-signin'),
+  );
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await chooser.getByRole('button', { name: 'Use another account' }).click();
+  await chooser.getByLabel('Email').fill(email);
+  await chooser.getByLabel('Name').fill('Ann Lee');
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/shell\/dashboard$/);
+
+  const { idToken } = (await sent).postDataJSON() as { idToken: string };
+  const { authToken } = (await (await answered).json()) as { authToken: string };
+  const secrets: [string, string][] = [
+    ['the ID token', idToken],
+    ['the session token', authToken],
+    ['the e-mail address', email],
+  ];
+  const leaks = secrets.flatMap(([what, secret]) =>
+    lines.filter((line) => line.includes(secret)).map((line) => `${what}: ${line}`),
+  );
+  expect(leaks).toEqual([]);
+  const stored = await storedOnOrigin(page);
+  for (const text of stored.texts) {
+    for (const [, secret] of secrets) expect(text).not.toContain(secret);
+  }
+  console.log(
+    `security: ${lines.length} console lines over a Google sign-in hold none of ${secrets.length} ` +
+      `secrets; none is readable from ${stored.places} storage places`,
+  );
+});
