@@ -92,6 +92,7 @@ function storedOnOrigin(page: Page): Promise<Stored> {
 test('a whole visit prints nothing secret and keeps no readable token', async ({
   page,
   backend,
+  consoleErrors,
 }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
@@ -184,6 +185,7 @@ test('a whole visit prints nothing secret and keeps no readable token', async ({
   expect(bearing.filter(({ url }) => new URL(url).origin !== backendOrigin)).toEqual([]);
   // A development build would print its start-up lines; the exported build is a release build.
   expect(lines.filter((line) => line.includes('Starting app initialization'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
   console.log(
     `security: ${lines.length} console lines over sign-in, chat, dream and sign-out hold none of ` +
       `${secrets.length} secrets; ${stored.places} storage places hold no readable token; ` +
@@ -191,7 +193,10 @@ test('a whole visit prints nothing secret and keeps no readable token', async ({
   );
 });
 
-test('a Google sign-in prints neither the ID token nor the account', async ({ page }) => {
+test('a Google sign-in prints neither the ID token nor the account', async ({
+  page,
+  consoleErrors,
+}) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => lines.push(`pageerror: ${String(error)}`));
@@ -225,6 +230,7 @@ test('a Google sign-in prints neither the ID token nor the account', async ({ pa
   for (const text of stored.texts) {
     for (const [, secret] of secrets) expect(text).not.toContain(secret);
   }
+  expect(consoleErrors).toEqual([]);
   console.log(
     `security: ${lines.length} console lines over a Google sign-in hold none of ${secrets.length} ` +
       `secrets; none is readable from ${stored.places} storage places`,
