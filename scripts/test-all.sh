@@ -12,6 +12,7 @@ npm --prefix server run typecheck
 
 step lint
 npm run lint
+node --import tsx scripts/check-secrets.ts
 
 step "unit tests (app)"
 npx jest --ci

@@ -5,10 +5,15 @@ import { log } from '@/core/log';
 import { Chat } from '@/models/chat';
 
 import { LoggedBackendService } from './backend-service';
+import { kindText, ProblemError } from './problem';
 import { redactedForm } from './redacted-form';
 
 /** A chat id as one path segment, so that no id can reach another endpoint. */
 function chatPath(chatId: string, action: 'continue' | 'delete' | 'title' | 'pin'): string {
+  // Encoding leaves "." and ".." as they are, and a URL reads them as steps up the path.
+  if (chatId === '.' || chatId === '..') {
+    throw new ProblemError({ kind: 'not-found', message: kindText('not-found') });
+  }
   return `/chats/${encodeURIComponent(chatId)}/${action}`;
 }
 
@@ -63,15 +68,15 @@ export class ChatService extends LoggedBackendService {
   }
 
   /** Adds a message to a chat; the answer is the whole updated chat. */
-  continueChat(chatId: string, message: string, mode: string): Promise<Chat> {
+  async continueChat(chatId: string, message: string, mode: string): Promise<Chat> {
     return this._chat('post', chatPath(chatId, 'continue'), { message, mode });
   }
 
-  deleteChat(chatId: string): Promise<void> {
+  async deleteChat(chatId: string): Promise<void> {
     return this._send({ method: 'put', endpoint: chatPath(chatId, 'delete'), read: ignored });
   }
 
-  updateChatTitle(chatId: string, title: string): Promise<void> {
+  async updateChatTitle(chatId: string, title: string): Promise<void> {
     return this._send({
       method: 'put',
       endpoint: chatPath(chatId, 'title'),
@@ -81,7 +86,7 @@ export class ChatService extends LoggedBackendService {
   }
 
   /** Flips the pin on the server; the request names no target state. */
-  togglePinChat(chatId: string): Promise<void> {
+  async togglePinChat(chatId: string): Promise<void> {
     return this._send({ method: 'put', endpoint: chatPath(chatId, 'pin'), read: ignored });
   }
 

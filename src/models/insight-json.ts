@@ -12,14 +12,17 @@ export class DecimalNumber {
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const WHITESPACE = /[ \t\n\r]*/y;
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+// Each level of nesting is a call: a hostile body nested deeper would exhaust the stack.
+const MAX_DEPTH = 512;
 
 /**
  * Reads JSON text as `JSON.parse` does, except that numbers written with a fraction or an
  * exponent become `DecimalNumber`s. Throws a `FormatError` (naming only the position) for text
- * that is not JSON.
+ * that is not JSON or nests lists and objects more than `MAX_DEPTH` deep.
  */
 export function parseJsonKeepingDecimals(text: string): unknown {
   let at = 0;
+  let depth = 0;
 
   const fail = (): never => {
     throw new FormatError(`Unexpected JSON at position ${at}`);
@@ -45,9 +48,9 @@ export function parseJsonKeepingDecimals(text: string): unknown {
     skipWhitespace();
     switch (text[at]) {
       case '{':
-        return object();
+        return nested(object);
       case '[':
-        return array();
+        return nested(array);
       case '"':
         return string();
       case 't':
@@ -70,6 +73,13 @@ export function parseJsonKeepingDecimals(text: string): unknown {
     const found = match(NUMBER) ?? fail();
     const parsed = Number(found[0]);
     return found[1] !== undefined || found[2] !== undefined ? new DecimalNumber(parsed) : parsed;
+  };
+
+  const nested = <T>(read: () => T): T => {
+    if (++depth > MAX_DEPTH) fail();
+    const result = read();
+    depth -= 1;
+    return result;
   };
 
   const array = (): unknown[] => {

@@ -27,13 +27,14 @@ export class NotificationHandler {
   }
 
   parseRemoteMessage(message: RemoteMessage): NotificationPayload {
-    const sent = message.sentTime;
+    // A sent time outside the range of dates would make the payload unwritable.
+    const sent = message.sentTime === undefined ? undefined : new Date(message.sentTime);
     return new NotificationPayload({
       type: message.data.type ?? 'unknown',
       title: message.notification?.title,
       body: message.notification?.body,
       data: { ...message.data },
-      timestamp: sent !== undefined && Number.isFinite(sent) ? new Date(sent) : undefined,
+      timestamp: sent && !Number.isNaN(sent.getTime()) ? sent : undefined,
     });
   }
 
