@@ -19,9 +19,10 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { expoCli, profileEnv, type Variant } from './eas-profile';
+
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Element = { $?: Record<string, string>; [child: string]: unknown };
-type Variant = 'development' | 'production';
 
 const root = path.join(__dirname, '..');
 
@@ -47,18 +48,6 @@ const DEVELOPMENT_ONLY_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.CHANGE_WIFI_MULTICAST_STATE',
 ];
-// Settings that would change what is generated; each run starts from the profile's own.
-const OVERRIDES = [
-  'APP_VARIANT',
-  'SEREVIN_ENV_DIR',
-  'ANDROID_PACKAGE',
-  'ANDROID_VERSION_CODE',
-  'APP_VERSION',
-  'APP_SCHEME',
-  'EXPO_SLUG',
-  'GOOGLE_SERVICES_JSON',
-];
-
 // What app.config.ts reads while it is evaluated.
 const CONFIG_INPUTS = [
   'app.config.ts',
@@ -98,21 +87,6 @@ function node(args: string[], cwd: string, env: NodeJS.ProcessEnv): string {
   });
 }
 
-function profileEnv(variant: Variant, work: string): NodeJS.ProcessEnv {
-  const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of OVERRIDES) delete env[name];
-  return {
-    ...env,
-    ...eas.build[variant].env,
-    GOOGLE_SERVICES_JSON: path.join(work, 'google-services.json'),
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  };
-}
-
-// The project's registry-free stand-in for the Firebase console's file: prebuild only copies it.
 function writeGoogleServices(work: string) {
   const file = {
     project_info: { project_number: '000000000000', project_id: 'serevin-check' },
@@ -292,19 +266,16 @@ function gradleValue(gradle: string, key: string): string | undefined {
 
 async function checkVariant(variant: Variant, work: string, template: string) {
   const project = copyProject(work, variant);
-  const env = profileEnv(variant, work);
+  // The placeholder stands in for the Firebase console's file: prebuild only copies it.
+  const env = {
+    ...profileEnv(root, variant),
+    GOOGLE_SERVICES_JSON: path.join(work, 'google-services.json'),
+  };
   const started = Date.now();
   try {
-    node(
-      [
-        require.resolve('expo/bin/cli', { paths: [root] }),
-        'prebuild',
-        '--platform',
-        'android',
-        '--no-install',
-        '--template',
-        template,
-      ],
+    expoCli(
+      root,
+      ['prebuild', '--platform', 'android', '--no-install', '--template', template],
       project,
       env,
     );

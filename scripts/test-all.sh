@@ -27,6 +27,7 @@ step "web and android exports"
 npm run export:web
 npm run export:android
 node --import tsx scripts/check-bundles.ts
+node --import tsx scripts/check-android-release.ts
 
 step "browser journeys"
 npx playwright test
