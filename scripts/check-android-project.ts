@@ -48,6 +48,7 @@ const DEVELOPMENT_ONLY_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.CHANGE_WIFI_MULTICAST_STATE',
 ];
+
 // What app.config.ts reads while it is evaluated.
 const CONFIG_INPUTS = [
   'app.config.ts',
@@ -87,6 +88,7 @@ function node(args: string[], cwd: string, env: NodeJS.ProcessEnv): string {
   });
 }
 
+// A stand-in for the Firebase console's file: prebuild only copies it into the project.
 function writeGoogleServices(work: string) {
   const file = {
     project_info: { project_number: '000000000000', project_id: 'serevin-check' },
@@ -266,7 +268,6 @@ function gradleValue(gradle: string, key: string): string | undefined {
 
 async function checkVariant(variant: Variant, work: string, template: string) {
   const project = copyProject(work, variant);
-  // The placeholder stands in for the Firebase console's file: prebuild only copies it.
   const env = {
     ...profileEnv(root, variant),
     GOOGLE_SERVICES_JSON: path.join(work, 'google-services.json'),
