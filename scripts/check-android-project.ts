@@ -183,16 +183,14 @@ function permissionNames(manifest: Manifest, removed: boolean): string[] {
 
 /**
  * The permissions of the merged manifest: the app's and every library's, less those the app marks
- * removed. A build type's own manifest outranks the app's, so its permissions stay.
+ * removed. The app's own build-type manifest outranks its main one, so its permissions stay.
  */
 function mergedPermissions(app: Manifest, buildType: Manifest[], libraries: Manifest[]): string[] {
   const removed = new Set(permissionNames(app, true));
-  const merged = new Set<string>();
+  const merged = new Set(buildType.flatMap((manifest) => permissionNames(manifest, false)));
   for (const manifest of [app, ...libraries]) {
     for (const name of permissionNames(manifest, false)) if (!removed.has(name)) merged.add(name);
   }
-  for (const manifest of buildType)
-    for (const name of permissionNames(manifest, false)) merged.add(name);
   return [...merged].sort();
 }
 
@@ -337,12 +335,13 @@ async function checkVariant(variant: Variant, work: string, template: string) {
         : undefined,
   );
 
+  const development = variant === 'development';
   const permissions = mergedPermissions(
     manifest,
-    variant === 'development'
-      ? [...buildType, ...libraries.flatMap((library) => library.debug)]
-      : [],
-    libraries.flatMap((library) => library.main),
+    buildType,
+    libraries.flatMap((library) =>
+      development ? [...library.main, ...library.debug] : library.main,
+    ),
   );
   const expectedPermissions = [
     ...NEEDED_PERMISSIONS,
