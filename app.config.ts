@@ -92,6 +92,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: androidPackage,
       versionCode,
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+      // Asked for by the template or a library, used by nothing here: external storage (files
+      // stay in the app's own folder), drawing over other apps, Wi-Fi details (only the link
+      // state is read) and start on boot (nothing is scheduled for later).
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
       adaptiveIcon: {
         foregroundImage: './assets/images/launcher_icon.png',
         backgroundColor: '#FFFFFF',
@@ -112,8 +122,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',
       '@react-native-google-signin/google-signin',
+      // Manifest changes apply last plugin first: this one must come before expo-notifications,
+      // whose colour entry it marks.
+      ['./plugins/with-push-notification-defaults', { channelId: 'high_importance_channel' }],
       ['expo-notifications', { icon: './assets/images/launcher_icon.png', color: '#3B745E' }],
       ['./plugins/with-cleartext-traffic', { allowed: isDevelopmentBuild }],
+      // The development client's own link scheme has no use in a release build.
+      ['expo-dev-client', { addGeneratedScheme: isDevelopmentBuild }],
       './plugins/with-android-link-queries',
     ],
     experiments: { typedRoutes: true },
