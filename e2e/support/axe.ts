@@ -12,7 +12,23 @@ type FixedContrast = { foreground: string; background: string; where: string };
  * app's design fixes it, so darkening it would change the design. Every other pair must pass.
  * Colours are as axe reports them: the text colour after its opacity, over the colour behind it.
  */
-export const fixedContrasts: readonly FixedContrast[] = [];
+export const fixedContrasts: readonly FixedContrast[] = [
+  {
+    foreground: '#ffffff',
+    background: '#f8516f',
+    where: 'dream page: the error text in white on the coral body of the dream card',
+  },
+  {
+    foreground: '#c9ddc4',
+    background: '#fff8ee',
+    where: 'guidance loading: the label of a stage not reached yet, in pale green',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#c7ccc3',
+    where: 'guidance result: the white label of a feedback button not pressed, on grey-green',
+  },
+];
 
 const blocking = new Set(['serious', 'critical']);
 
