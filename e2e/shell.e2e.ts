@@ -9,6 +9,7 @@ test('a cold start waits on the start page, then walks through onboarding and th
   const started = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('start-page')).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(/\/onboard$/, { timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
 
