@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { latestCode, secureStorageKeys, startSignedIn, uniqueDigits } from './sign-in-steps';
 
 async function openProfile(page: Page) {
   await page.goto('/shell/settings/profile');
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await expect(page.getByLabel('Nick Name')).toBeVisible();
+  await expectAccessible(page);
 }
 
 test.describe('in India', () => {
@@ -26,6 +29,8 @@ test.describe('in India', () => {
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByRole('alert')).toHaveText('Profile updated successfully');
     await expect(page.getByRole('button', { name: 'Update' })).toBeDisabled();
+    await expectAccessible(page);
+    await saveScreenshot(page, 'profile');
 
     await page.reload();
     await expect(page.getByLabel('Nick Name')).toHaveValue('Mira');
@@ -48,6 +53,8 @@ test.describe('in India', () => {
     const confirm = dialog.getByRole('button', { name: 'Delete Account' });
     await dialog.getByLabel('Type "delete" to confirm').fill('delete it');
     await expect(confirm).toBeDisabled();
+    await expectAccessible(page);
+    await saveScreenshot(page, 'delete-account');
     await dialog.getByLabel('Type "delete" to confirm').fill('  Delete ');
     await confirm.click();
 
@@ -76,6 +83,7 @@ test.describe('in the United States', () => {
     await expect(page.getByText('Phone Number Verified')).toBeVisible();
     await expect(page.getByLabel('Phone number')).toHaveValue(digits);
     await expect(page.getByRole('button', { name: /^Country code \+1,/ })).toBeVisible();
+    await expectAccessible(page);
 
     const fresh = uniqueDigits('5');
     await page.getByLabel('Phone number').fill(fresh);
@@ -85,9 +93,12 @@ test.describe('in the United States', () => {
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     const confirmation = page.getByRole('dialog', { name: 'Confirm Phone Number' });
     await expect(confirmation.getByText(`+1 ${fresh}`)).toBeVisible();
+    await expectAccessible(page);
     await confirmation.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(page.getByText(`We've sent a verification code to +1 ${fresh}`)).toBeVisible();
+    await expectAccessible(page);
+    await saveScreenshot(page, 'update-phone');
     // The browser's one-time-code autofill offers the texted code for this field.
     await expect(page.getByLabel('One-time code')).toHaveAttribute('autocomplete', 'one-time-code');
     await page.getByLabel('One-time code').fill('000000');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
 
 // Sign-in picks the country from the time zone; this journey signs in with an Indian number.
@@ -35,6 +37,8 @@ test('choose a persona, ask for a call, wait out the cool-down, find the call in
   await openCalls(page);
   // A number on file: no dialog asks for one.
   await expect(page.getByText('Phone Number Required')).toHaveCount(0);
+  await expectAccessible(page);
+  await saveScreenshot(page, 'calls');
 
   // The search slides in over the tabs and filters by name and focus areas.
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -43,6 +47,7 @@ test('choose a persona, ask for a call, wait out the cool-down, find the call in
   await page.keyboard.type('STRESS');
   await expect(chooseButtons(page)).toHaveText(['Choose', 'Choose', 'Choose']);
   await expect(chooseButtons(page).nth(0)).toHaveAccessibleName('Choose PERIN');
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Close search' }).click();
   await expect(chooseButtons(page)).toHaveCount(10);
 
@@ -50,6 +55,9 @@ test('choose a persona, ask for a call, wait out the cool-down, find the call in
   const sheet = page.getByRole('dialog', { name: 'Appointment' });
   await expect(sheet.getByText('Speciality : Emotional Support')).toBeVisible();
   await expect(sheet.getByText('AI Therapist will call you from')).toBeVisible();
+  await sheetOpened(page);
+  await expectAccessible(page);
+  await saveScreenshot(page, 'call-sheet');
 
   // The development introduction plays and ends by itself.
   await sheet.getByRole('button', { name: 'Play introduction' }).click();
@@ -64,6 +72,7 @@ test('choose a persona, ask for a call, wait out the cool-down, find the call in
   await expect(page.getByRole('alert')).toHaveText('Call initiated successfully!');
   const waiting = sheet.getByRole('button', { name: 'Please wait 30 seconds' });
   await expect(waiting).toBeDisabled();
+  await expectAccessible(page);
 
   // The handle drags the sheet down, never below half the height.
   const viewport = page.viewportSize()!;
@@ -108,6 +117,7 @@ test('choose a persona, ask for a call, wait out the cool-down, find the call in
     page.getByText('Error loading call history: Exception: Server error. Please try again later.'),
   ).toBeVisible();
   await expect(page.getByText('PERIN')).toHaveCount(0);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByText('PERIN')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
@@ -123,6 +133,8 @@ test('choose a persona, ask for a call, wait out the cool-down, find the call in
     page.getByText('You have invested 0 mins for your well-being this month'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'call-history');
 
   // The browser reports the injected 500 itself; nothing else went wrong.
   expect(consoleErrors.filter((error) => !error.includes('status of 500'))).toEqual([]);

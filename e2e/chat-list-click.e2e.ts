@@ -45,7 +45,7 @@ async function openChatList(page: Page, backend: Backend, request: APIRequestCon
   await page.getByRole('tab', { name: 'Chats' }).click();
   await expect(page).toHaveURL(/\/shell\/chat-home$/);
   for (const chat of chats) {
-    await expect(page.getByRole('button', { name: chat.title, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: chat.title })).toBeVisible();
   }
   return chats;
 }
@@ -82,19 +82,19 @@ test('one click or Enter opens a chat row, and a drag still swipes it', async ({
   const [older, newer] = await openChatList(page, backend, request);
 
   // A pointer that comes to the row and clicks at once: the first click opens it.
-  await page.getByRole('button', { name: newer!.title, exact: true }).click();
+  await page.getByRole('button', { name: newer!.title }).click();
   await expectConversation(page, newer!);
   await backToList(page, newer!);
 
   // The keyboard: the focused row opens on Enter, and nothing else is built behind it.
-  const row = page.getByRole('button', { name: older!.title, exact: true });
+  const row = page.getByRole('button', { name: older!.title });
   await row.focus();
   await page.keyboard.press('Enter');
   await expectConversation(page, older!);
   await backToList(page, older!);
 
   // A drag opens the row's buttons, and the drag's end opens no conversation.
-  await dragLeft(page.getByRole('button', { name: newer!.title, exact: true }));
+  await dragLeft(page.getByRole('button', { name: newer!.title }));
   for (const action of ['Pin', 'Rename', 'Delete']) {
     await expect(page.getByRole('button', { name: action, exact: true })).toBeVisible();
   }

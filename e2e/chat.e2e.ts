@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test, type Backend } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { startSignedIn, uniqueDigits } from './sign-in-steps';
 
 // Users with Indian numbers, in India's time zone.
@@ -56,14 +58,18 @@ test('a conversation from a prompt, continued, then pinned, renamed and deleted'
 }) => {
   await openChats(page, backend);
   await expect(page.getByText('No chats yet')).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Start New Chat' }).click();
   const modes = page.getByRole('dialog', { name: 'Select any one mode to continue' });
   await expect(modes.getByText('Responds with encouragement and support')).toBeVisible();
+  await expectAccessible(page);
   await modes.getByRole('button', { name: 'AFFIRMING' }).click();
   await expect(modes).toHaveCount(0);
 
+  await expectAccessible(page);
   await page.getByRole('button', { name: '😌 Anxiety & Stress' }).click();
+  await expectAccessible(page);
   const prompt = 'Help me manage my anxiety about...';
   const started = await answerTo(page, /\/api\/chats\/new$/, () =>
     page.getByRole('button', { name: prompt }).click(),
@@ -77,31 +83,37 @@ test('a conversation from a prompt, continued, then pinned, renamed and deleted'
   );
   await expect(page.getByText(lastReply(continued), { exact: true })).toBeVisible();
   await expect(page.getByLabel('Message')).toHaveValue('');
+  await expectAccessible(page);
+  await saveScreenshot(page, 'conversation');
 
   // Back to the list, which asks for the chats again.
   const reloaded = page.waitForRequest((request) => request.url().endsWith('/api/chats/history'));
   await page.getByRole('button', { name: 'Back' }).click();
   await reloaded;
-  const row = page.getByRole('button', { name: started.title, exact: true });
+  const row = page.getByRole('button', { name: started.title });
   await expect(row).toBeVisible();
 
   await swipeAndPress(row, 'Pin');
   await expect(page.getByLabel('Pinned')).toBeVisible();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'chats');
 
   await swipeAndPress(row, 'Rename');
   const rename = page.getByRole('dialog', { name: 'Rename Chat' });
   await expect(rename.getByLabel('Chat name')).toHaveValue(started.title);
+  await expectAccessible(page);
   await rename.getByLabel('Chat name').fill('   ');
   await rename.getByRole('button', { name: 'RENAME' }).click();
   await expect(rename).toBeVisible();
   await rename.getByLabel('Chat name').fill('Exam nerves');
   await rename.getByRole('button', { name: 'RENAME' }).click();
-  const renamed = page.getByRole('button', { name: 'Exam nerves', exact: true });
+  const renamed = page.getByRole('button', { name: 'Exam nerves' });
   await expect(renamed).toBeVisible();
 
   await swipeAndPress(renamed, 'Delete');
   const confirm = page.getByRole('dialog', { name: 'Delete Chat' });
   await expect(confirm.getByText('Are you sure you want to delete this chat?')).toBeVisible();
+  await expectAccessible(page);
   await confirm.getByRole('button', { name: 'DELETE' }).click();
   await expect(page.getByText('No chats yet')).toBeVisible();
   expect(consoleErrors).toEqual([]);

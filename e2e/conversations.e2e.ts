@@ -45,7 +45,7 @@ test('each conversation page keeps its own chat, and a reload keeps the one that
   await expect(page.getByText(reply(chatA), { exact: true })).toHaveCount(0);
 
   // Chat A from the list: one click, one load of its messages.
-  await page.getByRole('button', { name: chatA.title, exact: true }).click();
+  await page.getByRole('button', { name: chatA.title }).click();
   await expect(page.getByText(reply(chatA), { exact: true })).toBeVisible();
   expect(asked.filter((path) => path === '/api/chats/messages')).toHaveLength(1);
 

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
 
 // Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
@@ -24,6 +26,7 @@ async function openDreams(page: Page) {
   await page.getByRole('tab', { name: 'Dreams' }).click();
   await expect(page).toHaveURL(/\/shell\/journal$/);
   await expect(page.getByRole('heading', { name: 'DavovIzavor' })).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** Signs a fresh user in and opens the dream page; gives the user's phone number. */
@@ -54,6 +57,7 @@ test('nine words send nothing; ten are read back as four cards; closing keeps th
   await analyzeButton(page).click();
   await expect(page.getByText('Please enter at least 10 words', { exact: true })).toBeVisible();
   expect(sent).toEqual([]);
+  await expectAccessible(page);
 
   // Slowed down, so that the button is seen while the analysis runs.
   await backend.fault({ path: ANALYZE_PATH, delayMs: 1500, times: 1, phone });
@@ -85,6 +89,8 @@ test('nine words send nothing; ten are read back as four cards; closing keeps th
     page.getByText(`• ${result.potentialOutcomes.personalDevelopmentPaths[0]}`),
   ).toBeVisible();
   await expect(page.getByRole('link', { name: /^https:\/\// })).toBeVisible();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'dream');
 
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Overall Interpretation' })).toHaveCount(0);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
 
 // Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
@@ -33,6 +35,7 @@ async function openGuidance(page: Page) {
   await page.getByRole('tab', { name: 'Guidance' }).click();
   await expect(page).toHaveURL(/\/shell\/guidance$/);
   await expect(page.getByRole('heading', { name: 'Ask Serevin' })).toBeVisible();
+  await expectAccessible(page);
 }
 
 test('two challenges and a situation in ten words give guidance to read, hear and rate', async ({
@@ -51,6 +54,7 @@ test('two challenges and a situation in ten words give guidance to read, hear an
   await page.getByRole('checkbox', { name: 'Fear' }).click();
   await page.getByRole('checkbox', { name: 'Work Related' }).click();
   await expect(page.getByRole('checkbox', { name: 'Fear' })).toBeChecked();
+  await saveScreenshot(page, 'guidance');
   await begin.click();
   // The text page lies over the menu: the address stays where it was.
   const field = page.getByLabel("What's on your mind today?");
@@ -63,6 +67,7 @@ test('two challenges and a situation in ten words give guidance to read, hear an
   ).toBeVisible();
   await field.fill(TEN_WORDS);
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expectAccessible(page);
 
   // Held back long enough to watch the first stage complete and the second begin.
   await backend.fault({
@@ -78,6 +83,7 @@ test('two challenges and a situation in ten words give guidance to read, hear an
   const reasoning = page.getByRole('progressbar', { name: 'Reasoning' });
   await expect(analysis).toBeVisible();
   await expect(reasoning).toHaveAttribute('aria-valuenow', '0');
+  await expectAccessible(page);
   await expect(analysis).toHaveAttribute('aria-valuenow', '100', { timeout: 9000 });
   await expect(reasoning).not.toHaveAttribute('aria-valuenow', '0', { timeout: 3000 });
 
@@ -103,6 +109,8 @@ test('two challenges and a situation in ten words give guidance to read, hear an
   await expect(
     page.getByRole('link', { name: guidance.recommended_articles[0]!.title }),
   ).toBeAttached();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'guidance-result');
 
   // One rating is highlighted at a time, and each press is posted.
   const rated = page.waitForRequest((r) => r.url().endsWith('/guidance-feedback'));

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { startSignedIn, uniqueDigits } from './sign-in-steps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -30,6 +32,7 @@ test('the dashboard greets by the hour, leads to every feature and to the settin
   await page.goto('/');
   await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
   await expect(page.getByText('Good Morning', { exact: true })).toBeVisible();
+  await expectAccessible(page);
 
   // A nickname, given on the profile page, joins the greeting.
   await page.getByRole('button', { name: 'Settings' }).click();
@@ -47,6 +50,8 @@ test('the dashboard greets by the hour, leads to every feature and to the settin
   const name = page.getByText(', Sky', { exact: true });
   await expect(greeting).toBeVisible();
   await expect(name).toBeVisible();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'dashboard');
   const [greetingBox, nameBox] = [await greeting.boundingBox(), await name.boundingBox()];
   expect(nameBox!.x).toBeGreaterThan(greetingBox!.x);
 
@@ -75,14 +80,20 @@ test('the dashboard greets by the hour, leads to every feature and to the settin
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page).toHaveURL(/\/shell\/settings$/);
   await expect(page.getByText(/^v \d+\.\d+\.\d+ \(\d+\)$/)).toBeVisible();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'settings');
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page).toHaveURL(/\/shell\/settings\/notifications$/);
+  await expect(page.getByRole('heading', { name: 'Notifications Disabled' })).toBeVisible();
+  await expectAccessible(page);
   // That page has no app bar of its own yet: the browser's back stands in for its button.
   await page.goBack();
   await expect(page).toHaveURL(/\/shell\/settings$/);
   await page.getByRole('button', { name: 'Support', exact: true }).click();
   await expect(page).toHaveURL(/\/shell\/settings\/support$/);
   await expect(page.getByRole('heading', { name: 'How can we help you?' })).toBeVisible();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'support');
   await page.getByRole('button', { name: 'Email Support' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
@@ -95,6 +106,7 @@ test('the dashboard greets by the hour, leads to every feature and to the settin
   const question = page.getByRole('dialog', { name: 'Confirm Logout' });
   await logout.click();
   await expect(question).toBeVisible();
+  await expectAccessible(page);
   await page.mouse.click(8, 8);
   await expect(question).toHaveCount(0);
   await expect(page).toHaveURL(/\/shell\/settings$/);

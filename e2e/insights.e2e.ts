@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { expectAccessible } from './support/axe';
 import { expect, test, type Backend } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 
 // The backend reads "yesterday" in its own zone; the browser must share it.
 test.use({
@@ -102,6 +104,7 @@ test('a day’s conversation becomes the next day’s insight: its questions ans
     'title',
     'Refresh insights',
   );
+  await expectAccessible(page);
 
   // The first answer meets a failure: it stays on its card until it is sent again.
   await backend.fault({
@@ -117,6 +120,7 @@ test('a day’s conversation becomes the next day’s insight: its questions ans
   await card.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Failed to save answer: Network error occurred')).toBeVisible();
   await expect(card.getByText('Your answer "Yes" was not saved.')).toBeVisible();
+  await expectAccessible(page);
   await card.getByRole('button', { name: 'Retry' }).click();
 
   // The questions come one at a time until the report takes their place.
@@ -138,6 +142,8 @@ test('a day’s conversation becomes the next day’s insight: its questions ans
   await expect(page.getByText(/You talked with Serevin about your exams/)).toBeVisible();
   await expect(page.getByText(/^Match: \d+0%$/).first()).toBeVisible();
   await expect(card).toHaveCount(0);
+  await expectAccessible(page);
+  await saveScreenshot(page, 'insights');
 
   // One read of the permission and one token upload for the visit, however often it redrew.
   expect(await permissionReads(page)).toBe(readsBefore + 1);
@@ -164,6 +170,7 @@ test('a user without yesterday’s activity is told there is nothing yet', async
   await page.getByRole('button', { name: 'Insights' }).click();
   await expect(page.getByRole('heading', { name: 'Processing Insights' })).toBeVisible();
   await expect(page.getByText('Your Daily Insights Include')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('link', { name: 'Chat with Serevin' }).click();
   await expect(page).toHaveURL(/\/shell\/chat-home$/);
 });
@@ -177,6 +184,7 @@ test.describe('without the notification permission', () => {
     const prompt = page.getByRole('dialog', { name: 'Enable Notifications' });
     await expect(prompt).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Notifications Required' })).toBeAttached();
+    await expectAccessible(page);
 
     await prompt.getByRole('button', { name: 'Not Now' }).click();
     await expect(prompt).toHaveCount(0);
@@ -185,5 +193,6 @@ test.describe('without the notification permission', () => {
     ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Notifications Required' })).toBeVisible();
     await expect(page.getByText('Progress Summary')).toHaveCount(0);
+    await expectAccessible(page);
   });
 });

@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test, type Backend } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
 
 // Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
@@ -46,6 +48,7 @@ async function allowNotifications(page: Page) {
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'All Caught Up!' })).toBeVisible();
   await expect(page.getByText('You have no new notifications')).toBeVisible();
+  await expectAccessible(page);
   // A browser files its token under its own platform's name.
   expect((await uploaded).request().postDataJSON()).toMatchObject({
     token: expect.stringMatching(/^web-/),
@@ -96,6 +99,7 @@ test('a push in the foreground is shown, and its click opens the conversation it
   });
   const { phone, chat, reply } = await signInWithAChat(page, backend);
   await allowNotifications(page);
+  await saveScreenshot(page, 'notifications');
 
   await sendPush(request, backend, phone, chat.chatId);
   const shownNotifications = () =>
@@ -124,6 +128,8 @@ test('a push in the foreground is shown, and its click opens the conversation it
   const conversation = page.getByTestId('chat-messages');
   await expect(conversation.getByText(reply, { exact: true })).toBeVisible();
   await expect(conversation.getByText(WORDS, { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'push-deep-link');
 });
 
 test('a background notification opens the conversation from the tab, or a new one once it has gone', async ({

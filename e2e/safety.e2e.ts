@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { openSignIn, uniqueDigits } from './sign-in-steps';
 
 type Opened = { url: string; target: string | undefined };
@@ -32,6 +34,7 @@ async function openCrisisSupport(page: Page) {
   await page.getByRole('button', { name: 'Crisis support' }).click();
   const sheet = page.getByRole('dialog', { name: 'Support is available' });
   await expect(sheet.getByRole('heading', { name: 'Support is available' })).toBeVisible();
+  await expectAccessible(page);
   return sheet;
 }
 
@@ -52,6 +55,7 @@ test.describe('in New York', () => {
     await expect(
       sheet.getByText('This app is not an emergency service. If you are in danger, call 911 now.'),
     ).toBeVisible();
+    await saveScreenshot(page, 'crisis-support');
 
     await sheet.getByRole('button', { name: 'Call 988' }).click();
     await sheet.getByRole('button', { name: 'Text 988' }).click();
@@ -100,6 +104,7 @@ test.describe('in a conversation', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     const sheet = page.getByRole('dialog', { name: 'Support is available' });
     await expect(sheet.getByText('988 Suicide & Crisis Lifeline')).toBeVisible();
+    await expectAccessible(page);
     expect((await sent).postDataJSON()).toMatchObject({ message: words });
     await sheet.getByRole('button', { name: 'Call 988' }).click();
     expect((await opened(page)).at(-1)).toEqual({ url: 'tel:988', target: '_self' });

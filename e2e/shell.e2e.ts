@@ -1,4 +1,6 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 
 test('a cold start waits on the start page, then walks through onboarding and the disclaimer', async ({
   page,
@@ -7,20 +9,25 @@ test('a cold start waits on the start page, then walks through onboarding and th
   const started = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('start-page')).toBeVisible();
+  await expectAccessible(page);
   await expect(page).toHaveURL(/\/onboard$/, { timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
 
+  await saveScreenshot(page, 'onboarding');
   const next = page.getByRole('button', { name: 'Next' });
   for (let step = 0; step < 3; step += 1) {
+    await expectAccessible(page);
     await next.click();
     await expect(page.getByLabel(`Page ${step + 2} of 4`)).toBeVisible();
   }
+  await expectAccessible(page);
   await expect(next).toHaveCount(0);
   await page.getByRole('button', { name: 'Get Started' }).click();
 
   const understand = page.getByRole('button', { name: 'I Understand' });
   await expect(page.getByRole('heading', { name: 'Important Information' })).toBeVisible();
   await expect(understand).toBeDisabled();
+  await expectAccessible(page);
   // A press on the grey button leads nowhere.
   await understand.click({ force: true });
   await expect(page.getByRole('heading', { name: 'Important Information' })).toBeVisible();
@@ -37,6 +44,7 @@ test('a cold start waits on the start page, then walks through onboarding and th
   await agreement.click();
   await understand.click();
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await expectAccessible(page);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -56,6 +64,7 @@ test('going offline covers the app at once; back online, the typed text is still
   const field = page.locator('input').first();
   expect(await field.evaluate((input) => input.closest('[inert]') !== null)).toBe(true);
 
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByText('No connection', { exact: true })).toBeVisible();
 

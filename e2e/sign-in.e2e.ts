@@ -1,4 +1,6 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import {
   latestCode,
   openSignIn,
@@ -17,6 +19,7 @@ test.describe('in India', () => {
   }) => {
     await openSignIn(page);
     await expect(page.getByText('Selected Country: 🇮🇳 India')).toBeVisible();
+    await saveScreenshot(page, 'sign-in');
 
     const digits = uniqueDigits();
     await signInWithPhone(page, backend, { callingCode: '91', digits });
@@ -40,8 +43,12 @@ test.describe('in India', () => {
     const number = `+91${digits}`;
     await page.getByLabel('Phone number').fill(digits);
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Confirm Phone Number' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+    await expectAccessible(page);
+    await saveScreenshot(page, 'sign-in-code');
     const field = page.getByLabel('One-time code');
 
     // Typed without a click: the digits land in the code field.
@@ -92,8 +99,10 @@ test.describe('in the United States', () => {
   test('another country is picked from the searchable list', async ({ page }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: /change country/ }).click();
+    await expect(page.getByLabel('Search')).toBeVisible();
+    await expectAccessible(page);
     await page.getByLabel('Search').fill('germ');
-    await page.getByRole('button', { name: 'Germany +49' }).click();
+    await page.getByRole('button', { name: '+49 Germany' }).click();
     await expect(page.getByText('Selected Country: 🇩🇪 Germany')).toBeVisible();
   });
 });
@@ -112,9 +121,15 @@ test('Google sign-in through the development account chooser', async ({ page }) 
   await openSignIn(page);
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await expect(chooser).toBeVisible();
+  await expectAccessible(page);
   await chooser.getByRole('button', { name: 'Use another account' }).click();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'google-chooser');
   await chooser.getByLabel('Email').fill(`g${uniqueDigits()}@example.com`);
   await chooser.getByLabel('Name').fill('Ann Lee');
   await chooser.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/shell\/dashboard$/);
+  await expect(page.getByText(/^Good /)).toBeVisible();
+  await expectAccessible(page);
 });

@@ -8,6 +8,7 @@ import { SvgXml } from 'react-native-svg';
 import { systemUi } from '@/platform/system-ui';
 import { Text } from '@/ui/text';
 import { colors, fontSizes } from '@/ui/tokens';
+import { pressedBySpace } from '@/ui/pressed-by-space';
 
 import { bottomBarIcons } from './bottom-bar-icons.generated';
 import { bottomBarItems, type BottomBarItem } from './bottom-bar-items';
@@ -47,6 +48,7 @@ function NavItem({ item, selected, onPress }: NavItemProps) {
     <Pressable
       style={styles.item}
       onPress={onPress}
+      {...pressedBySpace(onPress)}
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}

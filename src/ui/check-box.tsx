@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from './text';
+import { pressedBySpace } from './pressed-by-space';
 import { colors } from './tokens';
 
 type CheckBoxProps = {
@@ -28,6 +29,7 @@ export function CheckBox({
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
+      {...pressedBySpace(() => onChange(!checked))}
       hitSlop={8}
       style={styles.control}
     >

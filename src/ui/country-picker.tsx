@@ -127,15 +127,17 @@ export function CountryPicker({ visible, onSelect, onClose, searchLabel }: Count
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name} +${item.phoneCode}`}
+                // In the order the row shows them; the flag says nothing the name does not.
+                accessibilityLabel={`+${item.phoneCode} ${item.name}`}
                 onPress={() => {
                   setQuery('');
                   onSelect(item);
                 }}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <Text style={styles.flag}>{flagEmoji(item.countryCode)}</Text>
-                <Text style={styles.code}>+{item.phoneCode}</Text>
+                {/* The web draws each text inline: a space keeps the words of the row apart. */}
+                <Text style={styles.flag}>{flagEmoji(item.countryCode)} </Text>
+                <Text style={styles.code}>+{item.phoneCode} </Text>
                 <Text style={styles.name} numberOfLines={1}>
                   {item.name}
                 </Text>

@@ -52,7 +52,12 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size={20} color={colors.white} style={styles.ring} />
+        <ActivityIndicator
+          size={20}
+          color={colors.white}
+          style={styles.ring}
+          accessibilityLabel="Loading"
+        />
       ) : (
         <Text style={[styles.label, { color: disabled ? disabledLabelColor : colors.white }]}>
           {label}

@@ -8,12 +8,14 @@ export const colors = {
   black: '#000000',
   /** Body and heading text, and the pictures drawn in the same ink. */
   text: '#1F2933',
-  grey: '#9E9E9E',
+  /** Secondary text on white: dark enough for the 4.5:1 that small text needs. */
+  grey: '#707070',
   greyLight: '#E0E0E0',
   greyDark: '#616161',
   orange: '#FF9800',
   red: '#D32F2F',
-  green: '#388E3C',
+  /** Dark enough for 4.5:1 on white and on the light green of the verified box. */
+  green: '#2E7D32',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 40 } as const;

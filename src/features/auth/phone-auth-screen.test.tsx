@@ -68,7 +68,7 @@ describe('phone entry', () => {
     await renderPage(<PhoneAuthScreen />);
     fireEvent.press(button('Country code +91, change country'));
     fireEvent.changeText(await screen.findByLabelText('Search'), 'japan');
-    fireEvent.press(button('Japan +81'));
+    fireEvent.press(button('+81 Japan'));
     expect(screen.getByText('Selected Country: 🇯🇵 Japan')).toBeOnTheScreen();
   });
 

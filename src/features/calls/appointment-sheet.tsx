@@ -255,6 +255,7 @@ function AppointmentHeader({
           {isAudioLoading ? (
             <ActivityIndicator
               testID="audio-loading"
+              accessibilityLabel="Loading"
               size="small"
               color={colors.brandPurple}
               style={styles.audio}

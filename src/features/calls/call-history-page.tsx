@@ -68,6 +68,7 @@ export function CallHistoryPage() {
       {state.status === 'loading' ? (
         <ActivityIndicator
           testID="call-history-loading"
+          accessibilityLabel="Loading"
           color={colors.brandPurple}
           style={styles.centre}
         />

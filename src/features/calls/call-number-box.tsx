@@ -14,6 +14,7 @@ export function CallNumberBox({ number }: { number: AsyncValue<string | undefine
     return (
       <ActivityIndicator
         testID="call-number-loading"
+        accessibilityLabel="Loading"
         color={colors.brandPurple}
         style={styles.spinner}
       />

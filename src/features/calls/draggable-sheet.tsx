@@ -110,6 +110,8 @@ export function DraggableSheet({
           >
             <View
               testID="sheet-handle"
+              // A grab bar to see: Escape and the shade close the sheet for the keyboard.
+              accessibilityRole="image"
               accessibilityLabel="Drag handle"
               onStartShouldSetResponder={() => true}
               onMoveShouldSetResponder={() => true}

@@ -22,6 +22,7 @@ import { SnackBarHost } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+import { pressedBySpace } from '@/ui/pressed-by-space';
 
 import { AppointmentSheet } from './appointment-sheet';
 import { CallHistoryPage } from './call-history-page';
@@ -204,6 +205,7 @@ function _buildTab(label: string, selected: boolean, onPress: () => void) {
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
+      {...pressedBySpace(onPress)}
       style={[styles.tab, selected && styles.selectedTab]}
     >
       <Text style={[styles.tabLabel, selected ? styles.selectedLabel : styles.otherLabel]}>

@@ -24,9 +24,12 @@ function serveChats(chats: object[]) {
   server.route('POST', '/api/chats/history', { json: { chats } });
 }
 
+/** A row is named by its title and then its time. */
+const rowName = (title: string) => new RegExp(`^${title}, `);
+
 /** A press on a row from one point to another: a tap when both are the same. */
 function pressRow(title: string, fromX = 100, toX = fromX) {
-  const row = screen.getByRole('button', { name: title });
+  const row = screen.getByRole('button', { name: rowName(title) });
   fireEvent(row, 'pressIn', { nativeEvent: { pageX: fromX } });
   fireEvent.press(row, { nativeEvent: { pageX: toX } });
 }
@@ -49,8 +52,8 @@ it('lists the chats pinned first, each with its time, and loads once per visit',
   await renderList();
   const rows = screen.getAllByRole('button', { name: /Morning worries|Pinned one/ });
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-    'Pinned one',
-    'Morning worries',
+    'Pinned one, 5 hours ago',
+    'Morning worries, 2 hours ago',
   ]);
   expect(within(rows[1]!).getByText('2 hours ago')).toBeTruthy();
   expect(within(rows[0]!).getByLabelText('Pinned')).toBeTruthy();
@@ -86,7 +89,7 @@ describe('the swipe actions', () => {
 
   /** Lands a finger on a row, which builds the buttons behind it, and finds one of them. */
   function action(name: string, title = 'Old name') {
-    fireEvent(screen.getByRole('button', { name: title }), 'pressIn', {
+    fireEvent(screen.getByRole('button', { name: rowName(title) }), 'pressIn', {
       nativeEvent: { pageX: 100 },
     });
     return screen.getByRole('button', { name });
@@ -126,8 +129,8 @@ describe('the swipe actions', () => {
     await renderList();
     const rows = () =>
       screen
-        .getAllByRole('button', { name: /^(Old name|Other)$/ })
-        .map((row) => row.props.accessibilityLabel);
+        .getAllByRole('button', { name: /^(Old name|Other), / })
+        .map((row) => row.props.accessibilityLabel.split(', ')[0]);
     expect(rows()).toEqual(['Old name', 'Other']);
     expect(screen.queryByRole('button', { name: 'Pin' })).toBeNull();
     fireEvent.press(action('Pin', 'Other'));

@@ -126,7 +126,7 @@ function ChatRow({ chat, onTap, press, divided = false, onHoverIn, onPressIn }: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={chat.title}
+      accessibilityLabel={`${chat.title}, ${formatTimestamp(chat.lastUpdated)}`}
       onHoverIn={onHoverIn}
       onPressIn={(event) => {
         const x = pointerX(event);
@@ -148,8 +148,9 @@ function ChatRow({ chat, onTap, press, divided = false, onHoverIn, onPressIn }: 
       style={divided ? [styles.row, styles.divided] : styles.row}
     >
       <View style={styles.texts}>
+        {/* The web draws each text inline: a space keeps the title off the time. */}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {chat.title}
+          {chat.title}{' '}
         </Text>
         <Text style={styles.time}>{formatTimestamp(chat.lastUpdated)}</Text>
       </View>

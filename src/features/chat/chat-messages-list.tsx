@@ -36,6 +36,8 @@ export const ChatMessagesList = memo(function ChatMessagesList({
     <FlatList
       ref={listRef}
       testID="chat-messages"
+      // Bubbles hold text alone: the keyboard scrolls them through the list itself.
+      focusable
       data={newestFirst}
       inverted
       keyExtractor={keyOf}

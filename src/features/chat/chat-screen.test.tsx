@@ -134,7 +134,7 @@ it('shows a loaded "direct" chat as affirming and sends it so', async () => {
 it('starts a chat from a prompt in the mode picked in the dialog', async () => {
   server.route('POST', '/api/chats/new', answerWithReply('c2'));
   renderChatPage(<ChatScreen isNewChat />);
-  fireEvent.press(screen.getByRole('button', { name: 'HOSTILE' }));
+  fireEvent.press(screen.getByRole('button', { name: /^HOSTILE\. / }));
   expect(screen.getByRole('button', { name: 'Mode: HOSTILE' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '💼 Career & Work' }));
   fireEvent.press(screen.getByRole('button', { name: 'Challenge my career decisions about...' }));

@@ -33,13 +33,14 @@ export function ModeDialog({ visible, onSelect, onDismiss }: ModeDialogProps) {
           {index > 0 ? <View style={styles.thinDivider} /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={mode.toUpperCase()}
+            accessibilityLabel={`${mode.toUpperCase()}. ${description}`}
             onPress={() => onSelect(mode)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <MaterialIcons name={icon} size={24} color={colors.brandPurple} />
             <View style={styles.texts}>
-              <Text style={styles.name}>{mode.toUpperCase()}</Text>
+              {/* The web draws each text inline: a space keeps the name off the description. */}
+              <Text style={styles.name}>{mode.toUpperCase()} </Text>
               <Text style={styles.description}>{description}</Text>
             </View>
           </Pressable>

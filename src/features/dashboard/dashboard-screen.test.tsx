@@ -118,14 +118,14 @@ describe('the way on', () => {
     ['Interpret your Dream', ['/shell/journal']],
   ])('"%s" goes to %j', async (label, navigation) => {
     renderDashboard();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}(\\. |$)`) }));
     expect(jest.mocked(go).mock.calls).toEqual([navigation]);
     await waitFor(() => expect(server.requestsTo('/api/get-user-config')).toHaveLength(1));
   });
 
   it('starts a new conversation on every press of the chat card', () => {
     renderDashboard();
-    const chat = screen.getByRole('button', { name: 'Create a Convo - Chat' });
+    const chat = screen.getByRole('button', { name: /^Create a Convo - Chat\. / });
     fireEvent.press(chat);
     fireEvent.press(chat);
     expect(jest.mocked(go).mock.calls).toEqual([

@@ -20,7 +20,8 @@ export function FeatureCard({ card, onTap }: { card: FeatureCardEntry; onTap: ()
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spokenTitle(card.title)}
+      // The name holds all the card shows, as a screen reader reads it.
+      accessibilityLabel={`${spokenTitle(card.title)}. ${card.subtitle}`}
       onPress={onTap}
       style={({ pressed }) => [
         styles.card,
@@ -49,6 +50,7 @@ export function FeatureCard({ card, onTap }: { card: FeatureCardEntry; onTap: ()
           >
             {regular ? <Text style={styles.regular}>{regular}</Text> : null}
             <Text style={styles.heavy}>{heavy}</Text>
+            {/* The web draws each text inline: a space keeps the title off the subtitle. */}{' '}
           </Text>
           <Text
             numberOfLines={3}

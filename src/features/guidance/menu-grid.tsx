@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { userPreferencesProvider } from '@/state/guidance-providers';
 import { useContainer, useProvider } from '@/state/container';
 import { Text } from '@/ui/text';
+import { pressedBySpace } from '@/ui/pressed-by-space';
 
 import { guidanceArtwork, type GuidanceAsset } from './guidance-artwork';
 import { guidanceColors } from './guidance-colors';
@@ -67,6 +68,7 @@ export function MenuWidget({ title, icon, selectedIcon, onTap }: MenuWidgetProps
       aria-checked={_isSelected}
       aria-label={title}
       onPress={toggle}
+      {...pressedBySpace(toggle)}
       style={styles.tile}
     >
       <View

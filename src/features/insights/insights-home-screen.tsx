@@ -274,7 +274,7 @@ function Scrolling({
 function LoadingState() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={insightColors.accent} />
+      <ActivityIndicator size="large" color={insightColors.accent} accessibilityLabel="Loading" />
       <Text style={styles.centredText}>Loading your insights...</Text>
     </View>
   );

@@ -45,6 +45,7 @@ export function QuestionCard({ question, pending, opacity, onAnswer }: QuestionC
             >
               {sending && chosen ? (
                 <ActivityIndicator
+                  accessibilityLabel="Loading"
                   size={18}
                   color={answer === 'Yes' ? colors.white : insightColors.accent}
                 />

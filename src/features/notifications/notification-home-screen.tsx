@@ -97,7 +97,11 @@ function NotificationHomePage({ page }: { page: string }) {
       <View style={styles.centre}>
         {view === 'loading' ? (
           <>
-            <ActivityIndicator size="large" color={colors.brandGreen} />
+            <ActivityIndicator
+              size="large"
+              color={colors.brandGreen}
+              accessibilityLabel="Loading"
+            />
             <Text style={styles.line}>Checking notification settings...</Text>
           </>
         ) : view === 'enabled' ? (

@@ -90,6 +90,8 @@ function OnboardingPages() {
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            // The pages hold text alone: the keyboard reaches and scrolls them through the slider.
+            focusable
             testID="onboarding-pages"
           >
             {pages.map((page) => (

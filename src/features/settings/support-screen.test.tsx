@@ -45,7 +45,7 @@ it.each([
   if (outcome === 'opens') linksControls.state.openable.add(opened!);
   if (outcome === 'fails') linksControls.state.failNext = new Error('no activity');
   await openSupport();
-  fireEvent.press(screen.getByRole('button', { name: card }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${card}\\. `) }));
 
   if (error) {
     await waitFor(() => expect(shownSnackBar()).toEqual({ message: error, kind: 'red' }));

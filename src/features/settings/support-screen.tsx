@@ -96,8 +96,7 @@ function SupportCard({ icon, onTap, subtitle, title }: SupportCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      accessibilityLabel={`${title}. ${subtitle}`}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -105,7 +104,8 @@ function SupportCard({ icon, onTap, subtitle, title }: SupportCardProps) {
         <MaterialIcons name={icon} size={24} color={colors.brandGreen} />
       </View>
       <View style={styles.cardTexts}>
-        <Text style={styles.cardTitle}>{title}</Text>
+        {/* The web draws each text inline: a space keeps the title off the subtitle. */}
+        <Text style={styles.cardTitle}>{title} </Text>
         <Text style={styles.cardSubtitle}>{subtitle}</Text>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={16} color={colors.grey} />

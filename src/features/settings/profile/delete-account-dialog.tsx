@@ -89,7 +89,7 @@ export function DeletingDialog({ visible }: { visible: boolean }) {
   return (
     <ModalDialog visible={visible} accessibilityLabel="Deleting your account">
       <View style={styles.progress}>
-        <ActivityIndicator size="large" color={colors.brandGreen} />
+        <ActivityIndicator size="large" color={colors.brandGreen} accessibilityLabel="Loading" />
         <Text style={styles.progressTitle}>Deleting your account...</Text>
         <Text style={styles.body}>Please wait while we process your request</Text>
       </View>

@@ -76,7 +76,7 @@ describe('loading', () => {
       screen.getByText('You can still receive calls with an unverified number'),
     ).toBeOnTheScreen();
 
-    fireEvent.press(button('Change phone number'));
+    fireEvent.press(button('Change phone number +91 9812345678'));
     expect(go).toHaveBeenCalledWith(
       '/shell/settings/profile/update-phone?source=profile&currentPhone=9812345678&countryCode=91&isPhoneVerified=false',
     );

@@ -225,7 +225,11 @@ function ProfilePage() {
           <Text style={styles.label}>Phone Number</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={form.phoneDigits ? 'Change phone number' : 'Add Phone Number'}
+            accessibilityLabel={
+              form.phoneDigits
+                ? `Change phone number ${displayPhoneNumber(form.country, form.phoneDigits)}`
+                : 'Add Phone Number'
+            }
             onPress={openPhoneUpdate}
             style={[styles.box, styles.boxRow]}
           >
