@@ -5,7 +5,9 @@ import type { Download, Page } from '@playwright/test';
 import { readYourDataJson } from '@/features/your-data/your-data-json';
 
 import { startSignedIn, uniqueDigits } from './sign-in-steps';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { saveScreenshot } from './support/screenshot';
 import { storeSession } from './support/stored-session';
 
 type ChatJson = { chatId: string; title: string };
@@ -41,6 +43,7 @@ async function openYourData(page: Page) {
   await page.getByRole('button', { name: 'Your data' }).click();
   await expect(page).toHaveURL(/\/shell\/settings\/your-data$/);
   await expect(page.getByRole('heading', { name: 'Kept on this device' })).toBeVisible();
+  await expectAccessible(page);
 }
 
 /** Clicks a save button and reads the file the browser downloaded. */
@@ -71,6 +74,8 @@ test('two conversations held in the app come back in both files, in order', asyn
   await start.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('Your copy is ready: 2 conversations and 0 calls.')).toBeVisible();
+  await expectAccessible(page);
+  await saveScreenshot(page, 'your-data');
 
   const markdown = await save(page, 'Save the Markdown file');
   const json = await save(page, 'Save the JSON file');
