@@ -1,6 +1,7 @@
 // Benchmarks, always against a blank expo-router app of the same SDK built in the same run and
 // reported as ratios: the shared machine is too noisy for absolute figures. Bundle size on the web
-// and Android; the JavaScript each page loads first; Lighthouse on "/" and "/auth".
+// and Android; the JavaScript each page loads first, by package, and where "/auth" spends its
+// main-thread time while starting; Lighthouse on "/" and "/auth".
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,15 +13,18 @@ import { benchDreamPage } from './dream-page';
 import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
 import { measurePage, medianScores, type PageScores } from './lighthouse';
+import { printStartupBreakdown } from './startup-breakdown';
 
 const root = path.join(__dirname, '..', '..');
 
 type Sizes = { raw: number; gzip: number };
 
 function exportBundle(projectRoot: string, platform: 'web' | 'android', outputDir: string) {
+  // Source maps let the start-up breakdown name the package behind every byte and sample.
+  const maps = platform === 'web' ? ['--source-maps'] : [];
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...maps],
     {
       cwd: projectRoot,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
@@ -148,6 +152,7 @@ async function main() {
     const appWeb = path.join(work, 'app-web');
     const blankWeb = path.join(work, 'blank-web');
     printJavaScript(appWeb, blankWeb);
+    await printStartupBreakdown(appWeb, blankWeb);
     await printLighthouse(appWeb, blankWeb);
   } finally {
     rmSync(work, { recursive: true, force: true });

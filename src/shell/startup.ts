@@ -101,12 +101,15 @@ let started: Promise<void> | undefined;
 export function main(): Promise<void> {
   started ??= (async () => {
     for (const [name, step] of startupSteps) {
+      const began = performance.now();
       try {
         await step();
       } catch (error) {
         log(`❌ Start-up step ${name} failed: `, error);
         crashReporter.recordError(error, { reason: `startup: ${name}`, fatal: false });
       }
+      // Named in the browser's performance timeline, where the start-up benchmark reads it.
+      performance.measure(`startup:${name}`, { start: began });
     }
   })();
   return started;
