@@ -108,8 +108,9 @@ export function main(): Promise<void> {
         log(`❌ Start-up step ${name} failed: `, error);
         crashReporter.recordError(error, { reason: `startup: ${name}`, fatal: false });
       }
-      // Named in the browser's performance timeline, where the start-up benchmark reads it.
-      performance.measure(`startup:${name}`, { start: began });
+      // Named in the browser's performance timeline, where the start-up benchmark reads it; a
+      // runtime without user timing (the test renderer's) goes without.
+      performance.measure?.(`startup:${name}`, { start: began });
     }
   })();
   return started;
