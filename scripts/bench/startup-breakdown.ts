@@ -6,7 +6,7 @@ import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
 import { median } from './lighthouse';
 import { bytesByOwner, readMappedChunk, type OwnerBytes } from './source-maps';
-import { startupPhases, type StartupPhases } from './startup-trace';
+import { startToOnboarding, startupPhases, type StartupPhases } from './startup-trace';
 
 const TOP = 20;
 const TRACE_RUNS = 3;
@@ -120,6 +120,23 @@ export async function printStartupBreakdown(appWeb: string, blankWeb: string) {
       blankRuns.push(await startupPhases(`${blank.url}/`, blankWeb, 'true'));
     }
     printPhases(appRuns, blankRuns);
+    const starts: Awaited<ReturnType<typeof startToOnboarding>>[] = [];
+    for (let run = 0; run < TRACE_RUNS; run += 1)
+      starts.push(await startToOnboarding(`${app.url}/`));
+    const at = (read: (start: (typeof starts)[number]) => number) => median(starts.map(read));
+    const due = at((start) => start.startPage) + 2000;
+    console.log(`\nA cold start at "/" (slow 4G, 4x CPU), median of ${TRACE_RUNS}`);
+    console.log(
+      `start page painted                ${ms(at((start) => start.startPage)).padStart(9)}`,
+    );
+    console.log(`its two seconds end               ${ms(due).padStart(9)}`);
+    for (const [label, read] of [
+      ['onboarding heading on screen', (start: (typeof starts)[number]) => start.heading],
+      ['onboarding picture drawn', (start: (typeof starts)[number]) => start.picture],
+    ] as const) {
+      const value = at(read);
+      console.log(`${label.padEnd(33)} ${ms(value).padStart(9)}  (${ms(value - due)} after)`);
+    }
   } finally {
     await app.close();
     await blank.close();

@@ -230,3 +230,40 @@ function userTimings(events: TraceEvent[]) {
   }
   return steps;
 }
+
+/**
+ * A cold start at "/" under the same conditions: when the start page first painted, and when the
+ * onboarding page's heading and first picture were on screen, in milliseconds from navigation.
+ */
+export async function startToOnboarding(
+  url: string,
+): Promise<{ startPage: number; heading: number; picture: number }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { timeout: 120_000 });
+    const heading = page.getByText('Welcome to Your Safe Space for Emotional Expression');
+    await heading.waitFor({ timeout: 120_000 });
+    const headingAt = await page.evaluate(() => performance.now());
+    // The picture counts once it is decoded and drawn, not when its element appears.
+    await page.waitForFunction(
+      () =>
+        [...document.images].some(
+          (image) => image.src.includes('page_1') && image.complete && image.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 120_000, polling: 'raf' },
+    );
+    const pictureAt = await page.evaluate(() => performance.now());
+    const startPage = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    return { startPage, heading: headingAt, picture: pictureAt };
+  } finally {
+    await browser.close();
+  }
+}

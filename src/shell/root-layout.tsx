@@ -1,7 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { Suspense, use, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
@@ -9,6 +9,7 @@ import { colors } from '@/ui/tokens';
 import { useHydrating } from '@/ui/use-hydrating';
 
 import { ConnectionWrapper } from './connection-wrapper';
+import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
 import { useHoldNavigationContainer } from './router-internals';
 import { pageScreenOptions } from './screen-options';
@@ -61,7 +62,17 @@ function AfterStartup({ children }: { children: ReactNode }) {
 
 let started: Promise<void> | undefined;
 
+// A cold start at the start page leads a new user on to onboarding: the code of both pages comes
+// in beside start-up rather than one after the other behind it. Failing here costs nothing: the
+// router loads the code itself when it shows the page.
+const START_PATHS = ['/', '/initial'];
+function loadStartPagesCode(): void {
+  if (Platform.OS !== 'web' || !START_PATHS.includes(window.location.pathname)) return;
+  for (const page of ['/initial', '/onboard']) void loadRouteCode(page).catch(() => undefined);
+}
+
 function appStarted(): Promise<void> {
+  if (!started) loadStartPagesCode();
   started ??= main().then(() => {
     // The session's start-up check sets off beside the start page's, so both share one answer.
     appContainer.read(authProvider);
