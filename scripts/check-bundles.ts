@@ -10,7 +10,7 @@ const root = path.join(__dirname, '..');
 
 // Gzip bytes of the scripts "/" loads before its first screen is interactive. Set just above
 // what the app ships; a feature that needs more loads with its own route instead.
-const FIRST_LOAD_BUDGET_GZIP = 470 * 1024;
+const FIRST_LOAD_BUDGET_GZIP = 455 * 1024;
 
 // Bytes of the Hermes bundle a phone installs. The app ships 5.70 MB with every feature; the rest
 // is room for the features' own growth, not for a new library nobody weighed.
