@@ -1,6 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
-import { Suspense, use, type ReactNode } from 'react';
+import { Suspense, use, useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ProviderContainer, ProviderScope } from '@/state/container';
@@ -13,7 +13,7 @@ import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
 import { useHoldNavigationContainer } from './router-internals';
 import { pageScreenOptions } from './screen-options';
-import { main } from './startup';
+import { finishStartup, startFirstPage } from './startup';
 
 export const APP_TITLE = 'Serevin AI';
 
@@ -57,6 +57,10 @@ const isStaticRender = typeof window === 'undefined';
  */
 function AfterStartup({ children }: { children: ReactNode }) {
   if (!isStaticRender) use(appStarted());
+  // Effects run once the first page has been drawn: the steps it did not need come now.
+  useEffect(() => {
+    void finishStartup();
+  }, []);
   return children;
 }
 
@@ -73,7 +77,7 @@ function loadStartPagesCode(): void {
 
 function appStarted(): Promise<void> {
   if (!started) loadStartPagesCode();
-  started ??= main().then(() => {
+  started ??= startFirstPage().then(() => {
     // The session's start-up check sets off beside the start page's, so both share one answer.
     appContainer.read(authProvider);
   });

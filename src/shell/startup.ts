@@ -70,7 +70,7 @@ async function initializeNotifications(): Promise<void> {
   await NotificationService.instance.initialize();
 }
 
-/** The start-up steps before the app root is shown, strictly in order. */
+/** The start-up steps, strictly in order; the last ones wait until the first page shows. */
 export const startupSteps: readonly [string, () => void | Promise<void>][] = [
   ['bindUiToolkit', bindUiToolkit],
   ['initializeFirebase', () => firebaseCore.initializeApp()],
@@ -92,26 +92,44 @@ export const startupSteps: readonly [string, () => void | Promise<void>][] = [
   ['initializeNotifications', initializeNotifications],
 ];
 
-let started: Promise<void> | undefined;
+// The first page needs none of these: they run once it is on screen and answering.
+const AFTER_FIRST_PAGE = new Set(['initializeNotifications']);
+const firstPageIndex = startupSteps.findIndex(([name]) => AFTER_FIRST_PAGE.has(name));
+const firstPageSteps = startupSteps.slice(0, firstPageIndex);
+const laterSteps = startupSteps.slice(firstPageIndex);
 
-/**
- * Runs the start-up steps once per process; the root layout shows the app when it resolves.
- * A failing step is reported and the next one runs: a device quirk must not keep the app closed.
- */
-export function main(): Promise<void> {
-  started ??= (async () => {
-    for (const [name, step] of startupSteps) {
-      const began = performance.now();
-      try {
-        await step();
-      } catch (error) {
-        log(`❌ Start-up step ${name} failed: `, error);
-        crashReporter.recordError(error, { reason: `startup: ${name}`, fatal: false });
-      }
-      // Named in the browser's performance timeline, where the start-up benchmark reads it; a
-      // runtime without user timing (the test renderer's) goes without.
-      performance.measure?.(`startup:${name}`, { start: began });
+/** A failing step is reported and the next one runs: a device quirk must not keep the app closed. */
+async function runSteps(steps: typeof startupSteps): Promise<void> {
+  for (const [name, step] of steps) {
+    const began = performance.now();
+    try {
+      await step();
+    } catch (error) {
+      log(`❌ Start-up step ${name} failed: `, error);
+      crashReporter.recordError(error, { reason: `startup: ${name}`, fatal: false });
     }
-  })();
-  return started;
+    // Named in the browser's performance timeline, where the start-up benchmark reads it; a
+    // runtime without user timing (the test renderer's) goes without.
+    performance.measure?.(`startup:${name}`, { start: began });
+  }
+}
+
+let firstPageStarted: Promise<void> | undefined;
+let laterStarted: Promise<void> | undefined;
+
+/** The steps the first page waits for, once per process: the root layout shows it after them. */
+export function startFirstPage(): Promise<void> {
+  firstPageStarted ??= runSteps(firstPageSteps);
+  return firstPageStarted;
+}
+
+/** The remaining steps, in their order after the first page's, once per process. */
+export function finishStartup(): Promise<void> {
+  laterStarted ??= startFirstPage().then(() => runSteps(laterSteps));
+  return laterStarted;
+}
+
+/** Every start-up step, strictly in order. */
+export function main(): Promise<void> {
+  return finishStartup();
 }
