@@ -8,8 +8,11 @@ const pictures = [
 
 /**
  * Preload hints for the next page's pictures, which React places in the document's head: in the
- * static HTML they come in beside the scripts instead of after them.
+ * static HTML they come in beside the scripts instead of after them, at low priority, so that
+ * they take the bandwidth the scripts leave.
  */
 export function NextPagePictures() {
-  return pictures.map((href) => <link key={href} rel="preload" as="image" href={href} />);
+  return pictures.map((href) => (
+    <link key={href} rel="preload" as="image" href={href} fetchPriority="low" />
+  ));
 }
