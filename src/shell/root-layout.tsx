@@ -13,7 +13,7 @@ import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
 import { useHoldNavigationContainer } from './router-internals';
 import { pageScreenOptions } from './screen-options';
-import { finishStartup, startFirstPage } from './startup';
+import { main, startFirstPage } from './startup';
 
 export const APP_TITLE = 'Serevin AI';
 
@@ -59,7 +59,7 @@ function AfterStartup({ children }: { children: ReactNode }) {
   if (!isStaticRender) use(appStarted());
   // Effects run once the first page has been drawn: the steps it did not need come now.
   useEffect(() => {
-    void finishStartup();
+    void main();
   }, []);
   return children;
 }

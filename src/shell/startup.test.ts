@@ -92,7 +92,7 @@ describe('start-up', () => {
       refreshed: 0,
     });
 
-    await startup.finishStartup();
+    await startup.main();
     expect(push.pushMessagingControls.listenerCounts()).toEqual({
       foreground: 1,
       opened: 1,

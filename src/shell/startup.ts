@@ -92,9 +92,9 @@ export const startupSteps: readonly [string, () => void | Promise<void>][] = [
   ['initializeNotifications', initializeNotifications],
 ];
 
-// The first page needs none of these: they run once it is on screen and answering.
-const AFTER_FIRST_PAGE = new Set(['initializeNotifications']);
-const firstPageIndex = startupSteps.findIndex(([name]) => AFTER_FIRST_PAGE.has(name));
+// The first page needs no step from this one on: they run once it is on screen and answering.
+const FIRST_LATER_STEP = 'initializeNotifications';
+const firstPageIndex = startupSteps.findIndex(([name]) => name === FIRST_LATER_STEP);
 const firstPageSteps = startupSteps.slice(0, firstPageIndex);
 const laterSteps = startupSteps.slice(firstPageIndex);
 
@@ -123,13 +123,8 @@ export function startFirstPage(): Promise<void> {
   return firstPageStarted;
 }
 
-/** The remaining steps, in their order after the first page's, once per process. */
-export function finishStartup(): Promise<void> {
+/** Every start-up step, strictly in order, once per process: the first page's, then the rest. */
+export function main(): Promise<void> {
   laterStarted ??= startFirstPage().then(() => runSteps(laterSteps));
   return laterStarted;
-}
-
-/** Every start-up step, strictly in order. */
-export function main(): Promise<void> {
-  return finishStartup();
 }
