@@ -6,7 +6,6 @@ import { go } from '@/shell/navigation';
 import { loadRouteCode } from '@/shell/route-code';
 import { colors } from '@/ui/tokens';
 
-import { NextPagePictures } from './next-page-pictures';
 import { startPageShownSince } from './shown-since';
 import { StartLogo } from './start-logo';
 
@@ -52,7 +51,6 @@ export function StartPage() {
 export function StartPageView() {
   return (
     <View style={styles.page} testID="start-page">
-      <NextPagePictures />
       <StartLogo />
     </View>
   );
