@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
+import { AppLogo } from '@/ui/app-logo';
 import { colors } from '@/ui/tokens';
 import { useHydrating } from '@/ui/use-hydrating';
 
@@ -87,11 +88,14 @@ function appStarted(): Promise<void> {
 // Pages whose first frame needs nothing from the device; the static HTML draws them.
 const STATICALLY_DRAWN_PATHS = new Set(['/', '/initial', '/auth']);
 
-/** Every other page starts as the white root and is drawn once the browser has taken over. */
+/**
+ * Every other page depends on the session and the device: its static HTML shows the app's logo
+ * on white, as a cold start does, until the browser has taken over and the page is drawn.
+ */
 function AppPages() {
   const hydrating = useHydrating();
   const pathname = usePathname();
-  if (hydrating && !STATICALLY_DRAWN_PATHS.has(pathname)) return null;
+  if (hydrating && !STATICALLY_DRAWN_PATHS.has(pathname)) return <LaunchFrame />;
   return (
     <AfterStartup>
       <AppNavigator />
@@ -106,11 +110,19 @@ export function RootLayout() {
         <title>{APP_TITLE}</title>
       </Head>
       <View style={styles.root} testID="app-root">
-        <Suspense fallback={null}>
+        <Suspense fallback={<LaunchFrame />}>
           <AppPages />
         </Suspense>
       </View>
     </ProviderScope>
+  );
+}
+
+function LaunchFrame() {
+  return (
+    <View style={styles.launch} testID="launch-frame">
+      <AppLogo />
+    </View>
   );
 }
 
@@ -121,4 +133,5 @@ function notFoundLocation(params: object | undefined): string {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  launch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
