@@ -15,7 +15,9 @@ function collectScripts(page: Page): string[] {
 test.describe('before any script runs', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('the static HTML draws the start page and the sign-in page', async ({ page }) => {
+  test('the static HTML draws the start page, the sign-in page and the launch frame', async ({
+    page,
+  }) => {
     await page.goto('/');
     const logo = page.getByRole('img', { name: 'Serevin AI' });
     await expect(logo).toBeVisible();
@@ -26,6 +28,12 @@ test.describe('before any script runs', () => {
     await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Phone number' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+
+    // A page behind the gate cannot be drawn before the session is known: it shows the logo.
+    await page.goto('/shell/dashboard');
+    await expect(
+      page.getByTestId('launch-frame').getByRole('img', { name: 'Serevin AI' }),
+    ).toBeVisible();
   });
 });
 

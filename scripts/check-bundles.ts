@@ -1,5 +1,6 @@
 // Proves each export carries only its own platform's adapters (native libraries stay out of the
-// web bundle, browser APIs out of the device bundle), and holds the web start-up to its budget.
+// web bundle, browser APIs out of the device bundle), and holds the web start-up and the Android
+// bundle to their budgets.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,7 +10,11 @@ const root = path.join(__dirname, '..');
 
 // Gzip bytes of the scripts "/" loads before its first screen is interactive. Set just above
 // what the app ships; a feature that needs more loads with its own route instead.
-const FIRST_LOAD_BUDGET_GZIP = 470 * 1024;
+const FIRST_LOAD_BUDGET_GZIP = 455 * 1024;
+
+// Bytes of the Hermes bundle a phone installs. The app ships 5.70 MB with every feature; the rest
+// is room for the features' own growth, not for a new library nobody weighed.
+const ANDROID_BUDGET_BYTES = 6 * 1024 * 1024;
 
 function bundleFiles(dir: string, extension: string): string[] {
   const files: string[] = [];
@@ -21,6 +26,8 @@ function bundleFiles(dir: string, extension: string): string[] {
   return files;
 }
 
+const androidFiles = bundleFiles(path.join(root, 'dist-android/_expo/static/js/android'), '.hbc');
+
 const checks = [
   {
     bundle: 'web',
@@ -29,7 +36,7 @@ const checks = [
   },
   {
     bundle: 'android',
-    files: bundleFiles(path.join(root, 'dist-android/_expo/static/js/android'), '.hbc'),
+    files: androidFiles,
     forbidden: [
       'indexedDB',
       'speechSynthesis',
@@ -65,5 +72,15 @@ if (firstLoad.gzip > FIRST_LOAD_BUDGET_GZIP) {
   console.log(
     `✓ first load of "/" is ${kb(firstLoad.gzip)} gzip (budget ${kb(FIRST_LOAD_BUDGET_GZIP)})`,
   );
+}
+const androidBytes = androidFiles.reduce((sum, file) => sum + statSync(file).size, 0);
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+if (androidBytes > ANDROID_BUDGET_BYTES) {
+  failed = true;
+  console.error(
+    `✗ Android bundle is ${mb(androidBytes)}, over its budget of ${mb(ANDROID_BUDGET_BYTES)}`,
+  );
+} else {
+  console.log(`✓ Android bundle is ${mb(androidBytes)} (budget ${mb(ANDROID_BUDGET_BYTES)})`);
 }
 if (failed) process.exit(1);

@@ -1,12 +1,20 @@
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
+import { storeSession } from '../../e2e/support/stored-session';
 
 export type PageScores = { performance: number; fcp: number; lcp: number; tbt: number };
 
+/** How Lighthouse slows the page: its default simulation, or DevTools applying the limits. */
+export type Throttling = 'simulate' | 'devtools';
+
 /**
  * One Lighthouse run with its mobile defaults (slow 4G, four times slower CPU), in a fresh
- * headless Chromium: Debian's, or the one CHROMIUM_PATH names.
+ * headless Chromium: Debian's, or the one CHROMIUM_PATH names. With a session token the browser
+ * first keeps it as a sign-in would, and Lighthouse leaves the storage as it finds it.
  */
-export async function measurePage(url: string): Promise<PageScores> {
+export async function measurePage(
+  url: string,
+  { throttling = 'simulate', session }: { throttling?: Throttling; session?: string } = {},
+): Promise<PageScores> {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
@@ -15,11 +23,14 @@ export async function measurePage(url: string): Promise<PageScores> {
     chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
   });
   try {
+    if (session) await keepSession(chrome.port, new URL(url).origin, session);
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      throttlingMethod: throttling,
+      disableStorageReset: session !== undefined,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { categories, audits, runtimeError } = result.lhr;
@@ -33,6 +44,21 @@ export async function measurePage(url: string): Promise<PageScores> {
     };
   } finally {
     await chrome.kill();
+  }
+}
+
+/** Stores the session through the app's own storage module, on a blank page of its origin. */
+async function keepSession(port: number, origin: string, token: string): Promise<void> {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    // The journeys' helper opens its blank page on the origin this names.
+    process.env.E2E_BASE_URL = origin;
+    const page = await browser.contexts()[0]!.newPage();
+    await storeSession(page, token);
+    await page.close();
+  } finally {
+    await browser.close();
   }
 }
 

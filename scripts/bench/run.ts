@@ -1,29 +1,50 @@
 // Benchmarks, always against a blank expo-router app of the same SDK built in the same run and
 // reported as ratios: the shared machine is too noisy for absolute figures. Bundle size on the web
-// and Android; the JavaScript each page loads first; Lighthouse on "/" and "/auth".
+// and Android; the JavaScript each page loads first, by package, and where "/auth" spends its
+// main-thread time while starting; Lighthouse on "/", "/auth" and the main pages of a signed-in
+// user, with DevTools throttling and with Lighthouse's default simulation.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { startBackend } from '../../e2e/support/backend';
 
 import { benchChatLists } from './chat-lists';
 import { benchDreamPage } from './dream-page';
 import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
 import { measurePage, medianScores, type PageScores } from './lighthouse';
+import { printStartupBreakdown } from './startup-breakdown';
 
 const root = path.join(__dirname, '..', '..');
 
 type Sizes = { raw: number; gzip: number };
 
-function exportBundle(projectRoot: string, platform: 'web' | 'android', outputDir: string) {
+function exportBundle(
+  projectRoot: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+  env: Record<string, string> = {},
+) {
+  // Source maps let the start-up breakdown name the package behind every byte and sample.
+  const maps = platform === 'web' ? ['--source-maps'] : [];
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...maps],
     {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
       stdio: 'ignore',
     },
   );
@@ -75,41 +96,81 @@ function printJavaScript(appWeb: string, blankWeb: string) {
 
 const LIGHTHOUSE_RUNS = 3;
 
-async function printLighthouse(appWeb: string, blankWeb: string) {
+type BenchPage = { name: string; url: string; session?: string };
+
+/** The main pages of a signed-in user, with a conversation of their own to open. */
+async function signedInPages(appUrl: string, backendUrl: string): Promise<BenchPage[]> {
+  const post = async (endpoint: string, body: object, token?: string) => {
+    const response = await fetch(`${backendUrl}${endpoint}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${endpoint} answered ${response.status}`);
+    return response.json() as Promise<Record<string, unknown>>;
+  };
+  const session = (await post('/dev/session', { phone: '+919000000123' })).authToken as string;
+  const chat = await post(
+    '/api/chats/new',
+    { message: 'I slept well', mode: 'affirming' },
+    session,
+  );
+  const pages: [string, string][] = [
+    ['dashboard', '/shell/dashboard'],
+    ['chat list', '/shell/chat-home'],
+    ['conversation', `/shell/chat-home/chat?chatId=${encodeURIComponent(String(chat.chatId))}`],
+    ['guidance', '/shell/guidance'],
+    ['dreams', '/shell/journal'],
+    ['calls', '/shell/ovrina'],
+    ['insights', '/shell/insights'],
+  ];
+  return pages.map(([name, page]) => ({ name, url: `${appUrl}${page}`, session }));
+}
+
+async function printLighthouse(appWeb: string, blankWeb: string, backendUrl: string) {
   const app = await serveCompressed(appWeb);
   const blank = await serveCompressed(blankWeb);
   try {
-    const pages = [
+    const pages: BenchPage[] = [
       { name: 'blank app', url: `${blank.url}/` },
       { name: '"/"', url: `${app.url}/` },
       { name: '"/auth"', url: `${app.url}/auth` },
+      ...(await signedInPages(app.url, backendUrl)),
     ];
-    const runs = new Map<string, PageScores[]>(pages.map((page) => [page.name, []]));
-    // Alternating, so that a slow spell of the machine falls on every page alike.
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
-      for (const page of pages) runs.get(page.name)!.push(await measurePage(page.url));
-    }
-    const base = medianScores(runs.get('blank app')!);
-    console.log(
-      `\nLighthouse 12 (mobile defaults), median of ${LIGHTHOUSE_RUNS} alternating runs; ratios against the blank app`,
-    );
-    console.log(
-      'page        performance      FCP   FCP/blank       LCP   LCP/blank       TBT  TBT/blank',
-    );
-    for (const page of pages) {
-      const scores = medianScores(runs.get(page.name)!);
+    for (const throttling of ['devtools', 'simulate'] as const) {
+      const runs = new Map<string, PageScores[]>(pages.map((page) => [page.name, []]));
+      // Alternating, so that a slow spell of the machine falls on every page alike.
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+        for (const page of pages)
+          runs
+            .get(page.name)!
+            .push(await measurePage(page.url, { throttling, session: page.session }));
+      }
+      const base = medianScores(runs.get('blank app')!);
       console.log(
-        [
-          page.name.padEnd(10),
-          scores.performance.toFixed(2).padStart(12),
-          seconds(scores.fcp).padStart(8),
-          ratio(scores.fcp, base.fcp).padStart(11),
-          seconds(scores.lcp).padStart(9),
-          ratio(scores.lcp, base.lcp).padStart(11),
-          `${scores.tbt.toFixed(0)} ms`.padStart(9),
-          ratio(scores.tbt, base.tbt).padStart(10),
-        ].join(' '),
+        `\nLighthouse 12 (mobile, ${throttling === 'devtools' ? 'DevTools throttling' : 'default simulation'}), median of ${LIGHTHOUSE_RUNS} alternating runs; ratios against the blank app`,
       );
+      console.log(
+        'page           performance      FCP   FCP/blank       LCP   LCP/blank       TBT  TBT/blank',
+      );
+      for (const page of pages) {
+        const scores = medianScores(runs.get(page.name)!);
+        console.log(
+          [
+            page.name.padEnd(13),
+            scores.performance.toFixed(2).padStart(12),
+            seconds(scores.fcp).padStart(8),
+            ratio(scores.fcp, base.fcp).padStart(11),
+            seconds(scores.lcp).padStart(9),
+            ratio(scores.lcp, base.lcp).padStart(11),
+            `${scores.tbt.toFixed(0)} ms`.padStart(9),
+            ratio(scores.tbt, base.tbt).padStart(10),
+          ].join(' '),
+        );
+      }
     }
   } finally {
     await app.close();
@@ -123,13 +184,22 @@ async function main() {
   const blankRoot = path.join(root, '.bench', 'blank-app');
   rmSync(blankRoot, { recursive: true, force: true });
   cpSync(path.join(__dirname, 'blank-app'), blankRoot, { recursive: true });
+  // The signed-in pages need a backend; the app's web build points at it.
+  const backend = await startBackend({
+    DB_PATH: path.join(work, 'bench.db'),
+    DATA_DIR: work,
+  });
+  const envDir = path.join(work, 'env');
+  mkdirSync(envDir);
+  const envFile = `BASE_URL=${backend.url}/\nB2C_BASE_URL=${backend.url}/api\n`;
+  for (const name of ['.env.prod', '.env.dev']) writeFileSync(path.join(envDir, name), envFile);
   try {
     console.log('Bundle size: Serevin AI against a blank expo-router app (same SDK, same run)');
     console.log('platform   app raw   blank raw  ratio   app gzip  blank gzip  ratio');
     for (const platform of ['web', 'android'] as const) {
       const appOut = path.join(work, `app-${platform}`);
       const blankOut = path.join(work, `blank-${platform}`);
-      exportBundle(root, platform, appOut);
+      exportBundle(root, platform, appOut, { SEREVIN_ENV_DIR: envDir });
       exportBundle(blankRoot, platform, blankOut);
       const app = bundleSizes(appOut, platform);
       const blank = bundleSizes(blankOut, platform);
@@ -148,8 +218,10 @@ async function main() {
     const appWeb = path.join(work, 'app-web');
     const blankWeb = path.join(work, 'blank-web');
     printJavaScript(appWeb, blankWeb);
-    await printLighthouse(appWeb, blankWeb);
+    await printStartupBreakdown(appWeb, blankWeb);
+    await printLighthouse(appWeb, blankWeb, backend.url);
   } finally {
+    await backend.stop();
     rmSync(work, { recursive: true, force: true });
     rmSync(blankRoot, { recursive: true, force: true });
   }

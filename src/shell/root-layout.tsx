@@ -1,18 +1,20 @@
 import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
-import { Suspense, use, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Suspense, use, useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
+import { AppLogo } from '@/ui/app-logo';
 import { colors } from '@/ui/tokens';
 import { useHydrating } from '@/ui/use-hydrating';
 
 import { ConnectionWrapper } from './connection-wrapper';
+import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
 import { useHoldNavigationContainer } from './router-internals';
 import { pageScreenOptions } from './screen-options';
-import { main } from './startup';
+import { main, startFirstPage } from './startup';
 
 export const APP_TITLE = 'Serevin AI';
 
@@ -56,13 +58,27 @@ const isStaticRender = typeof window === 'undefined';
  */
 function AfterStartup({ children }: { children: ReactNode }) {
   if (!isStaticRender) use(appStarted());
+  // Effects run once the first page has been drawn: the steps it did not need come now.
+  useEffect(() => {
+    void main();
+  }, []);
   return children;
 }
 
 let started: Promise<void> | undefined;
 
+// A cold start at the start page leads a new user on to onboarding: the code of both pages comes
+// in beside start-up rather than one after the other behind it. Failing here costs nothing: the
+// router loads the code itself when it shows the page.
+const START_PATHS = ['/', '/initial'];
+function loadStartPagesCode(): void {
+  if (Platform.OS !== 'web' || !START_PATHS.includes(window.location.pathname)) return;
+  for (const page of ['/initial', '/onboard']) void loadRouteCode(page).catch(() => undefined);
+}
+
 function appStarted(): Promise<void> {
-  started ??= main().then(() => {
+  if (!started) loadStartPagesCode();
+  started ??= startFirstPage().then(() => {
     // The session's start-up check sets off beside the start page's, so both share one answer.
     appContainer.read(authProvider);
   });
@@ -72,11 +88,14 @@ function appStarted(): Promise<void> {
 // Pages whose first frame needs nothing from the device; the static HTML draws them.
 const STATICALLY_DRAWN_PATHS = new Set(['/', '/initial', '/auth']);
 
-/** Every other page starts as the white root and is drawn once the browser has taken over. */
+/**
+ * Every other page depends on the session and the device: its static HTML shows the app's logo
+ * on white, as a cold start does, until the browser has taken over and the page is drawn.
+ */
 function AppPages() {
   const hydrating = useHydrating();
   const pathname = usePathname();
-  if (hydrating && !STATICALLY_DRAWN_PATHS.has(pathname)) return null;
+  if (hydrating && !STATICALLY_DRAWN_PATHS.has(pathname)) return <LaunchFrame />;
   return (
     <AfterStartup>
       <AppNavigator />
@@ -91,11 +110,19 @@ export function RootLayout() {
         <title>{APP_TITLE}</title>
       </Head>
       <View style={styles.root} testID="app-root">
-        <Suspense fallback={null}>
+        <Suspense fallback={<LaunchFrame />}>
           <AppPages />
         </Suspense>
       </View>
     </ProviderScope>
+  );
+}
+
+function LaunchFrame() {
+  return (
+    <View style={styles.launch} testID="launch-frame">
+      <AppLogo />
+    </View>
   );
 }
 
@@ -106,4 +133,5 @@ function notFoundLocation(params: object | undefined): string {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  launch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -82,6 +82,24 @@ describe('start-up', () => {
     });
   });
 
+  it('leaves the notification set-up until the first page is shown', async () => {
+    const { startup, push } = freshStartup();
+    await startup.startFirstPage();
+    expect(push.pushMessagingControls.state.backgroundHandler).toBeDefined();
+    expect(push.pushMessagingControls.listenerCounts()).toEqual({
+      foreground: 0,
+      opened: 0,
+      refreshed: 0,
+    });
+
+    await startup.main();
+    expect(push.pushMessagingControls.listenerCounts()).toEqual({
+      foreground: 1,
+      opened: 1,
+      refreshed: 1,
+    });
+  });
+
   it('reports a failing step and goes on with the next ones', async () => {
     const { startup, crash, systemUi } = freshStartup();
     jest

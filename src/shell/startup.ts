@@ -70,7 +70,7 @@ async function initializeNotifications(): Promise<void> {
   await NotificationService.instance.initialize();
 }
 
-/** The start-up steps before the app root is shown, strictly in order. */
+/** The start-up steps, strictly in order; the last ones wait until the first page shows. */
 export const startupSteps: readonly [string, () => void | Promise<void>][] = [
   ['bindUiToolkit', bindUiToolkit],
   ['initializeFirebase', () => firebaseCore.initializeApp()],
@@ -92,22 +92,39 @@ export const startupSteps: readonly [string, () => void | Promise<void>][] = [
   ['initializeNotifications', initializeNotifications],
 ];
 
-let started: Promise<void> | undefined;
+// The first page needs no step from this one on: they run once it is on screen and answering.
+const FIRST_LATER_STEP = 'initializeNotifications';
+const firstPageIndex = startupSteps.findIndex(([name]) => name === FIRST_LATER_STEP);
+const firstPageSteps = startupSteps.slice(0, firstPageIndex);
+const laterSteps = startupSteps.slice(firstPageIndex);
 
-/**
- * Runs the start-up steps once per process; the root layout shows the app when it resolves.
- * A failing step is reported and the next one runs: a device quirk must not keep the app closed.
- */
-export function main(): Promise<void> {
-  started ??= (async () => {
-    for (const [name, step] of startupSteps) {
-      try {
-        await step();
-      } catch (error) {
-        log(`❌ Start-up step ${name} failed: `, error);
-        crashReporter.recordError(error, { reason: `startup: ${name}`, fatal: false });
-      }
+/** A failing step is reported and the next one runs: a device quirk must not keep the app closed. */
+async function runSteps(steps: typeof startupSteps): Promise<void> {
+  for (const [name, step] of steps) {
+    const began = performance.now();
+    try {
+      await step();
+    } catch (error) {
+      log(`❌ Start-up step ${name} failed: `, error);
+      crashReporter.recordError(error, { reason: `startup: ${name}`, fatal: false });
     }
-  })();
-  return started;
+    // Named in the browser's performance timeline, where the start-up benchmark reads it; a
+    // runtime without user timing (the test renderer's) goes without.
+    performance.measure?.(`startup:${name}`, { start: began });
+  }
+}
+
+let firstPageStarted: Promise<void> | undefined;
+let laterStarted: Promise<void> | undefined;
+
+/** The steps the first page waits for, once per process: the root layout shows it after them. */
+export function startFirstPage(): Promise<void> {
+  firstPageStarted ??= runSteps(firstPageSteps);
+  return firstPageStarted;
+}
+
+/** Every start-up step, strictly in order, once per process: the first page's, then the rest. */
+export function main(): Promise<void> {
+  laterStarted ??= startFirstPage().then(() => runSteps(laterSteps));
+  return laterStarted;
 }

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { checkTokenValidity } from '@/api/check-token-validity';
 import { go } from '@/shell/navigation';
 import { loadRouteCode } from '@/shell/route-code';
+import { AppLogo } from '@/ui/app-logo';
 import { colors } from '@/ui/tokens';
 
 import { startPageShownSince } from './shown-since';
-import { StartLogo } from './start-logo';
 
 export const START_PAGE_MIN_MS = 2000;
 
@@ -51,7 +51,7 @@ export function StartPage() {
 export function StartPageView() {
   return (
     <View style={styles.page} testID="start-page">
-      <StartLogo />
+      <AppLogo />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { LOGO, LOGO_SIZE } from './logo';
+import { LOGO, LOGO_SIZE } from './app-logo-source';
 
-export function StartLogo() {
+export function AppLogo() {
   return <Image source={LOGO} style={styles.icon} accessibilityLabel="Serevin AI" />;
 }
 

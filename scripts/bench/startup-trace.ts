@@ -1,0 +1,269 @@
+// Where a page's main-thread time goes while it starts: a Chromium trace of one cold load under
+// Lighthouse's mobile conditions (slow 4G, four times slower CPU), its CPU samples read through
+// the export's source maps.
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
+
+import { ownerOf, readMappedChunk, sourceAt, type MappedChunk } from './source-maps';
+
+// Lighthouse's "slow 4G" as DevTools applies it.
+export const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+export const CPU_SLOWDOWN = 4;
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+].join(',');
+
+/** Milliseconds of main-thread time by phase, and the blocking time of the long tasks. */
+export type StartupPhases = {
+  phases: Map<string, number>;
+  /** Script time by the package or app folder whose code was running. */
+  byOwner: Map<string, number>;
+  busy: number;
+  blocking: number;
+};
+
+const BROWSER_WORK: Record<string, string> = {
+  UpdateLayoutTree: 'browser: style, layout, paint',
+  Layout: 'browser: style, layout, paint',
+  PrePaint: 'browser: style, layout, paint',
+  Paint: 'browser: style, layout, paint',
+  Layerize: 'browser: style, layout, paint',
+  'v8.compile': 'browser: compile',
+  'v8.compileModule': 'browser: compile',
+  ParseHTML: 'browser: parse HTML',
+  MinorGC: 'browser: garbage collection',
+  MajorGC: 'browser: garbage collection',
+};
+
+type TraceEvent = {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  id2?: { local?: string };
+  args?: {
+    data?: {
+      url?: string;
+      startTime?: number;
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+  };
+};
+
+type ProfileNode = {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url?: string; lineNumber: number; columnNumber: number };
+};
+
+const chunkName = (url: string) =>
+  path.basename(new URL(url).pathname).replace(/-[0-9a-f]{32}\.js$/, '');
+
+/** Loads `url` once in a fresh browser and returns its trace events. */
+async function traceLoad(url: string, settled: string): Promise<TraceEvent[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, { categories: CATEGORIES.split(',') });
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    await page.waitForFunction(settled, undefined, { timeout: 120_000 });
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    await page.evaluate(
+      () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5_000 })),
+    );
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+      traceEvents: TraceEvent[];
+    };
+    return trace.traceEvents;
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Sorts the main thread's CPU samples into phases: each chunk's script evaluation, each start-up
+ * step of the app (its "startup:" user timing), React's hydration and rendering, other script,
+ * and the browser's own work (style, layout, paint, garbage collection).
+ */
+export async function startupPhases(
+  url: string,
+  exportDir: string,
+  settled: string,
+): Promise<StartupPhases> {
+  const events = await traceLoad(url, settled);
+  const origin = new URL(url).origin;
+  const evaluations = events.filter(
+    (event) => event.name === 'EvaluateScript' && event.args?.data?.url?.startsWith(origin),
+  );
+  if (evaluations.length === 0) throw new Error(`no script of ${url} ran in the trace`);
+  const { pid, tid } = evaluations[0]!;
+  const main = events.filter((event) => event.pid === pid && event.tid === tid);
+
+  const steps = userTimings(events.filter((event) => event.pid === pid));
+  const chunks = new Map<string, MappedChunk | undefined>();
+  const chunkFor = (scriptUrl: string) => {
+    if (!chunks.has(scriptUrl)) {
+      const file = path.join(exportDir, decodeURI(new URL(scriptUrl).pathname));
+      chunks.set(scriptUrl, readMappedChunk(file));
+    }
+    return chunks.get(scriptUrl);
+  };
+
+  const phases = new Map<string, number>();
+  const byOwner = new Map<string, number>();
+  const add = (map: Map<string, number>, key: string, ms: number) =>
+    map.set(key, (map.get(key) ?? 0) + ms);
+  const within = (list: TraceEvent[], ts: number) =>
+    list.find((event) => event.ts <= ts && ts <= event.ts + (event.dur ?? 0));
+  const browserWork = main.filter((event) => event.ph === 'X' && BROWSER_WORK[event.name]);
+  const stepAt = (ts: number) => steps.find((step) => step.start <= ts && ts <= step.end);
+
+  for (const sample of cpuSamples(events, pid, tid)) {
+    const sources = sample.stack.map((frame) => {
+      if (!frame.url?.startsWith(origin)) return frame.functionName;
+      const chunk = chunkFor(frame.url);
+      return (chunk && sourceAt(chunk, frame.lineNumber, frame.columnNumber)) ?? frame.url;
+    });
+    const top = sources[0] ?? '';
+    if (top === '(idle)') continue;
+    const native = top === '(program)' || top === '(garbage collector)' || top === '(root)';
+    const step = stepAt(sample.ts);
+    const evaluation = within(evaluations, sample.ts);
+    let phase: string;
+    if (native) {
+      const work = within(browserWork, sample.ts);
+      phase = work
+        ? BROWSER_WORK[work.name]!
+        : top === '(garbage collector)'
+          ? 'browser: garbage collection'
+          : 'browser: other';
+    } else if (step) phase = `start-up: ${step.name}`;
+    else if (evaluation) phase = `evaluate ${chunkName(evaluation.args!.data!.url!)}`;
+    else if (sources.some((source) => source.includes('node_modules/react-dom/')))
+      phase = 'React hydration and rendering';
+    else phase = 'other script';
+    add(phases, phase, sample.ms);
+    if (!native) add(byOwner, ownerOf(top), sample.ms);
+  }
+
+  const tasks = main.filter((event) => event.name === 'RunTask' && event.ph === 'X');
+  const busy = tasks.reduce((sum, task) => sum + (task.dur ?? 0) / 1000, 0);
+  const blocking = tasks.reduce((sum, task) => sum + Math.max(0, (task.dur ?? 0) / 1000 - 50), 0);
+  return { phases, byOwner, busy, blocking };
+}
+
+type Sample = { ts: number; ms: number; stack: ProfileNode['callFrame'][] };
+
+/** The main thread's CPU samples, each with its stack from the innermost frame out. */
+function cpuSamples(events: TraceEvent[], pid: number, tid: number): Sample[] {
+  const profile = events.find(
+    (event) => event.name === 'Profile' && event.pid === pid && event.tid === tid,
+  );
+  if (!profile) throw new Error('the trace holds no CPU profile of the main thread');
+  const profileId = profile.id;
+  const nodes = new Map<number, ProfileNode>();
+  const samples: Sample[] = [];
+  let ts = profile.args!.data!.startTime!;
+  const byNode = (id: number) => {
+    const stack: ProfileNode['callFrame'][] = [];
+    for (let node = nodes.get(id); node; node = nodes.get(node.parent ?? -1))
+      stack.push(node.callFrame);
+    return stack;
+  };
+  for (const event of events) {
+    if (event.name !== 'ProfileChunk' || event.pid !== pid || event.id !== profileId) continue;
+    const data = event.args!.data!;
+    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    const ids = data.cpuProfile?.samples ?? [];
+    const deltas = data.timeDeltas ?? [];
+    ids.forEach((id, index) => {
+      const delta = deltas[index] ?? 0;
+      ts += delta;
+      samples.push({ ts, ms: 0, stack: byNode(id) });
+    });
+  }
+  // A sample stands for the time until the next one.
+  samples.forEach((sample, index) => {
+    const next = samples[index + 1];
+    sample.ms = next ? Math.min((next.ts - sample.ts) / 1000, 10) : 0;
+  });
+  return samples;
+}
+
+/** The app's start-up steps as its "startup:" user timing measures record them. */
+function userTimings(events: TraceEvent[]) {
+  const begins = new Map<string, TraceEvent>();
+  const steps: { name: string; start: number; end: number }[] = [];
+  for (const event of events) {
+    if (!event.cat.includes('blink.user_timing') || !event.name.startsWith('startup:')) continue;
+    const key = `${event.name}:${event.id ?? event.id2?.local ?? ''}`;
+    if (event.ph === 'b') begins.set(key, event);
+    else if (event.ph === 'e' && begins.has(key)) {
+      steps.push({
+        name: event.name.slice('startup:'.length),
+        start: begins.get(key)!.ts,
+        end: event.ts,
+      });
+    }
+  }
+  return steps;
+}
+
+/**
+ * A cold start at "/" under the same conditions: when the start page first painted, and when the
+ * onboarding page's heading and first picture were on screen, in milliseconds from navigation.
+ */
+export async function startToOnboarding(
+  url: string,
+): Promise<{ startPage: number; heading: number; picture: number }> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { timeout: 120_000 });
+    const heading = page.getByText('Welcome to Your Safe Space for Emotional Expression');
+    await heading.waitFor({ timeout: 120_000 });
+    const headingAt = await page.evaluate(() => performance.now());
+    // The picture counts once it is decoded and drawn, not when its element appears.
+    await page.waitForFunction(
+      () =>
+        [...document.images].some(
+          (image) => image.src.includes('page_1') && image.complete && image.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 120_000, polling: 'raf' },
+    );
+    const pictureAt = await page.evaluate(() => performance.now());
+    const startPage = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    return { startPage, heading: headingAt, picture: pictureAt };
+  } finally {
+    await browser.close();
+  }
+}
