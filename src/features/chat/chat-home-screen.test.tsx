@@ -107,6 +107,7 @@ describe('the swipe actions', () => {
 
     fireEvent.changeText(field, '  New name ');
     fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
+    await until(() => server.requestsTo('/api/chats/c1/title').length > 0);
     await waitFor(() => expect(screen.getByText('New name')).toBeTruthy());
     expect(screen.queryByLabelText('Chat name')).toBeNull();
     // The rename that went out is the trimmed one alone: the blank one sent nothing before it.
@@ -121,6 +122,7 @@ describe('the swipe actions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     fireEvent.press(action('Delete'));
     fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
+    await until(() => server.requestsTo('/api/chats/c1/delete').length > 0);
     await waitFor(() => expect(screen.queryByText('Old name')).toBeNull());
     expect(server.requestsTo('/api/chats/c1/delete')).toHaveLength(1);
   });
@@ -134,6 +136,7 @@ describe('the swipe actions', () => {
     expect(rows()).toEqual(['Old name', 'Other']);
     expect(screen.queryByRole('button', { name: 'Pin' })).toBeNull();
     fireEvent.press(action('Pin', 'Other'));
+    await until(() => server.requestsTo('/api/chats/c2/pin').length > 0);
     await waitFor(() => expect(rows()).toEqual(['Other', 'Old name']));
     expect(screen.getAllByRole('button', { name: 'Unpin' })).toHaveLength(1);
     expect(server.requestsTo('/api/chats/c2/pin')).toHaveLength(1);
