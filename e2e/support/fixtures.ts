@@ -66,9 +66,19 @@ function backendHelpers(request: APIRequestContext, url: string): Backend {
   };
 }
 
-type Fixtures = { backend: Backend; consoleErrors: string[] };
+type Fixtures = { backend: Backend; consoleErrors: string[]; failOnPageErrors: void };
 
 export const test = base.extend<Fixtures>({
+  // An uncaught error or an unhandled promise rejection in any page of the journey fails it.
+  failOnPageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      context.on('weberror', (error) => errors.push(String(error.error().stack ?? error.error())));
+      await use();
+      expect(errors, 'errors the page did not handle').toEqual([]);
+    },
+    { auto: true },
+  ],
   backend: async ({ request }, use) => {
     const backend = backendHelpers(request, process.env.E2E_BACKEND_URL!);
     await use(backend);
