@@ -4,10 +4,8 @@ import path from 'node:path';
 
 import { startBackend } from './backend';
 import { serveStatic } from './static-server';
+import { SHORT_TIMEOUT_MS } from './fault-matrix-cases';
 import { buildWebApp, withRequestTimeout } from './web-build';
-
-/** How long the fault matrix's build waits for an answer. */
-const SHORT_TIMEOUT_MS = 3000;
 
 /** One substitute backend and one web build against it for the whole run. */
 export default async function globalSetup() {

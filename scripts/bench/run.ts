@@ -11,6 +11,7 @@ import { benchChatLists } from './chat-lists';
 import { benchDreamPage } from './dream-page';
 import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
+import { benchRequestCounts } from './request-counts';
 import { measurePage, medianScores, type PageScores } from './lighthouse';
 
 const root = path.join(__dirname, '..', '..');
@@ -159,6 +160,7 @@ async function main() {
 void main()
   .then(benchChatLists)
   .then(benchDreamPage)
+  .then(benchRequestCounts)
   .catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;

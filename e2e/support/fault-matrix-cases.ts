@@ -1,0 +1,156 @@
+/**
+ * The fault matrix as data: for each endpoint the app calls, what every kind of failure must
+ * show. The journeys in `e2e/fault-matrix.e2e.ts` play each row on the screen that sends it.
+ */
+
+/** What the backend does in place of its answer: a fault as `Backend.fault` takes it. */
+export type InjectedFault = { status?: number; body?: unknown; delayMs?: number; drop?: boolean };
+
+/** How long the fault matrix's build of the app waits for an answer. */
+export const SHORT_TIMEOUT_MS = 5000;
+
+/** The backend's own words in a 500, which screens show as they are where they show any. */
+export const SERVER_SAYS = 'The backend is mending a pipe';
+
+export type FaultKind =
+  | 'a 500 with a message'
+  | 'a 500 without one'
+  | `a ${number}`
+  | 'a receive time-out'
+  | 'a dropped connection'
+  | 'a malformed body'
+  | 'a wrong-typed field';
+
+export function faultOf(kind: FaultKind, wrongTyped: unknown): InjectedFault {
+  switch (kind) {
+    case 'a 500 with a message':
+      return { status: 500, body: { message: SERVER_SAYS } };
+    case 'a 500 without one':
+      return { status: 500, body: { error: 'Internal' } };
+    case 'a receive time-out':
+      // Held past the client's time-out, then dropped: the late request leaves nothing behind.
+      return { delayMs: SHORT_TIMEOUT_MS + 3000, drop: true };
+    case 'a dropped connection':
+      return { drop: true };
+    case 'a malformed body':
+      return { status: 200, body: '{"data": {"oops": ' };
+    case 'a wrong-typed field':
+      return { status: 200, body: wrongTyped };
+    case 'a 429':
+      // A limit says so in words, as the backend's own limits do.
+      return { status: 429, body: { message: 'Too many requests, slow down' } };
+    default:
+      return { status: Number(kind.slice(2)), body: {} };
+  }
+}
+
+/**
+ * What a case must leave on screen: a text (exact unless a pattern), or `quiet` where the screen
+ * says nothing of the failure and just goes on.
+ */
+export type Outcome = string | RegExp | { quiet: string | RegExp };
+
+export const FALLBACK = 'An unexpected error occurred. Please try again.';
+export const SERVER_ERROR = 'Server error. Please try again later.';
+export const NOT_RESPONDING = 'Server is not responding. Please try again.';
+
+/** The words of a feature service (chat, guidance, calls): the backend's, or its kind's. */
+export function serviceText(kind: FaultKind): string {
+  switch (kind) {
+    case 'a 500 with a message':
+      return SERVER_SAYS;
+    case 'a 500 without one':
+      return SERVER_ERROR;
+    case 'a receive time-out':
+      return NOT_RESPONDING;
+    default:
+      return FALLBACK;
+  }
+}
+
+export type MatrixRow = {
+  /** The endpoint, as the backend's fault injection matches it ("*" for one path segment). */
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  /** The client-side statuses the endpoint's description names. */
+  statuses: number[];
+  /** A well-formed answer of status 200 with one field of the wrong type. */
+  wrongTyped: unknown;
+  expected(kind: FaultKind): Outcome;
+};
+
+export function kindsOf(row: MatrixRow): FaultKind[] {
+  return [
+    'a 500 with a message',
+    'a 500 without one',
+    ...row.statuses.map((status) => `a ${status}` as const),
+    'a receive time-out',
+    'a dropped connection',
+    'a malformed body',
+    'a wrong-typed field',
+  ];
+}
+
+const CODE_NOT_SENT =
+  'Could not send verification code to this number. Please check the number and try again.';
+
+export const rows = {
+  chatHistory: {
+    method: 'POST',
+    path: '/api/chats/history',
+    statuses: [401, 404],
+    wrongTyped: { chats: 'none' },
+    expected: serviceText,
+  },
+  newChat: {
+    method: 'POST',
+    path: '/api/chats/new',
+    statuses: [400, 401],
+    wrongTyped: { chatId: 42, title: 'Hello', messages: [] },
+    expected: serviceText,
+  },
+  guidance: {
+    method: 'POST',
+    path: '/api/guidance/get-guidance',
+    statuses: [400, 401],
+    wrongTyped: { data: { result: { guidance: 'none' } } },
+    expected: serviceText,
+  },
+  dream: {
+    method: 'POST',
+    path: '/api/guidance/analyze-dream',
+    statuses: [400, 401],
+    wrongTyped: { data: { result: { overallInterpretation: 7 } } },
+    expected: (kind) => `Error analyzing dream: ${serviceText(kind)}`,
+  },
+  callHistory: {
+    method: 'POST',
+    path: '/api/reports/call-history',
+    statuses: [400, 401],
+    wrongTyped: { calls: 'none' },
+    expected: (kind) => `Error loading call history: Exception: ${serviceText(kind)}`,
+  },
+  callRequest: {
+    method: 'POST',
+    path: '/api/get-ovrina-call',
+    statuses: [400, 401],
+    wrongTyped: { isCallInitiated: 'yes' },
+    expected: () => 'Failed to initiate call. Please try again.',
+  },
+  insightCheck: {
+    method: 'POST',
+    path: '/api/insights/checkInsights',
+    statuses: [400, 401, 403, 404],
+    wrongTyped: { success: true, data: { insightAvailable: true, overallWellnessScore: 'ten' } },
+    // The report's failures all show one fixed view.
+    expected: () => 'Unable to load insights',
+  },
+  signInCode: {
+    method: 'POST',
+    path: '/api/auth/sign-in',
+    statuses: [400, 429],
+    wrongTyped: { success: true, message: 7 },
+    expected: (kind) =>
+      kind === 'a 429' ? 'Too many attempts. Please try again after some time.' : CODE_NOT_SENT,
+  },
+} satisfies Record<string, MatrixRow>;
