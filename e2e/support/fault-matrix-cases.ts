@@ -75,7 +75,9 @@ export type MatrixRow = {
   /** The client-side statuses the endpoint's description names. */
   statuses: number[];
   /** A well-formed answer of status 200 with one field of the wrong type. */
-  wrongTyped: unknown;
+  wrongTyped?: unknown;
+  /** A 200 counts whatever its body, so a malformed or mistyped one is no failure to play. */
+  bodyIgnored?: boolean;
   expected(kind: FaultKind): Outcome;
 };
 
@@ -86,8 +88,7 @@ export function kindsOf(row: MatrixRow): FaultKind[] {
     ...row.statuses.map((status) => `a ${status}` as const),
     'a receive time-out',
     'a dropped connection',
-    'a malformed body',
-    'a wrong-typed field',
+    ...(row.bodyIgnored ? [] : (['a malformed body', 'a wrong-typed field'] as const)),
   ];
 }
 
@@ -107,6 +108,21 @@ export const rows = {
     path: '/api/chats/new',
     statuses: [400, 401],
     wrongTyped: { chatId: 42, title: 'Hello', messages: [] },
+    expected: serviceText,
+  },
+  openChat: {
+    method: 'POST',
+    path: '/api/chats/messages',
+    statuses: [401, 404],
+    wrongTyped: { chatId: 'c1', title: 'Hello', messages: 'none' },
+    expected: serviceText,
+  },
+  continueChat: {
+    method: 'POST',
+    path: '/api/chats/*/continue',
+    // A 404 ends the conversation for good (its retry begins a new one), so it is no case here.
+    statuses: [400, 401],
+    wrongTyped: { chatId: 'c1', title: 9, messages: [] },
     expected: serviceText,
   },
   guidance: {
@@ -152,5 +168,132 @@ export const rows = {
     wrongTyped: { success: true, message: 7 },
     expected: (kind) =>
       kind === 'a 429' ? 'Too many attempts. Please try again after some time.' : CODE_NOT_SENT,
+  },
+  signInVerify: {
+    method: 'POST',
+    path: '/api/auth/verify-otp',
+    statuses: [400, 401],
+    wrongTyped: { isAuthSuccess: 'yes', authToken: 'x' },
+    expected: (kind) =>
+      kind === 'a 400' || kind === 'a 401' ? 'Failed to verify OTP' : serviceText(kind),
+  },
+  profileUpdate: {
+    method: 'PUT',
+    path: '/api/update-profile',
+    statuses: [400, 401],
+    wrongTyped: { success: 'yes' },
+    expected: (kind) => {
+      switch (kind) {
+        case 'a 500 without one':
+          // The backend's "error" is what a refused update says.
+          return 'Internal';
+        case 'a receive time-out':
+        case 'a dropped connection':
+          return 'Network error occurred';
+        case 'a malformed body':
+        case 'a wrong-typed field':
+          return 'Profile updated successfully';
+        default:
+          return 'Failed to update profile';
+      }
+    },
+  },
+  phoneUpdate: {
+    method: 'PUT',
+    path: '/api/update-phone',
+    statuses: [400, 409],
+    wrongTyped: { success: 'yes' },
+    expected: (kind) => {
+      switch (kind) {
+        case 'a 500 with a message':
+          return SERVER_SAYS;
+        case 'a 409':
+          return 'Phone number already exists';
+        case 'a wrong-typed field':
+          // A value of the wrong type is the app's own failure to read: the general sentence.
+          return FALLBACK;
+        default:
+          return 'Failed to update phone number';
+      }
+    },
+  },
+  phoneCode: {
+    method: 'POST',
+    path: '/api/update-phone-verify-otp',
+    statuses: [400, 401],
+    wrongTyped: { success: 'yes' },
+    expected: (kind) => {
+      switch (kind) {
+        case 'a 500 with a message':
+          return SERVER_SAYS;
+        case 'a 400':
+          return 'Invalid OTP';
+        case 'a 401':
+          return 'Unauthorized verification attempt';
+        case 'a wrong-typed field':
+          return FALLBACK;
+        default:
+          return 'Failed to verify phone number';
+      }
+    },
+  },
+  accountDeletion: {
+    method: 'DELETE',
+    path: '/api/delete-user',
+    statuses: [401, 404],
+    bodyIgnored: true,
+    expected: (kind) => {
+      switch (kind) {
+        case 'a 500 with a message':
+          return SERVER_SAYS;
+        case 'a receive time-out':
+        case 'a dropped connection':
+          return 'Network error occurred';
+        default:
+          return 'Failed to delete account';
+      }
+    },
+  },
+  answer: {
+    method: 'POST',
+    path: '/api/insights/trackAnswer',
+    statuses: [400, 401, 403],
+    bodyIgnored: true,
+    expected: (kind) => {
+      switch (kind) {
+        case 'a 400':
+          return 'Failed to save answer: Invalid request format';
+        case 'a 401':
+          return 'Failed to save answer: Please sign in again to continue';
+        case 'a 403':
+          return `Failed to save answer: ${FALLBACK}`;
+        default:
+          return 'Failed to save answer: Network error occurred';
+      }
+    },
+  },
+  sessionCheck: {
+    method: 'POST',
+    path: '/api/verify-token',
+    statuses: [401, 429],
+    bodyIgnored: true,
+    // The start page says nothing of the check: it goes on to a page either way.
+    expected: () => ({ quiet: 'a page' }),
+  },
+  profileLoad: {
+    method: 'POST',
+    path: '/api/get-user-config',
+    statuses: [401, 404],
+    wrongTyped: { user: { nickName: 7 } },
+    // The dashboard greets without a name.
+    expected: () => ({ quiet: 'the dashboard' }),
+  },
+  therapistNumber: {
+    method: 'GET',
+    path: '/api/ai-therapist-phone',
+    statuses: [404],
+    wrongTyped: { phoneNumber: 12345 },
+    // The sheet leaves out the number box and still offers the call.
+    expected: () => ({ quiet: 'the sheet' }),
   },
 } satisfies Record<string, MatrixRow>;

@@ -15,6 +15,14 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+const scriptsAndPages = (dir: string) =>
+  filesUnder(dir).filter((name) => /\.(js|html)$/.test(name));
+
+/** Whether an export's scripts hold `text` (an environment line it was built with). */
+function exportHolds(dir: string, text: string): boolean {
+  return scriptsAndPages(dir).some((file) => readFileSync(file, 'utf8').includes(text));
+}
+
 /**
  * A copy of a web export whose backend clients give up after `timeoutMs`, so that a journey sees
  * a time-out in seconds rather than in a minute. The environment files travel inside the
@@ -24,7 +32,7 @@ function filesUnder(dir: string): string[] {
 export function withRequestTimeout(buildDir: string, outputDir: string, timeoutMs: number): void {
   cpSync(buildDir, outputDir, { recursive: true });
   let filled = 0;
-  for (const file of filesUnder(outputDir).filter((name) => /\.(js|html)$/.test(name))) {
+  for (const file of scriptsAndPages(outputDir)) {
     const text = readFileSync(file, 'utf8');
     if (!text.includes(TIMEOUT_SETTING)) continue;
     writeFileSync(file, text.replaceAll(TIMEOUT_SETTING, `${TIMEOUT_SETTING}${timeoutMs}`));
@@ -41,9 +49,17 @@ export async function buildWebApp(backendUrl: string, outputDir: string): Promis
   const env = `BASE_URL=${backendUrl}/\nB2C_BASE_URL=${backendUrl}/api\n${TIMEOUT_SETTING}\n`;
   writeFileSync(path.join(envDir, '.env.prod'), env);
   writeFileSync(path.join(envDir, '.env.dev'), env);
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', SEREVIN_ENV_DIR: envDir },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const exportApp = () =>
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', SEREVIN_ENV_DIR: envDir },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  await exportApp();
+  // Once on this shared machine an export came out without the environment it was given; a
+  // second one had it.
+  const line = `B2C_BASE_URL=${backendUrl}/api`;
+  if (exportHolds(outputDir, line)) return;
+  await exportApp();
+  if (!exportHolds(outputDir, line)) throw new Error(`the web export lacks "${line}"`);
 }
