@@ -12,6 +12,7 @@ import {
 } from './support/fault-matrix-cases';
 import { expect, test, type Backend } from './support/fixtures';
 import { storeSession } from './support/stored-session';
+import { swipeAndPress } from './support/chat-rows';
 
 // The build whose clients give up after a few seconds, so that a time-out is a case like others.
 const appUrl = process.env.E2E_SHORT_TIMEOUT_BASE_URL!;
@@ -71,8 +72,9 @@ function reportWithQuestions(count: number) {
 
 const FIRST_WORDS = 'I could not sleep last night';
 let chatPath = '';
+let chatTitle = '';
 
-/** A conversation of the user's, begun through the backend; gives its id. */
+/** A conversation of the user's, begun through the backend; gives its id and keeps its title. */
 async function startChat(backend: Backend, phone: string): Promise<string> {
   const { authToken } = await backend.session(phone);
   const response = await fetch(`${backend.url}/api/chats/new`, {
@@ -81,7 +83,9 @@ async function startChat(backend: Backend, phone: string): Promise<string> {
     body: JSON.stringify({ message: FIRST_WORDS, mode: 'affirming' }),
   });
   expect(response.ok).toBe(true);
-  return (await response.json()).chatId;
+  const chat = await response.json();
+  chatTitle = chat.title;
+  return chat.chatId;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -151,6 +155,7 @@ const scenes: Record<string, Scene> = {
       await expect(page.getByText(FIRST_WORDS, { exact: true })).toBeVisible();
     },
   },
+  ...rowActionScenes(),
   'the guidance request': {
     row: rows.guidance,
     open: async (page, backend, phone) => {
@@ -387,6 +392,44 @@ const scenes: Record<string, Scene> = {
         .getByRole('button', { name: 'Make a Call Now' }),
   },
 };
+
+/**
+ * Pin, rename and delete on a row of the chat list: a failure puts the list's error view in its
+ * place, and its retry brings the row back.
+ */
+function rowActionScenes(): Record<string, Scene> {
+  const row = (page: Page) => page.getByRole('button', { name: chatTitle, exact: true });
+  const scene = (matrixRow: MatrixRow, act: (page: Page) => Promise<void>): Scene => ({
+    row: matrixRow,
+    open: async (page, backend, phone) => {
+      await startChat(backend, phone);
+      await signedIn(page, backend, phone, '/shell/chat-home');
+      await expect(row(page)).toBeVisible();
+    },
+    trigger: act,
+    anchor: (page) => tab(page, 'Chats'),
+    recover: async (page) => {
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await expect(row(page)).toBeVisible();
+    },
+  });
+  return {
+    'pinning a chat': scene(rows.pinChat, (page) => swipeAndPress(row(page), 'Pin')),
+    'renaming a chat': scene(rows.renameChat, async (page) => {
+      await swipeAndPress(row(page), 'Rename');
+      const rename = page.getByRole('dialog', { name: 'Rename Chat' });
+      await rename.getByLabel('Chat name').fill('Exam nerves');
+      await rename.getByRole('button', { name: 'RENAME' }).click();
+    }),
+    'deleting a chat': scene(rows.deleteChat, async (page) => {
+      await swipeAndPress(row(page), 'Delete');
+      await page
+        .getByRole('dialog', { name: 'Delete Chat' })
+        .getByRole('button', { name: 'DELETE' })
+        .click();
+    }),
+  };
+}
 
 /** Resolves once a request of `row` (not a preflight) has had its answer, or failed. */
 function settled(page: Page, row: MatrixRow): Promise<void> {

@@ -1,4 +1,4 @@
-import { playActions, type Counts } from './support/request-counts';
+import { compare, playActions } from './support/request-counts';
 import { startSignedIn, uniqueDigits } from './sign-in-steps';
 import { expect, test } from './support/fixtures';
 
@@ -9,14 +9,12 @@ test('everyday actions send no request twice: one session check per cold start, 
   backend,
 }) => {
   await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
-  const sent = new Map(
-    [...(await playActions(page, backend.url))].map(([action, counts]) => [action.name, counts]),
-  );
-  const verifications = (name: string) => (sent.get(name) as Counts)['POST /api/verify-token'];
+  const sent = await playActions(page, backend.url);
 
-  expect(verifications('a signed-in cold start')).toBe(1);
-  for (const [name, counts] of sent) {
-    if (name !== 'a signed-in cold start') expect(verifications(name), name).toBeUndefined();
-    // Within one action, no endpoint is asked more often than the action needs it.
+  for (const [action, counts] of sent) {
+    const verifications = counts['POST /api/verify-token'] ?? 0;
+    expect(verifications, action.name).toBe(action.name === 'a signed-in cold start' ? 1 : 0);
+    const duplicated = compare(counts, action).filter((row) => row.duplicates > 0);
+    expect(duplicated, action.name).toEqual([]);
   }
 });

@@ -95,6 +95,22 @@ export function kindsOf(row: MatrixRow): FaultKind[] {
 const CODE_NOT_SENT =
   'Could not send verification code to this number. Please check the number and try again.';
 
+/** Pin, rename and delete answer nothing the app reads: a 200 is done, whatever its body. */
+function chatRowActions() {
+  const action = (path: string): MatrixRow => ({
+    method: 'PUT',
+    path,
+    statuses: [401, 404],
+    bodyIgnored: true,
+    expected: serviceText,
+  });
+  return {
+    pinChat: action('/api/chats/*/pin'),
+    renameChat: action('/api/chats/*/title'),
+    deleteChat: action('/api/chats/*/delete'),
+  };
+}
+
 export const rows = {
   chatHistory: {
     method: 'POST',
@@ -125,6 +141,7 @@ export const rows = {
     wrongTyped: { chatId: 'c1', title: 9, messages: [] },
     expected: serviceText,
   },
+  ...chatRowActions(),
   guidance: {
     method: 'POST',
     path: '/api/guidance/get-guidance',

@@ -11,6 +11,11 @@ export type Action = {
   name: string;
   /** What the action cannot do without: each endpoint once, for what the user sees. */
   minimum: Counts;
+  /**
+   * Requests beyond the minimum that the app's own description asks for, each with why: the
+   * journey lets them pass and the bench prints them.
+   */
+  described?: Record<string, { count: number; why: string }>;
   /** Brings the page to where the action starts, from where the previous one left it; not counted. */
   prepare?(page: Page): Promise<void>;
   /** The action itself: what it sends is counted. */
@@ -60,7 +65,7 @@ export function countRequests(page: Page, backendUrl: string) {
 
 async function shown(page: Page, path: RegExp) {
   await page.waitForURL(path, { timeout: 30_000 });
-  await page.getByRole('tablist').waitFor();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
 
 const TABS: [string, RegExp][] = [
@@ -87,10 +92,11 @@ export const actions: Action[] = [
   },
   {
     name: 'ten protected navigations',
-    // Inside the trusted time no page checks the session; each page loads what it shows.
+    // Inside the trusted time no page checks the session. The guidance greeting and the calls
+    // home read the profile on each visit; the chat list loads once and stays.
     minimum: {
       'POST /api/get-user-config': 4,
-      'POST /api/chats/history': 2,
+      'POST /api/chats/history': 1,
     },
     run: async (page) => {
       for (const [name, path] of [...TABS, ...TABS]) {
@@ -102,6 +108,12 @@ export const actions: Action[] = [
   {
     name: 'opening insights',
     minimum: { 'POST /api/insights/checkInsights': 1 },
+    described: {
+      'PUT /api/users/push-token': {
+        count: 1,
+        why: 'the screen files the push token again whenever it finds notifications allowed',
+      },
+    },
     run: async (page) => {
       await page.getByRole('button', { name: 'Insights' }).click();
       await page.waitForURL(/\/shell\/insights$/);
@@ -110,7 +122,14 @@ export const actions: Action[] = [
   },
   {
     name: 'opening the call sheet',
-    minimum: { 'GET /api/ai-therapist-phone': 1 },
+    // The sheet refreshes the profile as it opens; the number is the backend's own.
+    minimum: { 'GET /api/ai-therapist-phone': 1, 'POST /api/get-user-config': 1 },
+    described: {
+      'GET /api/ai-therapist-phone': {
+        count: 1,
+        why: 'the number is asked for again once the profile is fresh, though it does not depend on it',
+      },
+    },
     prepare: async (page) => {
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('tab', { name: 'Calls' }).click();
@@ -138,13 +157,20 @@ export async function playActions(page: Page, backendUrl: string): Promise<Map<A
   return sent;
 }
 
-/** Every endpoint an action sent or needed: sent, needed, and the difference. */
-export function compare(sent: Counts, minimum: Counts) {
+/** Every endpoint an action sent or needed: sent, needed, the difference, and why it is there. */
+export function compare(sent: Counts, action: Action) {
+  const { minimum, described = {} } = action;
   const keys = [...new Set([...Object.keys(minimum), ...Object.keys(sent)])].sort();
-  return keys.map((key) => ({
-    endpoint: key,
-    sent: sent[key] ?? 0,
-    minimum: minimum[key] ?? 0,
-    extra: (sent[key] ?? 0) - (minimum[key] ?? 0),
-  }));
+  return keys.map((key) => {
+    const extra = (sent[key] ?? 0) - (minimum[key] ?? 0);
+    return {
+      endpoint: key,
+      sent: sent[key] ?? 0,
+      minimum: minimum[key] ?? 0,
+      extra,
+      /** Beyond what the minimum and the description together allow. */
+      duplicates: Math.max(0, extra - (described[key]?.count ?? 0)),
+      why: extra > 0 ? described[key]?.why : undefined,
+    };
+  });
 }

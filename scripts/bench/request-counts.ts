@@ -46,7 +46,7 @@ export async function benchRequestCounts(): Promise<void> {
         'action                       endpoint                          sent  min  extra',
       );
       for (const [action, counts] of sent) {
-        for (const row of compare(counts, action.minimum)) {
+        for (const row of compare(counts, action)) {
           console.log(
             [
               action.name.padEnd(28),
@@ -54,6 +54,7 @@ export async function benchRequestCounts(): Promise<void> {
               String(row.sent).padStart(4),
               String(row.minimum).padStart(4),
               (row.extra > 0 ? `+${row.extra}` : String(row.extra)).padStart(6),
+              row.why ? ` (${row.why})` : '',
             ].join(' '),
           );
         }
