@@ -375,6 +375,14 @@ const scenes: Record<string, Scene> = {
     },
     anchor: (page) => tab(page, 'Home'),
   },
+  "filing this device's push token": {
+    row: rows.pushToken,
+    open: (page, backend, phone) => signedIn(page, backend, phone, '/shell/dashboard'),
+    trigger: async (page) => {
+      await page.goto('/shell/dashboard');
+    },
+    anchor: (page) => tab(page, 'Home'),
+  },
   "the call sheet's number": {
     row: rows.therapistNumber,
     open: async (page, backend, phone) => {

@@ -305,6 +305,14 @@ export const rows = {
     // The dashboard greets without a name.
     expected: () => ({ quiet: 'the dashboard' }),
   },
+  pushToken: {
+    method: 'PUT',
+    path: '/api/users/push-token',
+    statuses: [400, 401],
+    bodyIgnored: true,
+    // A token that did not reach the backend is filed at the next start; nobody is told.
+    expected: () => ({ quiet: 'the dashboard' }),
+  },
   therapistNumber: {
     method: 'GET',
     path: '/api/ai-therapist-phone',
