@@ -54,7 +54,7 @@ export async function benchRequestCounts(): Promise<void> {
               String(row.sent).padStart(4),
               String(row.minimum).padStart(4),
               (row.extra > 0 ? `+${row.extra}` : String(row.extra)).padStart(6),
-              row.why ? ` (${row.why})` : '',
+              ...(row.why ? [` (${row.why})`] : []),
             ].join(' '),
           );
         }
