@@ -46,7 +46,7 @@ async function signedIn(page: Page, backend: Backend, phone: string, path: strin
   await page.goto(path);
 }
 
-const NEW_DIGITS = uniqueDigits();
+let newDigits = '';
 let nicknames = 0;
 let nickname = '';
 
@@ -279,8 +279,9 @@ const scenes: Record<string, Scene> = {
   'the phone update': {
     row: rows.phoneUpdate,
     open: async (page, backend, phone) => {
+      newDigits = uniqueDigits();
       await signedIn(page, backend, phone, '/shell/settings/profile/update-phone');
-      await page.getByRole('textbox', { name: 'Phone number' }).fill(NEW_DIGITS);
+      await page.getByRole('textbox', { name: 'Phone number' }).fill(newDigits);
     },
     trigger: async (page) => {
       await page.getByRole('button', { name: 'Update' }).click();
@@ -292,7 +293,7 @@ const scenes: Record<string, Scene> = {
     anchor: (page) => page.getByRole('button', { name: 'Update' }),
     typed: {
       field: (page) => page.getByRole('textbox', { name: 'Phone number' }),
-      text: () => NEW_DIGITS,
+      text: () => newDigits,
     },
   },
   "the new number's code check": {
@@ -461,10 +462,7 @@ function settled(page: Page, row: MatrixRow): Promise<void> {
 }
 
 function shownBy(page: Page, outcome: Outcome): Locator | null {
-  if (typeof outcome === 'object' && 'quiet' in outcome) return null;
-  return typeof outcome === 'string'
-    ? page.getByText(outcome, { exact: true }).first()
-    : page.getByText(outcome).first();
+  return typeof outcome === 'string' ? page.getByText(outcome, { exact: true }).first() : null;
 }
 
 /** The page still answers: its anchor is on screen and a frame is drawn within a second. */

@@ -45,10 +45,10 @@ export function faultOf(kind: FaultKind, wrongTyped: unknown): InjectedFault {
 }
 
 /**
- * What a case must leave on screen: a text (exact unless a pattern), or `quiet` where the screen
- * says nothing of the failure and just goes on.
+ * What a case must leave on screen: a text, exactly, or `quiet` (saying what goes on) where the
+ * screen tells nothing of the failure.
  */
-export type Outcome = string | RegExp | { quiet: string | RegExp };
+export type Outcome = string | { quiet: string };
 
 export const FALLBACK = 'An unexpected error occurred. Please try again.';
 export const SERVER_ERROR = 'Server error. Please try again later.';
