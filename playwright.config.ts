@@ -12,7 +12,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: 'list',
+  reporter: [['list'], ['./e2e/support/fault-matrix-reporter.ts']],
   use: {
     baseURL: process.env.E2E_BASE_URL,
     browserName: 'chromium',

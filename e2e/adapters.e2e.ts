@@ -31,7 +31,7 @@ window.adapters = {
 // What the app's start-up provides: the environment (pointed at the test backend) and the config.
 const stubs: Record<string, string> = {
   '@/core/env-config':
-    'export const EnvConfig = { get b2cBaseUrl() { return window.b2cBaseUrl; } };',
+    'export const EnvConfig = { get b2cBaseUrl() { return window.b2cBaseUrl; }, requestTimeoutMs: (ms) => ms };',
   'expo-constants':
     "export default { expoConfig: { version: '1.4.2', extra: { buildNumber: '42' } } };",
 };

@@ -18,7 +18,7 @@ window.clients = { guidance: () => GuidanceService.instance['_dio'], secureStora
 
 const stubs: Record<string, string> = {
   '@/core/env-config':
-    'export const EnvConfig = { get b2cBaseUrl() { return window.b2cBaseUrl; } };',
+    'export const EnvConfig = { get b2cBaseUrl() { return window.b2cBaseUrl; }, requestTimeoutMs: (ms) => ms };',
 };
 
 type ClientsWindow = {

@@ -1,9 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test, type Backend } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
 import { startSignedIn, uniqueDigits } from './sign-in-steps';
+import { swipeAndPress } from './support/chat-rows';
 
 // Users with Indian numbers, in India's time zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -31,25 +32,6 @@ async function answerTo(page: Page, path: RegExp, send: () => Promise<void>): Pr
 }
 
 const lastReply = (chat: ChatJson) => chat.messages[chat.messages.length - 1]!.content;
-
-/**
- * Drags a row from right to left with the mouse, as a finger would swipe it, and presses the
- * action it reveals. The drag is tried again while the row has not opened yet (its gesture
- * starts listening only once the row is laid out).
- */
-async function swipeAndPress(row: Locator, action: string) {
-  const page = row.page();
-  await expect(async () => {
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 3, y, { steps: 12 });
-    await page.mouse.move(box.x + 20, y, { steps: 8 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: action, exact: true }).click({ timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
-}
 
 test('a conversation from a prompt, continued, then pinned, renamed and deleted', async ({
   page,

@@ -22,7 +22,9 @@ export type Backend = {
     delayMs?: number;
     drop?: boolean;
     times?: number;
-  }): Promise<void>;
+  }): Promise<number>;
+  /** Removes one fault this test set, by the id `fault` gave. */
+  removeFault(id: number): Promise<void>;
   /** Removes the faults this test set; those of tests running beside it stay. */
   clearFaults(): Promise<void>;
   /** How many requests `path` received with this user's session, and the newest of them. */
@@ -48,7 +50,14 @@ function backendHelpers(request: APIRequestContext, url: string): Backend {
     async fault(fault) {
       const response = await request.post(`${url}/dev/faults`, { data: fault });
       expect(response.ok()).toBe(true);
-      faultIds.push((await response.json()).fault.id);
+      const { id } = (await response.json()).fault;
+      faultIds.push(id);
+      return id;
+    },
+    async removeFault(id) {
+      const at = faultIds.indexOf(id);
+      if (at >= 0) faultIds.splice(at, 1);
+      expect((await request.delete(`${url}/dev/faults/${id}`)).ok()).toBe(true);
     },
     async clearFaults() {
       for (const id of faultIds.splice(0)) {
@@ -66,9 +75,19 @@ function backendHelpers(request: APIRequestContext, url: string): Backend {
   };
 }
 
-type Fixtures = { backend: Backend; consoleErrors: string[] };
+type Fixtures = { backend: Backend; consoleErrors: string[]; failOnPageErrors: void };
 
 export const test = base.extend<Fixtures>({
+  // An uncaught error or an unhandled promise rejection in any page of the journey fails it.
+  failOnPageErrors: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      context.on('weberror', (error) => errors.push(String(error.error().stack ?? error.error())));
+      await use();
+      expect(errors, 'errors the page did not handle').toEqual([]);
+    },
+    { auto: true },
+  ],
   backend: async ({ request }, use) => {
     const backend = backendHelpers(request, process.env.E2E_BACKEND_URL!);
     await use(backend);

@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { startBackend } from './backend';
 import { serveStatic } from './static-server';
-import { buildWebApp } from './web-build';
+import { SHORT_TIMEOUT_MS } from './fault-matrix-cases';
+import { buildWebApp, withRequestTimeout } from './web-build';
 
 /** One substitute backend and one web build against it for the whole run. */
 export default async function globalSetup() {
@@ -21,11 +22,16 @@ export default async function globalSetup() {
     const buildDir = path.join(workDir, 'web');
     await buildWebApp(backend.url, buildDir);
     const web = await serveStatic(buildDir);
+    const shortBuildDir = path.join(workDir, 'web-short-timeout');
+    withRequestTimeout(buildDir, shortBuildDir, SHORT_TIMEOUT_MS);
+    const shortTimeoutWeb = await serveStatic(shortBuildDir);
     process.env.E2E_BASE_URL = web.url;
+    process.env.E2E_SHORT_TIMEOUT_BASE_URL = shortTimeoutWeb.url;
     process.env.E2E_BACKEND_URL = backend.url;
     console.log(`e2e: web app ${web.url}, backend ${backend.url} (pid ${backend.pid})`);
     return async () => {
       await web.close();
+      await shortTimeoutWeb.close();
       await backend.stop();
       rmSync(workDir, { recursive: true, force: true });
     };

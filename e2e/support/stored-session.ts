@@ -15,10 +15,15 @@ type SealingWindow = { appSecureStorage: { setItem(key: string, value: string): 
 /**
  * Keeps `token` in the browser's secure storage of the app's origin under the two names a sign-in
  * by code writes, through the app's own storage module on a blank page of that origin. The page
- * is left there: the journey opens the app where it starts.
+ * is left there: the journey opens the app where it starts. `appUrl` names the web build when it
+ * is not the journeys' usual one.
  */
-export async function storeSession(page: Page, token: string): Promise<void> {
-  const blank = `${new URL(process.env.E2E_BASE_URL!).origin}/e2e-blank`;
+export async function storeSession(
+  page: Page,
+  token: string,
+  appUrl = process.env.E2E_BASE_URL!,
+): Promise<void> {
+  const blank = `${new URL(appUrl).origin}/e2e-blank`;
   await page.route(blank, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
   );

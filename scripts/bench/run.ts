@@ -24,6 +24,7 @@ import { benchChatLists } from './chat-lists';
 import { benchDreamPage } from './dream-page';
 import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
+import { benchRequestCounts } from './request-counts';
 import { measurePage, medianScores, type PageScores } from './lighthouse';
 import { printStartupBreakdown } from './startup-breakdown';
 
@@ -231,6 +232,7 @@ async function main() {
 void main()
   .then(benchChatLists)
   .then(benchDreamPage)
+  .then(benchRequestCounts)
   .catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;

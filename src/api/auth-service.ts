@@ -289,7 +289,7 @@ export class AuthService extends BackendService {
       if (response.status !== 200) {
         throw refusal(response, errorBodyText(response.data, 'message') ?? fallback);
       }
-      return this._phoneAnswer(response, { kind: 'unknown', message: fallback });
+      return this._phoneAnswer(response, { kind: 'unknown', message: fallback }, fallback);
     } catch (error) {
       return AuthResult.failure(raisedProblem(error, 'message', fallback, fallback));
     }
@@ -311,7 +311,11 @@ export class AuthService extends BackendService {
       if (response.status !== 200) {
         throw refusal(response, errorBodyText(response.data, 'message') ?? fallback);
       }
-      return this._phoneAnswer(response, { kind: 'invalid-code', message: 'Failed to verify OTP' });
+      return this._phoneAnswer(
+        response,
+        { kind: 'invalid-code', message: 'Failed to verify OTP' },
+        fallback,
+      );
     } catch (error) {
       return AuthResult.failure(raisedProblem(error, 'message', fallback, fallback));
     }
@@ -374,8 +378,14 @@ export class AuthService extends BackendService {
     }
   }
 
-  /** A phone answer of 200: its "success", or `refused` when it says no. */
-  private _phoneAnswer(response: AxiosResponse, refused: Problem): AuthResult {
+  /**
+   * A phone answer of 200: its "success", or `refused` when it says no. A body that is no JSON at
+   * all fails as the request itself did, with the operation's `unreadable` text.
+   */
+  private _phoneAnswer(response: AxiosResponse, refused: Problem, unreadable: string): AuthResult {
+    if (typeof response.data === 'string' && !isEmptyBody(response.data)) {
+      return AuthResult.failure({ kind: 'bad-data', message: unreadable });
+    }
     const { success } = z.parse(phoneAnswer, isEmptyBody(response.data) ? {} : response.data);
     return success ? AuthResult.success() : AuthResult.failure(refused);
   }

@@ -42,7 +42,7 @@ export function createApiClient({
     validateStatus: (status) => status < 500,
     maxRedirects: 5,
     transformRequest: [...baseTransforms, keepJsonContentType],
-    ...timeoutOptions(timeoutMs),
+    ...timeoutOptions(EnvConfig.requestTimeoutMs(timeoutMs)),
   });
   client.interceptors.request.use(async (config) => {
     // Read anew each time: a token saved or cleared takes effect on the next request.

@@ -126,3 +126,23 @@ describe('EnvConfig', () => {
     ]);
   });
 });
+
+describe('EnvConfig.requestTimeoutMs', () => {
+  it.each([
+    ['absent', '', 30_000],
+    ['empty', 'REQUEST_TIMEOUT_MS=\n', 30_000],
+    ['not a number', 'REQUEST_TIMEOUT_MS=soon\n', 30_000],
+    ['zero', 'REQUEST_TIMEOUT_MS=0\n', 30_000],
+    ['negative', 'REQUEST_TIMEOUT_MS=-5\n', 30_000],
+    ['a fraction', 'REQUEST_TIMEOUT_MS=2.5\n', 30_000],
+    ['a whole number', 'REQUEST_TIMEOUT_MS= 3000 \n', 3000],
+  ])(
+    'gives the client its own time-out unless the setting is a positive whole number: %s',
+    async (_name, line, expected) => {
+      extra.envFiles['assets/.env.prod'] = `BASE_URL=https://prod/\n${line}`;
+      const { EnvConfig } = freshModules();
+      await EnvConfig.initialize();
+      expect(EnvConfig.requestTimeoutMs(30_000)).toBe(expected);
+    },
+  );
+});

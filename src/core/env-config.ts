@@ -69,6 +69,17 @@ export class EnvConfig {
     return value;
   }
 
+  /**
+   * The time a backend client allows to connect, and again to receive: the environment file's
+   * `REQUEST_TIMEOUT_MS` when it is a positive whole number (the browser tests shorten it to see
+   * time-outs quickly), otherwise the client's own `fallbackMs`.
+   */
+  static requestTimeoutMs(fallbackMs: number): number {
+    EnvConfig._checkInitialization();
+    const value = envStore.env.get('REQUEST_TIMEOUT_MS')?.trim() ?? '';
+    return /^[1-9]\d{0,6}$/.test(value) ? Number(value) : fallbackMs;
+  }
+
   /** Prints the address in use when it is first read and whenever it changes, not on every read. */
   private static _announce(key: 'BASE_URL' | 'B2C_BASE_URL', value: string): void {
     if (EnvConfig._announced.get(key) === value) return;

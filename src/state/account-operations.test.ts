@@ -337,6 +337,11 @@ describe('phone update', () => {
       { error: 'Failed to update phone number' },
     ],
     [
+      'a body that is no JSON',
+      { status: 200, text: '{"success": tr' },
+      { problem: { kind: 'bad-data', message: 'Failed to update phone number' } },
+    ],
+    [
       'a malformed "data"',
       { json: { success: true, data: 'x' } },
       { problem: { kind: 'bad-data', message: 'An unexpected error occurred. Please try again.' } },
@@ -370,6 +375,11 @@ describe('phone update', () => {
       { problem: { kind: 'rate-limited', message: 'Too many attempts' } },
     ],
     ['another refusal', { status: 404, json: {} }, { error: 'Failed to verify phone number' }],
+    [
+      'a body that is no JSON',
+      { status: 200, text: '{"success": tr' },
+      { problem: { kind: 'bad-data', message: 'Failed to verify phone number' } },
+    ],
   ])('verifies and reads %s', async (_, reply, result) => {
     replies['/update-phone-verify-otp'] = reply;
     const holder = await notifier();

@@ -17,11 +17,17 @@ export const faultSchema = z.object({
 });
 export type FaultRequest = z.infer<typeof faultSchema>;
 
-export interface Fault extends Omit<FaultRequest, 'phone'> {
+export interface Fault extends FaultRequest {
   id: number;
   remaining: number | null;
   /** The user whose requests alone meet the fault; everyone's when absent. */
   userId?: string;
+}
+
+/** Who sent a request: the user of its session token, or the number a sign-in request names. */
+export interface Sender {
+  userId: string | null;
+  phone?: string | null;
 }
 
 /**
@@ -32,7 +38,7 @@ export class FaultRegistry {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(request: Omit<FaultRequest, 'phone'>, userId?: string): Fault {
+  add(request: FaultRequest, userId?: string): Fault {
     const fault: Fault = {
       ...request,
       id: this.nextId++,
@@ -60,13 +66,22 @@ export class FaultRegistry {
     return [...this.faults];
   }
 
-  /** The first fault for this request (sent by `userId`, when known), counted as used once. */
-  take(method: string, path: string, userId: string | null = null): Fault | null {
+  /**
+   * Whether a request without a session could meet one of this number's faults: the sign-in
+   * requests carry the number in their body, and only then is it worth reading.
+   */
+  awaitsNumber(method: string, path: string): boolean {
+    return this.faults.some((f) => f.phone !== undefined && this.fits(f, method, path));
+  }
+
+  /** The first fault for this request and its sender, counted as used once. */
+  take(method: string, path: string, sender: Sender = { userId: null }): Fault | null {
     const fault = this.faults.find(
       (f) =>
-        (f.method === undefined || f.method === method) &&
-        (f.userId === undefined || f.userId === userId) &&
-        pathMatches(f.path, path),
+        this.fits(f, method, path) &&
+        (f.userId === undefined ||
+          f.userId === sender.userId ||
+          (sender.userId === null && f.phone !== undefined && f.phone === sender.phone)),
     );
     if (!fault) return null;
     if (fault.remaining !== null) {
@@ -74,6 +89,10 @@ export class FaultRegistry {
       if (fault.remaining === 0) this.faults = this.faults.filter((f) => f !== fault);
     }
     return fault;
+  }
+
+  private fits(fault: Fault, method: string, path: string): boolean {
+    return (fault.method === undefined || fault.method === method) && pathMatches(fault.path, path);
   }
 }
 

@@ -131,8 +131,8 @@ export function devRoutes(ctx: AppContext, dev: DevTools) {
   });
 
   app.post('/faults', async (c) => {
-    const { phone, ...fault } = await readBody(c, faultSchema);
-    return c.json({ fault: dev.faults.add(fault, countedUser(ctx, phone)) });
+    const fault = await readBody(c, faultSchema);
+    return c.json({ fault: dev.faults.add(fault, countedUser(ctx, fault.phone)) });
   });
   app.get('/faults', (c) => c.json({ faults: dev.faults.list() }));
   app.delete('/faults', (c) => c.json({ cleared: dev.faults.clear() }));

@@ -177,6 +177,20 @@ describe('development helpers', () => {
     assert.equal(unknown.status, 404);
   });
 
+  test("a number's fault meets the sign-in requests that name it, and no other number's", async () => {
+    await server.signIn('+919200000016');
+    const added = await server.call('POST', '/dev/faults', {
+      body: { path: '/api/auth/sign-in', status: 500, phone: '+919200000016' },
+    });
+    const send = (phoneNumber: string) =>
+      server.call('POST', '/api/auth/sign-in', { body: { phoneNumber } });
+    // The handler still reads the body the fault looked into.
+    assert.equal((await send('+919200000017')).status, 200);
+    assert.equal((await send('+919200000016')).status, 500);
+    await server.call('DELETE', `/dev/faults/${added.body.fault.id}`);
+    assert.equal((await send('+919200000016')).status, 200);
+  });
+
   test('faults answer in place of a path, count down, and clear', async () => {
     const { token } = await server.signIn('+919200000004');
     const add = (fault: unknown) => server.call('POST', '/dev/faults', { body: fault });
