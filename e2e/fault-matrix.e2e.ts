@@ -407,7 +407,8 @@ const scenes: Record<string, Scene> = {
  * place, and its retry brings the row back.
  */
 function rowActionScenes(): Record<string, Scene> {
-  const row = (page: Page) => page.getByRole('button', { name: chatTitle, exact: true });
+  // A row is named by its title, then its time.
+  const row = (page: Page) => page.getByRole('button', { name: `${chatTitle}, ` });
   const scene = (matrixRow: MatrixRow, act: (page: Page) => Promise<void>): Scene => ({
     row: matrixRow,
     open: async (page, backend, phone) => {
