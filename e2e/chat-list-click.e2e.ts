@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
+import { dragLeft } from './support/chat-rows';
 import { expect, test, type Backend } from './support/fixtures';
 import { latestCode, openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
 
@@ -59,18 +60,6 @@ async function expectConversation(page: Page, chat: SeededChat) {
 async function backToList(page: Page, chat: SeededChat) {
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText(chat.reply, { exact: true })).toHaveCount(0);
-}
-
-/** Drags a row from right to left with the mouse, as a finger would swipe it. */
-async function dragLeft(row: Locator) {
-  const page = row.page();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 3, y, { steps: 12 });
-  await page.mouse.move(box.x + 20, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 test('one click or Enter opens a chat row, and a drag still swipes it', async ({

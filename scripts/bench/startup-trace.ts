@@ -3,7 +3,7 @@
 // the export's source maps.
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 
@@ -77,15 +77,21 @@ type ProfileNode = {
 const chunkName = (url: string) =>
   path.basename(new URL(url).pathname).replace(/-[0-9a-f]{32}\.js$/, '');
 
+/** A phone-sized page on slow 4G with a slower CPU. */
+async function throttledPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
 /** Loads `url` once in a fresh browser and returns its trace events. */
 async function traceLoad(url: string, settled: string): Promise<TraceEvent[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await throttledPage(browser);
     await browser.startTracing(page, { categories: CATEGORIES.split(',') });
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     await page.waitForFunction(settled, undefined, { timeout: 120_000 });
@@ -240,11 +246,7 @@ export async function startToOnboarding(
 ): Promise<{ startPage: number; heading: number; picture: number }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await throttledPage(browser);
     await page.goto(url, { timeout: 120_000 });
     const heading = page.getByText('Welcome to Your Safe Space for Emotional Expression');
     await heading.waitFor({ timeout: 120_000 });
