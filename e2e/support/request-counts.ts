@@ -18,8 +18,8 @@ export type Action = {
   described?: Record<string, { count: number; why: string }>;
   /** Brings the page to where the action starts, from where the previous one left it; not counted. */
   prepare?(page: Page): Promise<void>;
-  /** The action itself: what it sends is counted. */
-  run(page: Page): Promise<void>;
+  /** The action itself: what it sends is counted; `quiet` waits until the page has sent all it will. */
+  run(page: Page, quiet: () => Promise<void>): Promise<void>;
 };
 
 /** Quiet for this long after the last answer: the action has sent all it will. */
@@ -50,12 +50,16 @@ export function countRequests(page: Page, backendUrl: string) {
   });
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
+  const quiet = async () => {
+    while (inFlight > 0 || Date.now() - lastSettled < QUIET_MS) {
+      await page.waitForTimeout(100);
+    }
+  };
   return {
+    quiet,
     /** What was sent since the last call, once the page has gone quiet. */
     async take(): Promise<Counts> {
-      while (inFlight > 0 || Date.now() - lastSettled < QUIET_MS) {
-        await page.waitForTimeout(100);
-      }
+      await quiet();
       const taken = counts;
       counts = {};
       return taken;
@@ -92,16 +96,19 @@ export const actions: Action[] = [
   },
   {
     name: 'ten protected navigations',
-    // Inside the trusted time no page checks the session. The guidance greeting and the calls
-    // home read the profile on each visit; the chat list loads once and stays.
+    // Inside the trusted time no page checks the session. The dashboard's and the guidance
+    // greeting and the calls home read the profile on each visit, and the chat list loads each
+    // time it opens: a visit left before its page has asked sends less.
     minimum: {
-      'POST /api/get-user-config': 4,
-      'POST /api/chats/history': 1,
+      'POST /api/get-user-config': 6,
+      'POST /api/chats/history': 2,
     },
-    run: async (page) => {
+    run: async (page, quiet) => {
+      // Each visit stays until its page has asked all it asks, as a person reading it would.
       for (const [name, path] of [...TABS, ...TABS]) {
         await page.getByRole('tab', { name }).click();
         await shown(page, path);
+        await quiet();
       }
     },
   },
@@ -151,7 +158,7 @@ export async function playActions(page: Page, backendUrl: string): Promise<Map<A
       await action.prepare(page);
       await counter.take();
     }
-    await action.run(page);
+    await action.run(page, counter.quiet);
     sent.set(action, await counter.take());
   }
   return sent;
