@@ -38,7 +38,7 @@ it('shows a second protected page within 1800 s at once, without a request', asy
 
   jest.setSystemTime(Date.now() + 10 * 60 * 1000);
   await act(() => navigation.go('/shell/journal'));
-  expect(screen.queryByTestId('auth-loading-screen')).toBeNull();
+  expect(screen.queryByTestId('auth-loading-screen')).not.toBeOnTheScreen();
   expect(screen.getByText('DavovIzavor')).toBeTruthy();
   expect(backend.verifyRequests()).toBe(asked);
 });
@@ -79,7 +79,7 @@ it.each([
   const phrase = within(loader).getByText(/./, { includeHiddenElements: true });
   expect(calmPhrases).toContain(phrase.props.children);
   await waitFor(() => expect(screen).toHavePathname('/auth'));
-  expect(screen.queryByText('protected content')).toBeNull();
+  expect(screen.queryByText('protected content')).not.toBeOnTheScreen();
   expect(Session.lastGateVerdict()).toBe(false);
   expect(secureStorageFake.secureStorageControls.values.has('jwt_token')).toBe(false);
   await act(() => jest.runOnlyPendingTimersAsync());

@@ -61,7 +61,7 @@ it('shows the app until the first report, as the static web page draws it', asyn
     </ProviderScope>,
   );
   expect(screen.getByTestId('draft')).toBeTruthy();
-  expect(screen.queryByText('No connection')).toBeNull();
+  expect(screen.queryByText('No connection')).not.toBeOnTheScreen();
 
   await act(async () => {});
   expect(screen.getByText('No connection')).toBeTruthy();
@@ -74,13 +74,13 @@ it('covers the app while offline and gives it back as the user left it', async (
   report(['none']);
   for (const text of Object.values(texts)) expect(screen.getByText(text)).toBeTruthy();
   // Still mounted, but out of reach: no touches, nothing for the screen reader.
-  expect(screen.queryByTestId('draft')).toBeNull();
+  expect(screen.queryByTestId('draft')).not.toBeOnTheScreen();
   expect(
     isHiddenFromAccessibility(screen.getByTestId('draft', { includeHiddenElements: true })),
   ).toBe(true);
 
   report(['mobile']);
-  expect(screen.queryByText('No connection')).toBeNull();
+  expect(screen.queryByText('No connection')).not.toBeOnTheScreen();
   expect(screen.getByTestId('draft').props.value).toBe('a dream I had');
 });
 
@@ -106,7 +106,7 @@ it('"Try Again" asks once and changes nothing until the feed reports a connectio
   expect(screen.getByText('No connection')).toBeTruthy();
 
   report(['wifi']);
-  expect(screen.queryByText('No connection')).toBeNull();
+  expect(screen.queryByText('No connection')).not.toBeOnTheScreen();
 });
 
 it('offers crisis support while offline, from the lines kept on the device', async () => {

@@ -23,6 +23,6 @@ it('a tap gives a light haptic click and goes to the item, replacing the stack',
   expect(systemUiControls.calls).toContain('lightHaptic');
   expect(screen.getByRole('tab', { name: 'Dreams', selected: true })).toBeTruthy();
   // The selected item shows its icon alone; the others keep their labels.
-  expect(screen.queryByText('Dreams')).toBeNull();
+  expect(screen.queryByText('Dreams')).not.toBeOnTheScreen();
   expect(screen.getByText('Chats')).toBeTruthy();
 });

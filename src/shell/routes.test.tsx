@@ -72,7 +72,7 @@ describe('the redirect', () => {
   it('sends a signed-out user who follows a link to "/shell/chat-home" to "/auth"', async () => {
     renderApp('/shell/chat-home');
     await waitFor(() => expect(screen).toHavePathname('/auth'));
-    expect(screen.queryByText('Start New Chat')).toBeNull();
+    expect(screen.queryByText('Start New Chat')).not.toBeOnTheScreen();
   });
 
   it('sends a signed-out navigation to a protected page to "/auth" before showing it', async () => {
@@ -116,7 +116,7 @@ describe('right after sign-out', () => {
     unmount();
     renderApp('/gate-probe', { 'gate-probe': GateProbe }, container);
     await waitFor(() => expect(screen).toHavePathname('/auth'));
-    expect(screen.queryByText('protected content')).toBeNull();
+    expect(screen.queryByText('protected content')).not.toBeOnTheScreen();
   });
 });
 

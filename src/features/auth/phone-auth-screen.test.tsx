@@ -54,7 +54,7 @@ describe('phone entry', () => {
 
     typePhone('98123456');
     expect(button('Sign In')).toBeEnabled();
-    expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
+    expect(screen.queryByText('Please enter a valid phone number')).not.toBeOnTheScreen();
 
     typePhone('9812345');
     expect(screen.getByText('Please enter a valid phone number')).toBeOnTheScreen();
@@ -81,7 +81,7 @@ describe('phone entry', () => {
       expect(await screen.findByText('+91 9812345678')).toBeOnTheScreen();
       fireEvent.press(button(action));
 
-      await waitFor(() => expect(screen.queryByText('Confirm Phone Number')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('Confirm Phone Number')).not.toBeOnTheScreen());
       expect(codeRequests()).toHaveLength(0);
       expect(screen.getByRole('header', { name: 'Sign In' })).toBeOnTheScreen();
       expect(screen.getByLabelText('Phone number')).toHaveDisplayValue('9812345678');
@@ -164,7 +164,7 @@ describe('code entry', () => {
     expect(shownSnackBar()).toEqual({ message: 'Invalid OTP. Please try again.', kind: 'red' });
     expect(button('Verify OTP')).toBeDisabled();
     expect(screen.getByLabelText('One-time code')).toHaveDisplayValue('123456');
-    expect(screen.queryByText('Signing in...')).toBeNull();
+    expect(screen.queryByText('Signing in...')).not.toBeOnTheScreen();
     expect(go).not.toHaveBeenCalled();
   });
 
@@ -207,7 +207,7 @@ describe('snack bars', () => {
     expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
 
     fireEvent.press(button('Dismiss'));
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
 
     fireEvent.press(button('Sign in with Google'));
     await screen.findByTestId('snack-bar');

@@ -121,7 +121,7 @@ it('leaves the number box out for a 404, and says why in the log', async () => {
   renderCallsPage(<AppointmentSheet therapist={perin} onClosed={() => {}} />);
   await settle(() => asked('/ai-therapist-phone') === 2);
   await settle(() => screen.queryByTestId('call-number-loading') === null);
-  expect(screen.queryByText('AI Therapist will call you from')).toBeNull();
+  expect(screen.queryByText('AI Therapist will call you from')).not.toBeOnTheScreen();
   expectLogged('[CallService] Failed to fetch AI therapist phone number: Unknown error');
   expect(screen.getByRole('button', { name: 'Make a Call Now' })).toBeEnabled();
 });
@@ -169,7 +169,7 @@ it('gives a fresh sheet with an enabled button when reopened during the cool-dow
 
   fireEvent.press(shade());
   await act(async () => jest.advanceTimersByTime(400));
-  expect(screen.queryByText('Appointment')).toBeNull();
+  expect(screen.queryByText('Appointment')).not.toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Choose PERIN' }));
   expect(callButton()).toHaveAccessibleName('Make a Call Now');

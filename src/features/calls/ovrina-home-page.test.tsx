@@ -59,7 +59,7 @@ describe('the personas', () => {
     await openPage();
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByLabelText('Search a Therapist');
-    expect(screen.queryByRole('tab', { name: 'History' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'History' })).not.toBeOnTheScreen();
 
     fireEvent.changeText(field, 'StReSs');
     expect(personaNames()).toEqual(['PERIN', 'VESK', 'HOLDERN']);
@@ -168,14 +168,14 @@ describe('the history tab', () => {
     expect(within(tiles[1]!).getByTestId('therapist-fallback')).toBeTruthy();
     // The duration as the backend words it, and the rounded minutes.
     expect(within(tiles[2]!).getAllByText('1 min')).toHaveLength(2);
-    expect(within(tiles[2]!).queryByTestId('therapist-fallback')).toBeNull();
+    expect(within(tiles[2]!).queryByTestId('therapist-fallback')).not.toBeOnTheScreen();
   });
 
   it('shows "No calls found" for an empty month, and never moves past the current month', async () => {
     serveMonths(() => ({ callHistory: [] }));
     await openHistory();
     expect(screen.getByText('No calls found')).toBeTruthy();
-    expect(screen.queryByText(/You have invested/)).toBeNull();
+    expect(screen.queryByText(/You have invested/)).not.toBeOnTheScreen();
     const next = screen.getByRole('button', { name: 'Next month' });
     expect(next).toBeDisabled();
     fireEvent.press(next);
@@ -202,8 +202,8 @@ describe('the history tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     await settle(() => screen.queryByText('Error loading call history: Exception: Nope') !== null);
-    expect(screen.queryByText('ORO')).toBeNull();
-    expect(screen.queryByText(/You have invested/)).toBeNull();
+    expect(screen.queryByText('ORO')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/You have invested/)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
   });
 
@@ -215,7 +215,7 @@ describe('the history tab', () => {
         'Error loading call history: Exception: An unexpected error occurred. Please try again.',
       ),
     ).toBeTruthy();
-    expect(screen.queryByText('PERIN')).toBeNull();
+    expect(screen.queryByText('PERIN')).not.toBeOnTheScreen();
   });
 
   it('starts at the current month again each time the tab is shown', async () => {

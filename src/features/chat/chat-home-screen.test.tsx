@@ -11,9 +11,7 @@ import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 
 import { ChatHomeScreen } from './chat-home-screen';
-import { chatJson, messageJson, renderChatPage, until } from './test-support';
-
-// Shared machines: the first screens of a run take a while to appear.
+import { chatJson, messageJson, renderChatPage } from './test-support';
 
 const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());
@@ -36,11 +34,7 @@ function pressRow(title: string, fromX = 100, toX = fromX) {
 
 async function renderList() {
   const rendered = renderChatPage(<ChatHomeScreen />);
-  // The list asks as it opens; its first answer is awaited outside React's act scope, which
-  // would otherwise hold the loopback server's answer back.
-  const asked = server.requestsTo('/api/chats/history').length;
-  await until(() => server.requestsTo('/api/chats/history').length > asked);
-  await waitFor(() => expect(screen.queryByTestId('chat-list-skeleton')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('chat-list-skeleton')).not.toBeOnTheScreen());
   return rendered;
 }
 
@@ -64,7 +58,7 @@ it('shows the empty view without chats, and the error view when the list fails',
   serveChats([]);
   await renderList();
   expect(screen.getByText('No chats yet')).toBeTruthy();
-  expect(screen.queryByTestId('chat-list')).toBeNull();
+  expect(screen.queryByTestId('chat-list')).not.toBeOnTheScreen();
 
   server.route('POST', '/api/chats/history', { status: 500, json: {} });
   // The retry of the error view reloads; a failing load shows that view.
@@ -107,9 +101,8 @@ describe('the swipe actions', () => {
 
     fireEvent.changeText(field, '  New name ');
     fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
-    await until(() => server.requestsTo('/api/chats/c1/title').length > 0);
     await waitFor(() => expect(screen.getByText('New name')).toBeTruthy());
-    expect(screen.queryByLabelText('Chat name')).toBeNull();
+    expect(screen.queryByLabelText('Chat name')).not.toBeOnTheScreen();
     // The rename that went out is the trimmed one alone: the blank one sent nothing before it.
     expect(server.requestsTo('/api/chats/c1/title').map((request) => request.json)).toEqual([
       { title: 'New name' },
@@ -122,8 +115,7 @@ describe('the swipe actions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     fireEvent.press(action('Delete'));
     fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
-    await until(() => server.requestsTo('/api/chats/c1/delete').length > 0);
-    await waitFor(() => expect(screen.queryByText('Old name')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Old name')).not.toBeOnTheScreen());
     expect(server.requestsTo('/api/chats/c1/delete')).toHaveLength(1);
   });
 
@@ -134,9 +126,8 @@ describe('the swipe actions', () => {
         .getAllByRole('button', { name: /^(Old name|Other), / })
         .map((row) => row.props.accessibilityLabel.split(', ')[0]);
     expect(rows()).toEqual(['Old name', 'Other']);
-    expect(screen.queryByRole('button', { name: 'Pin' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pin' })).not.toBeOnTheScreen();
     fireEvent.press(action('Pin', 'Other'));
-    await until(() => server.requestsTo('/api/chats/c2/pin').length > 0);
     await waitFor(() => expect(rows()).toEqual(['Other', 'Old name']));
     expect(screen.getAllByRole('button', { name: 'Unpin' })).toHaveLength(1);
     expect(server.requestsTo('/api/chats/c2/pin')).toHaveLength(1);
@@ -151,7 +142,7 @@ it('opens a chat over the list, and the list loads afresh when it is left', asyn
   await renderList();
   // The press that ends a swipe opens nothing (a press opens its conversation at once).
   pressRow('Talk', 300, 40);
-  expect(screen.queryByLabelText('Message')).toBeNull();
+  expect(screen.queryByLabelText('Message')).not.toBeOnTheScreen();
 
   pressRow('Talk');
   await waitFor(() => expect(screen.getByText('Earlier words')).toBeTruthy());
@@ -160,7 +151,7 @@ it('opens a chat over the list, and the list loads afresh when it is left', asyn
   expect(server.requestsTo('/api/chats/messages')).toHaveLength(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  await waitFor(() => expect(screen.queryByText('Earlier words')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Earlier words')).not.toBeOnTheScreen());
   await waitFor(() => expect(server.requestsTo('/api/chats/history')).toHaveLength(2));
   await waitFor(() => expect(screen.getByText('Talk')).toBeTruthy());
 });
@@ -189,6 +180,6 @@ it.each<[string, Reply, string]>([
   await renderList();
   await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
   expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
-  expect(screen.queryByText('No chats yet')).toBeNull();
-  expect(screen.queryByText(/my private title|\{|issues/)).toBeNull();
+  expect(screen.queryByText('No chats yet')).not.toBeOnTheScreen();
+  expect(screen.queryByText(/my private title|\{|issues/)).not.toBeOnTheScreen();
 });

@@ -211,7 +211,7 @@ describe('the safety net', () => {
   it('offers support from the welcome view, which says the companion is an AI', async () => {
     renderChatPage(<ChatScreen isNewChat={false} />);
     expect(screen.getByText('Your companion is an AI, not a person or a clinician.')).toBeTruthy();
-    expect(screen.queryByText('Support is available')).toBeNull();
+    expect(screen.queryByText('Support is available')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Crisis support' }));
     await waitFor(() => expect(screen.getByText('Support is available')).toBeTruthy());
   });
@@ -228,6 +228,6 @@ describe('the safety net', () => {
       name: 'A reminder: Your companion is an AI, not a person or a clinician.',
     });
     fireEvent.press(reminder);
-    expect(screen.queryByText(/A reminder/)).toBeNull();
+    expect(screen.queryByText(/A reminder/)).not.toBeOnTheScreen();
   });
 });

@@ -21,12 +21,3 @@ export function chatJson(chatId: string, fields: Record<string, unknown> = {}) {
 export function messageJson(id: string, role: string, content: string) {
   return { _id: id, role, content, timestamp: new Date().toISOString() };
 }
-
-/** Resolves once `condition` holds, checking on real timers. */
-export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

@@ -100,10 +100,10 @@ describe('the name', () => {
           expectLogged(/^(User Config--->|❌ Could not read the profile for the greeting)/),
         );
         await act(async () => {});
-        expect(screen.queryByText(/^,/)).toBeNull();
+        expect(screen.queryByText(/^,/)).not.toBeOnTheScreen();
       }
       expect(screen.getByText(/^Good /)).toBeOnTheScreen();
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
     },
   );
 });

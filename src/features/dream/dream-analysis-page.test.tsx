@@ -99,12 +99,12 @@ it('analyses the trimmed dream, shows the four cards in order, and closing keeps
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
-  expect(screen.queryByText('Hidden')).toBeNull();
-  expect(screen.queryByText('River')).toBeNull();
+  expect(screen.queryByText('Hidden')).not.toBeOnTheScreen();
+  expect(screen.queryByText('River')).not.toBeOnTheScreen();
   expect(server.requestsTo(PATH).map((request) => request.json)).toEqual([{ dreamText: TEN }]);
 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  expect(screen.queryByText('Overall Interpretation')).toBeNull();
+  expect(screen.queryByText('Overall Interpretation')).not.toBeOnTheScreen();
   expect(field().props.value).toBe(`  ${TEN}\n`);
   expect(analyzeButton()).toHaveTextContent('Analyze My Dream');
 
@@ -134,7 +134,7 @@ it('shows every card with its titles and labels for an answer of empty lists', a
   ]) {
     expect(screen.getByText(label)).toBeTruthy();
   }
-  expect(screen.queryByText(/^• /)).toBeNull();
+  expect(screen.queryByText(/^• /)).not.toBeOnTheScreen();
 });
 
 it.each<[string, Reply, string]>([
@@ -152,7 +152,7 @@ it.each<[string, Reply, string]>([
   fireEvent.press(analyzeButton());
 
   expect(await screen.findByText(`Error analyzing dream: ${text}`)).toBeTruthy();
-  expect(screen.queryByText('Overall Interpretation')).toBeNull();
+  expect(screen.queryByText('Overall Interpretation')).not.toBeOnTheScreen();
   expect(field().props.value).toBe(TEN);
   expect(analyzeButton()).toHaveTextContent('Analyze My Dream');
   expect(analyzeButton()).toBeEnabled();
@@ -168,7 +168,7 @@ it('opens the article in the browser and says so when it cannot', async () => {
   linksControls.state.openable.add(dreamArticleUrl());
   fireEvent.press(link);
   await waitFor(() => expect(linksControls.state.opened).toEqual([dreamArticleUrl()]));
-  expect(screen.queryByText('Could not launch website')).toBeNull();
+  expect(screen.queryByText('Could not launch website')).not.toBeOnTheScreen();
 
   linksControls.state.failNext = new Error('no browser');
   fireEvent.press(link);

@@ -109,7 +109,7 @@ describe('GuidanceUserTextScreen', () => {
 
   it('tells how many words are missing as the user types, and sends nothing short', async () => {
     renderGuidancePage(<GuidanceUserTextScreen />, ['Fear']);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
 
     fireEvent.changeText(field(), 'I am scared of the dark at night');
     expect(screen.getByRole('alert')).toHaveTextContent(
@@ -163,7 +163,7 @@ describe('GuidanceUserTextScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 
     await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('Not found'));
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
     expect(field().props.value).toBe(TEN_WORDS);
     expect(go).not.toHaveBeenCalled();
   });

@@ -48,7 +48,7 @@ async function openInsights() {
   const asked = checks();
   const rendered = renderInsightsPage(<InsightsHomeScreen />);
   await waitFor(() => expect(checks()).toBeGreaterThan(asked));
-  await waitFor(() => expect(screen.queryByText('Loading your insights...')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Loading your insights...')).not.toBeOnTheScreen());
   return rendered;
 }
 
@@ -67,7 +67,7 @@ describe('the report', () => {
 
     const headings = screen.getAllByRole('header').map((h) => h.props.children);
     expect(headings.filter((text) => SECTIONS.includes(text))).toEqual(SECTIONS);
-    expect(screen.queryByTestId('question-card')).toBeNull();
+    expect(screen.queryByTestId('question-card')).not.toBeOnTheScreen();
     expect(screen.getByText('Emotional Trend')).toBeTruthy();
     expect(screen.getByText('You talked with Serevin about your exams.')).toBeTruthy();
     expect(screen.getByText('Difficulty: 2/10')).toBeTruthy();
@@ -105,8 +105,8 @@ describe('the report', () => {
     expect(screen.getByText('Processing Insights')).toBeTruthy();
     expect(screen.getByText('Your Daily Insights Include')).toBeTruthy();
     expect(screen.getByText('Mood-Based Music')).toBeTruthy();
-    expect(screen.queryByText('Did you rest?')).toBeNull();
-    expect(screen.queryByText('Progress Summary')).toBeNull();
+    expect(screen.queryByText('Did you rest?')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Progress Summary')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('link', { name: 'Chat with Serevin' }));
     expect(go).toHaveBeenCalledWith('/shell/chat-home');
@@ -117,7 +117,7 @@ describe('the report', () => {
     await openInsights();
     expect(screen.getByText('Unable to load insights')).toBeTruthy();
     expect(screen.getByText('Please check your internet connection and try again')).toBeTruthy();
-    expect(screen.queryByText('Bad')).toBeNull();
+    expect(screen.queryByText('Bad')).not.toBeOnTheScreen();
 
     server.route('POST', '/api/insights/checkInsights', { json: reportJson() });
     tap('Try Again');
@@ -149,7 +149,7 @@ describe('the follow-up questions', () => {
       question('c', 'Did you call a friend?'),
     ]);
     await openInsights();
-    expect(screen.queryByText('Progress Summary')).toBeNull();
+    expect(screen.queryByText('Progress Summary')).not.toBeOnTheScreen();
 
     for (const [text, answer] of [
       ['Did you rest?', 'Yes'],
@@ -167,7 +167,7 @@ describe('the follow-up questions', () => {
       { questionId: 'c', answer: 'YES' },
     ]);
     expect(checks()).toBe(2);
-    expect(screen.queryByTestId('question-card')).toBeNull();
+    expect(screen.queryByTestId('question-card')).not.toBeOnTheScreen();
   });
 
   it('keeps an answer that failed to send on its card, to send again', async () => {
@@ -237,7 +237,7 @@ describe('the notification permission', () => {
     await openInsights();
     fireEvent.press(await screen.findByRole('button', { name: 'Not Now' }));
     await waitFor(() => expect(linksControls.state.settingsOpened).toBe(1));
-    await waitFor(() => expect(screen.queryByText(PROMPT)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(PROMPT)).not.toBeOnTheScreen());
     expect(screen.getByText('Notifications Required')).toBeTruthy();
     expect(pushMessagingControls.state.permissionRequests).toBe(0);
 
@@ -262,7 +262,7 @@ describe('the notification permission', () => {
     pushMessagingControls.state.permission = 'denied';
     await returnToForeground();
     await waitFor(() => expect(screen.getByText('Notifications Required')).toBeTruthy());
-    expect(screen.queryByText(PROMPT)).toBeNull();
+    expect(screen.queryByText(PROMPT)).not.toBeOnTheScreen();
 
     // The title leads to the settings while notifications are off.
     tap('Insights');

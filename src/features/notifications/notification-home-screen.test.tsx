@@ -125,7 +125,7 @@ describe('the notification settings page', () => {
 
     fireEvent.press(button('Open Settings'));
     await waitFor(() => expect(linksControls.state.settingsOpened).toBe(1));
-    expect(screen.queryByText('Enable Notifications')).toBeNull();
+    expect(screen.queryByText('Enable Notifications')).not.toBeOnTheScreen();
     expect(pushMessagingControls.state.permissionRequests).toBe(1);
   });
 

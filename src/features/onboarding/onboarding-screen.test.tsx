@@ -51,7 +51,7 @@ it('keeps "I Understand" inert until the box is ticked, then stacks the sign-in 
   expect(screen.getByText(DISCLAIMER_TEXT)).toBeTruthy();
   expect(button('I Understand')).toBeDisabled();
   press('I Understand');
-  expect(screen.queryByPlaceholderText('Enter Phone Number')).toBeNull();
+  expect(screen.queryByPlaceholderText('Enter Phone Number')).not.toBeOnTheScreen();
 
   const agreement = screen.getByRole('checkbox', {
     name: 'I understand and agree to the above terms',

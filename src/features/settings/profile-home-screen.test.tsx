@@ -78,7 +78,7 @@ describe('sign-out', () => {
     fireEvent.press(button('Logout'));
     fireEvent.press(target());
 
-    await waitFor(() => expect(screen.queryByText('Confirm Logout')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Confirm Logout')).not.toBeOnTheScreen());
     expect(secureStorageControls.values.get('jwt_token')).toBe('session-token');
     expect(go).not.toHaveBeenCalled();
   });

@@ -51,6 +51,6 @@ it.each([
     await waitFor(() => expect(shownSnackBar()).toEqual({ message: error, kind: 'red' }));
   } else {
     await waitFor(() => expect(linksControls.state.opened).toEqual([opened]));
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
   }
 });

@@ -78,7 +78,7 @@ it('in the United States offers 988 to call or text and 911, each one tap away, 
   await press('Text 988');
   await press('Call 911');
   expect(linksControls.state.opened).toEqual(['tel:988', 'sms:988', 'tel:911']);
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   expect(server.requests).toEqual([]);
   expect(consoleLines().slice(linesBefore)).toEqual([]);
 });
@@ -143,12 +143,12 @@ it('when the device cannot call, says to dial the number from any phone; closing
   );
 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  await waitFor(() => expect(screen.queryByText('Support is available')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Support is available')).not.toBeOnTheScreen());
   fireEvent.press(screen.getByRole('button', { name: 'Help' }));
   expect(screen.getByText('988 Suicide & Crisis Lifeline')).toBeOnTheScreen();
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('support-sheet-backdrop', { includeHiddenElements: true }));
-  await waitFor(() => expect(screen.queryByText('Support is available')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Support is available')).not.toBeOnTheScreen());
 });
 
 it('cannot be opened outside a host', () => {

@@ -206,7 +206,7 @@ describe('account deletion', () => {
 
     await screen.findByTestId('snack-bar');
     expect(shownSnackBar()).toEqual({ message: 'Deletion is not allowed', kind: 'red' });
-    expect(screen.queryByText('Deleting your account...')).toBeNull();
+    expect(screen.queryByText('Deleting your account...')).not.toBeOnTheScreen();
     expect(secureStorageControls.values.get('jwt_token')).toBe('session-1');
     expect(go).not.toHaveBeenCalled();
   });

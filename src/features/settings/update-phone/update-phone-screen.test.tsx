@@ -83,7 +83,7 @@ describe('number entry', () => {
     const onFile = 'You can receive AI therapy calls on +91 9812345678';
     fireEvent.changeText(phoneField(), '4155550199');
     expect(screen.getByText(onFile)).toBeOnTheScreen();
-    expect(screen.queryByText(/calls on \+91 4155550199/)).toBeNull();
+    expect(screen.queryByText(/calls on \+91 4155550199/)).not.toBeOnTheScreen();
     expect(screen.getByText('Not Verified')).toBeOnTheScreen();
     expect(
       screen.getByText('You can still receive calls with an unverified number'),
@@ -91,14 +91,16 @@ describe('number entry', () => {
 
     fireEvent.changeText(phoneField(), '9812345678');
     expect(screen.getByText('Verified')).toBeOnTheScreen();
-    expect(screen.queryByText('You can still receive calls with an unverified number')).toBeNull();
+    expect(
+      screen.queryByText('You can still receive calls with an unverified number'),
+    ).not.toBeOnTheScreen();
   });
 
   it('starts from the number on file when opened from the calls home, without the status', async () => {
     await open(fromCalls);
     await waitFor(() => expect(phoneField()).toHaveDisplayValue('9812345678'));
-    expect(screen.queryByText('Phone Number Verified')).toBeNull();
-    expect(screen.queryByText('Verified')).toBeNull();
+    expect(screen.queryByText('Phone Number Verified')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Verified')).not.toBeOnTheScreen();
   });
 
   it.each<[string, string]>([
@@ -162,7 +164,7 @@ describe('number entry', () => {
     expect(server.requestsTo('/api/update-phone')[0]!.json).toEqual({
       phoneNumber: '+919000000001',
     });
-    expect(screen.queryByText('Enter verification code')).toBeNull();
+    expect(screen.queryByText('Enter verification code')).not.toBeOnTheScreen();
   });
 });
 
