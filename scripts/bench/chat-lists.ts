@@ -2,8 +2,7 @@
 // them, against plain lists of the same rows (same list component, bare rows) built into the
 // same page in the same run. Reports the time to the first frame and the frame times while
 // scrolling.
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -12,7 +11,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { serveStatic } from '../../e2e/support/static-server';
 
-const root = path.join(__dirname, '..', '..');
+import { buildBenchPage } from './bench-page';
+
 const RUNS = 7;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 60;
@@ -63,27 +63,10 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
   }
 }
 
-function buildPage(outputDir: string): string {
-  // Inside the repository, so that it resolves the same node_modules and sources.
-  const appRoot = path.join(root, '.bench', 'chat-lists-app');
-  rmSync(appRoot, { recursive: true, force: true });
-  cpSync(path.join(__dirname, 'chat-lists-app'), appRoot, { recursive: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: appRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: 'ignore',
-    },
-  );
-  return appRoot;
-}
-
 async function run(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'serevin-bench-chat-'));
   const outputDir = path.join(work, 'web');
-  const appRoot = buildPage(outputDir);
+  const appRoot = buildBenchPage('chat-lists-app', outputDir);
   const server = await serveStatic(outputDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {

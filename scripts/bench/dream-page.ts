@@ -2,8 +2,7 @@
 // its night sky moving against the same page with the sky standing still, built into one page in
 // the same run. Read from the browser's own trace, so that every task counts: frame callbacks,
 // timers, microtasks and the garbage collector.
-import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -12,7 +11,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { serveStatic } from '../../e2e/support/static-server';
 
-const root = path.join(__dirname, '..', '..');
+import { buildBenchPage } from './bench-page';
+
 const RUNS = 5;
 const WINDOW_MS = 5000;
 const FRAME_MS = 1000 / 60;
@@ -129,27 +129,10 @@ async function measure(browser: Browser, url: string): Promise<number[]> {
   }
 }
 
-function buildPage(outputDir: string): string {
-  // Inside the repository, so that it resolves the same node_modules and sources.
-  const appRoot = path.join(root, '.bench', 'dream-page-app');
-  rmSync(appRoot, { recursive: true, force: true });
-  cpSync(path.join(__dirname, 'dream-page-app'), appRoot, { recursive: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: appRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: 'ignore',
-    },
-  );
-  return appRoot;
-}
-
 async function run(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'serevin-bench-dream-'));
   const outputDir = path.join(work, 'web');
-  const appRoot = buildPage(outputDir);
+  const appRoot = buildBenchPage('dream-page-app', outputDir);
   const server = await serveStatic(outputDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
