@@ -1,14 +1,6 @@
-import { CallHistory, CallHistoryResponse } from './call-history';
+import { callHistoryJson as reply, callJson as call } from '@/test-support/record-samples';
 
-const call = {
-  date: '2025-03-03',
-  duration: '2 min 30 sec',
-  therapistName: 'PERIN',
-  hasCallProcessed: true,
-  roundedMins: 3,
-  startedAt: '2025-03-03T15:05:00.000Z',
-};
-const reply = { month: 3, year: 2025, count: 1, callHistory: [call] };
+import { CallHistory, CallHistoryResponse } from './call-history';
 
 it('reads a month and keeps only its calls', () => {
   const read = CallHistoryResponse.fromJson({ ...reply, callHistory: [{ ...call, callId: 'x' }] });

@@ -1,30 +1,6 @@
-import { guidanceRequestBody, guidanceResultFromMap, readGuidanceAnswer } from './guidance';
+import { guidanceAnswerJson as answer } from '@/test-support/record-samples';
 
-/** An answer as the backend sends it, with `guidance` and `data` changed as a case needs. */
-function answer(guidance: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
-  return {
-    success: true,
-    data: {
-      guidanceId: 'g1',
-      userText: 'My words',
-      timeTaken: 1.5,
-      isSuccess: true,
-      result: {
-        isGuidanceCallSuccess: true,
-        emotions: [{ emotion: 'fear', intensity: 0.6 }],
-        guidance: {
-          description: 'About you',
-          reasoning: 'Because',
-          guidance: ['Breathe'],
-          action_steps: { short_term: ['Walk'], long_term: ['Rest'] },
-          recommended_articles: [{ title: 'Read', url: 'https://a.example', relevance: 'Fear' }],
-          ...guidance,
-        },
-      },
-      ...data,
-    },
-  };
-}
+import { guidanceRequestBody, guidanceResultFromMap, readGuidanceAnswer } from './guidance';
 
 describe('readGuidanceAnswer', () => {
   it('maps the answer onto the keys the result page reads', () => {

@@ -7,64 +7,7 @@ import {
   saysNoInsight,
 } from './insight';
 
-const song = {
-  title: 'Weightless',
-  artist: 'Marconi Union',
-  reason: 'Slow music',
-  spotifyTrackId: '6kkwzB6hXLIONkEk9JciA6',
-  mood: 'calm',
-  relevanceScore: 9,
-};
-const movie = {
-  title: 'Soul',
-  year: '2020',
-  reason: 'Gentle',
-  genre: 'Animation',
-  relevanceScore: 8,
-};
-const book = {
-  title: 'Feeling Good',
-  author: 'D. Burns',
-  reason: 'Tools',
-  genre: 'Self-help',
-  relevanceScore: 7,
-};
-const activity = {
-  name: 'Box breathing',
-  duration: '5 minutes',
-  frequency: 'Daily',
-  expectedBenefits: ['Calm'],
-  priorityLevel: 1,
-};
-const toDo = {
-  activity: 'Breathe',
-  duration: '5 minutes',
-  reason: 'It settles you',
-  difficulty: 2,
-  expectedOutcome: 'Calm',
-  type: 'breathing',
-  priority: 1,
-};
-
-function reportJson(data: Record<string, unknown> = {}) {
-  return {
-    success: true,
-    data: {
-      date: '2025-03-04',
-      insightAvailable: true,
-      insightDate: '04-03-2025',
-      progressSummary: 'A good day',
-      keyChallenges: ['Sleep'],
-      nextSteps: ['Rest'],
-      overallWellnessScore: 7,
-      trend: 'improving',
-      followUpQuestions: [],
-      toDos: [toDo],
-      recommendations: { songs: [song], movies: [movie], books: [book], activities: [activity] },
-      ...data,
-    },
-  };
-}
+import { insightReportJson as reportJson } from '@/test-support/record-samples';
 
 /** A reply's text read the way the service reads it. */
 const readText = (text: string) => Insight.fromJson(parseJsonKeepingDecimals(text));

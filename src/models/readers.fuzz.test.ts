@@ -1,6 +1,18 @@
 import * as fc from 'fast-check';
 import * as z from 'zod/mini';
 
+import {
+  activity,
+  book,
+  callJson as call,
+  guidanceAnswerJson,
+  insightReportJson,
+  movie,
+  recommendations,
+  song,
+  toDo,
+} from '@/test-support/record-samples';
+
 import { CallHistory, CallHistoryResponse } from './call-history';
 import { Chat, ChatMessage, FormatError } from './chat';
 import {
@@ -67,51 +79,11 @@ const userConfig = {
   referralURL: 'https://serevin.example/r/1',
   dateOfBirth: '1990-01-01',
 };
-const song = {
-  title: 'Weightless',
-  artist: 'M',
-  reason: 'Slow',
-  spotifyTrackId: '6kkw',
-  mood: 'calm',
-  relevanceScore: 9,
-};
-const movie = { title: 'Soul', year: '2020', reason: 'Gentle', genre: 'A', relevanceScore: 8 };
-const book = { title: 'Feeling', author: 'B', reason: 'Tools', genre: 'S', relevanceScore: 7 };
-const activity = {
-  name: 'Breathing',
-  duration: '5 minutes',
-  frequency: 'Daily',
-  expectedBenefits: ['Calm'],
-  priorityLevel: 1,
-};
-const toDo = {
-  activity: 'Breathe',
-  duration: '5 minutes',
-  reason: 'It settles you',
-  difficulty: 2,
-  expectedOutcome: 'Calm',
-  type: 'breathing',
-  priority: 1,
-};
-const recommendations = { songs: [song], movies: [movie], books: [book], activities: [activity] };
-const insightReply = {
-  success: true,
-  data: {
-    date: '2025-03-04',
-    insightAvailable: true,
-    insightDate: '04-03-2025',
-    progressSummary: 'A good day',
-    keyChallenges: ['Sleep'],
-    nextSteps: ['Rest'],
-    overallWellnessScore: 7,
-    trend: 'improving',
-    followUpQuestions: [
-      { _id: 'q1', question: 'Slept well?', type: 'yes_no', context: 'sleep', priority: 1 },
-    ],
-    toDos: [toDo],
-    recommendations,
-  },
-};
+const insightReply = insightReportJson({
+  followUpQuestions: [
+    { _id: 'q1', question: 'Slept well?', type: 'yes_no', context: 'sleep', priority: 1 },
+  ],
+});
 const primarySymbol = {
   symbol: 'Water',
   representation: 'Emotions',
@@ -147,33 +119,7 @@ const dreamData = {
   isSuccess: true,
   result: dreamResult,
 };
-const call = {
-  date: '2025-03-03',
-  duration: '2 min 30 sec',
-  therapistName: 'PERIN',
-  hasCallProcessed: true,
-  roundedMins: 3,
-  startedAt: '2025-03-03T15:05:00.000Z',
-};
-const guidanceAnswer = {
-  data: {
-    guidanceId: 'g1',
-    userText: 'I feel low',
-    timeTaken: 3,
-    isSuccess: true,
-    result: {
-      isGuidanceCallSuccess: true,
-      emotions: [{ name: 'sad', score: 0.4 }],
-      guidance: {
-        description: 'Low mood',
-        reasoning: 'Because',
-        guidance: ['Rest'],
-        action_steps: { short_term: ['Walk'], long_term: ['Sleep'] },
-        recommended_articles: [{ title: 'Rest', url: 'https://a.example', relevance: 'high' }],
-      },
-    },
-  },
-};
+const guidanceAnswer = guidanceAnswerJson();
 const payload = {
   type: 'chat',
   title: 'New reply',
