@@ -7,8 +7,11 @@ module.exports = {
   setupFiles: ['./jest.setup-env.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   roots: ['<rootDir>/src'],
-  // The first render of a screen loads much of the app; shared machines make that slow.
-  testTimeout: 20_000,
+  // The first render of a screen loads much of the app; a cold cache and shared machines make
+  // that slow, and a test holds several waits.
+  testTimeout: 60_000,
+  // Half the cores: a full set of workers transforming a cold cache at once starves each test.
+  maxWorkers: '50%',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: {
     // Tests run against the fake of every device service.

@@ -19,5 +19,7 @@ afterEach(() => {
   }
 });
 
-// Shared machines can take seconds to draw a lazily loaded sheet or a first screen.
-configure({ asyncUtilTimeout: 5000 });
+// A fresh clone transforms every module on first use, and a shared machine runs other work beside
+// it: the first screen of a file can take many seconds to appear. A wait that is met returns at
+// once, so only a failing one pays for this margin.
+configure({ asyncUtilTimeout: 15_000 });

@@ -150,7 +150,7 @@ describe('code entry', () => {
     expect(secureStorageControls.values.get('jwt_token')).toBe('session-1');
     expect(secureStorageControls.values.get('auth_token')).toBe('session-1');
     expect(go).not.toHaveBeenCalled();
-    await waitFor(() => expect(go).toHaveBeenCalledWith('/shell/dashboard'), { timeout: 3000 });
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/shell/dashboard'));
   });
 
   it('stays on a success without a token and asks for the code again', async () => {

@@ -92,7 +92,7 @@ it('disables the field while a message is on its way and cycles the thinking dot
       hints.add(input().props.placeholder);
       expect(hints.size).toBe(3);
     },
-    { timeout: 3000, interval: 100 },
+    { interval: 100 },
   );
   expect([...hints].sort()).toEqual(['Thinking.', 'Thinking..', 'Thinking...']);
 
