@@ -43,6 +43,17 @@ it('reads "Get Started" on the fourth page and "Next" again after swiping back',
   expect(button('Next')).toBeTruthy();
 });
 
+it('turns one page per press of "Next", however quick the presses', async () => {
+  await openOnboarding();
+  for (let page = 0; page < 5; page += 1) {
+    fireEvent.press(button('Next'));
+    act(() => jest.advanceTimersByTime(50));
+  }
+  act(() => jest.advanceTimersByTime(400));
+  expect(screen.getByLabelText('Page 4 of 4')).toBeTruthy();
+  expect(button('Get Started')).toBeTruthy();
+});
+
 it('keeps "I Understand" inert until the box is ticked, then stacks the sign-in page', async () => {
   await openOnboarding();
   for (let page = 0; page < 3; page += 1) press('Next');

@@ -53,20 +53,30 @@ function OnboardingPages() {
     setIndex(Math.min(Math.max(page, 0), pages.length - 1));
   };
 
+  // The page a press of "Next" is turning to; a press during the turn goes one page further.
+  const turningTo = useRef<number | null>(null);
+
   const next = () => {
-    if (isLast) {
+    const turning = turningTo.current;
+    if (turning === null && isLast) {
       stack.push(<EmotionalStart />);
       return;
     }
-    const target = index + 1;
-    offset.setValue(index * width);
+    const target = Math.min((turning ?? index) + 1, pages.length - 1);
+    if (target === turning) return;
+    turningTo.current = target;
+    // A turn under way goes on from where it is.
+    if (turning === null) offset.setValue(index * width);
     Animated.timing(offset, {
       toValue: target * width,
       duration: NEXT_PAGE_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (finished) setIndex(target);
+      // An unfinished turn was taken over by the next press.
+      if (!finished) return;
+      turningTo.current = null;
+      setIndex(target);
     });
   };
 
