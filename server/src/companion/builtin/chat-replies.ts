@@ -40,7 +40,7 @@ const AFFIRMING: Tone = {
     'That means a lot that you opened up about it.',
     "I'm here, and I'm listening.",
     'Thank you for trusting me with this.',
-    "I'm glad you came back to talk.",
+    "I'm glad you're talking about it.",
     "It's good to hear from you.",
     'That took some honesty to write.',
   ],
