@@ -1,6 +1,14 @@
 import type { ReactElement } from 'react';
 
 import type { LoopbackServer, RecordedRequest } from '@/test-support/loopback-server';
+import {
+  activity,
+  book,
+  insightReportJson,
+  movie,
+  song,
+  toDo,
+} from '@/test-support/record-samples';
 import { renderPageAtOnce } from '@/test-support/render-page';
 
 /** An insights page under its own provider container, as the app root holds it. */
@@ -16,73 +24,41 @@ export const question = (id: string, text: string, answer: string | null = null)
   answer,
 });
 
-/** A whole report as the backend sends it; `data` replaces any of its fields. */
+/** A whole report as the backend sends it, in the words the page shows; `data` replaces any field. */
 export function reportJson(data: Record<string, unknown> = {}) {
-  return {
-    success: true,
-    data: {
-      date: '2025-03-04',
-      insightAvailable: true,
-      insightDate: '04-03-2025',
-      progressSummary: 'You talked with Serevin about your exams.',
-      keyChallenges: ['Managing anxiety'],
-      nextSteps: ['Check in with yourself again this evening.'],
-      overallWellnessScore: 7,
-      trend: 'improving',
-      followUpQuestions: [],
-      toDos: [
+  return insightReportJson({
+    progressSummary: 'You talked with Serevin about your exams.',
+    keyChallenges: ['Managing anxiety'],
+    nextSteps: ['Check in with yourself again this evening.'],
+    toDos: [
+      {
+        ...toDo,
+        activity: 'Do five rounds of box breathing',
+        reason: 'Slowing your breath tells your body it is safe.',
+        expectedOutcome: 'A calmer body and mind',
+      },
+    ],
+    recommendations: {
+      songs: [{ ...song, reason: 'Slow, steady music that helps the body settle.' }],
+      movies: [{ ...movie, reason: 'A gentle look at purpose.', relevanceScore: 10 }],
+      books: [
         {
-          activity: 'Do five rounds of box breathing',
-          duration: '5 minutes',
-          reason: 'Slowing your breath tells your body it is safe.',
-          difficulty: 2,
-          expectedOutcome: 'A calmer body and mind',
-          type: 'breathing',
-          priority: 1,
+          ...book,
+          author: 'David D. Burns',
+          reason: 'Practical tools for untangling harsh thoughts.',
+          relevanceScore: 4,
         },
       ],
-      recommendations: {
-        songs: [
-          {
-            title: 'Weightless',
-            artist: 'Marconi Union',
-            reason: 'Slow, steady music that helps the body settle.',
-            spotifyTrackId: '6kkwzB6hXLIONkEk9JciA6',
-            mood: 'calm',
-            relevanceScore: 9,
-          },
-        ],
-        movies: [
-          {
-            title: 'Soul',
-            year: '2020',
-            reason: 'A gentle look at purpose.',
-            genre: 'Animation',
-            relevanceScore: 10,
-          },
-        ],
-        books: [
-          {
-            title: 'Feeling Good',
-            author: 'David D. Burns',
-            reason: 'Practical tools for untangling harsh thoughts.',
-            genre: 'Self-help',
-            relevanceScore: 4,
-          },
-        ],
-        activities: [
-          {
-            name: 'Box breathing',
-            duration: '5 minutes',
-            frequency: 'Twice a day',
-            expectedBenefits: ['Lower tension', 'Clearer thinking'],
-            priorityLevel: 1,
-          },
-        ],
-      },
-      ...data,
+      activities: [
+        {
+          ...activity,
+          frequency: 'Twice a day',
+          expectedBenefits: ['Lower tension', 'Clearer thinking'],
+        },
+      ],
     },
-  };
+    ...data,
+  });
 }
 
 /**
