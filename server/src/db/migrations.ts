@@ -157,4 +157,8 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (phone, client_address)
   );
   `,
+  // What each user message told the companion is kept with it, so a turn reads no history again.
+  `
+  ALTER TABLE chat_messages ADD COLUMN notes_json TEXT;
+  `,
 ];
