@@ -37,6 +37,8 @@ export interface CodeSendLimits {
   perAddress: number;
   perNumber: number;
   total: number;
+  /** Code checks one client address may make in ten minutes, for any numbers. */
+  checksPerAddress: number;
 }
 
 const flag = z
@@ -91,6 +93,7 @@ const envSchema = z.object({
   CODE_SENDS_PER_ADDRESS: intIn(1, 1_000_000, 10),
   CODE_SENDS_PER_NUMBER: intIn(3, 1_000_000, 10),
   CODE_SENDS_TOTAL: intIn(1, 1_000_000, 100),
+  CODE_CHECKS_PER_ADDRESS: intIn(5, 1_000_000, 30),
 });
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../.data/', import.meta.url));
@@ -140,6 +143,7 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
       perAddress: e.CODE_SENDS_PER_ADDRESS,
       perNumber: e.CODE_SENDS_PER_NUMBER,
       total: e.CODE_SENDS_TOTAL,
+      checksPerAddress: e.CODE_CHECKS_PER_ADDRESS,
     },
   };
 }

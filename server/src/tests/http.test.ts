@@ -272,5 +272,4 @@ describe('clients that stall, vanish or crowd in', { timeout: 15_000 }, () => {
       await server.close();
     }
   });
-
 });
