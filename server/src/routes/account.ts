@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { otpSchema, phoneNumberSchema } from '../auth/phone.ts';
 import type { AppContext } from '../context.ts';
+import { forgetDeleted } from '../db/open.ts';
 import { clientAddress } from '../http/client-address.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
@@ -50,6 +51,7 @@ export function accountRoutes(ctx: AppContext) {
 
   app.delete('/delete-user', (c) => {
     ctx.users.delete(c.var.user.id);
+    forgetDeleted(ctx.db);
     return c.json({ success: true, message: 'Account deleted successfully' });
   });
 
