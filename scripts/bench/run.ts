@@ -192,8 +192,10 @@ async function printLighthouse(appWeb: string, blankWeb: string, backendUrl: str
   }
 }
 
-// `npm run bench -- startup`: the web bundle and the start-up breakdown alone, a few minutes.
+// `npm run bench -- startup`: the web bundle and the start-up breakdown alone, a few minutes;
+// `npm run bench -- startup lighthouse` adds the Lighthouse table.
 const startupOnly = process.argv.slice(2).includes('startup');
+const withLighthouse = !startupOnly || process.argv.slice(2).includes('lighthouse');
 
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'serevin-bench-'));
@@ -236,7 +238,7 @@ async function main() {
     const blankWeb = path.join(work, 'blank-web');
     printJavaScript(appWeb, blankWeb);
     await printStartupBreakdown(appWeb, blankWeb);
-    if (!startupOnly) await printLighthouse(appWeb, blankWeb, backend.url);
+    if (withLighthouse) await printLighthouse(appWeb, blankWeb, backend.url);
   } finally {
     await backend.stop();
     rmSync(work, { recursive: true, force: true });
