@@ -17,11 +17,6 @@ export class RedirectLimitError extends Error {
   }
 }
 
-/** Whether a navigation to this path is let through without asking about the session. */
-export function isExemptPath(path: string): boolean {
-  return EXEMPT_PATHS.has(parseLocation(path).path);
-}
-
 /** The redirect rule: where a navigation to `location` must go instead, or null to let it pass. */
 export async function redirectFor(location: string): Promise<string | null> {
   const { path } = parseLocation(location);
