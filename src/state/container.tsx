@@ -127,7 +127,7 @@ export function useContainer(): ProviderContainer {
 export function useProviderValue<T>(provider: Provider<T>): T {
   const container = useContainer();
   const read = () => container.read(provider);
-  // The same value for the web export's static render, which has no store to subscribe to.
+  // The static web export draws pages in Node too: the server's snapshot is the same value.
   return useSyncExternalStore((onChange) => container.onInvalidate(onChange), read, read);
 }
 
