@@ -126,10 +126,9 @@ export function useContainer(): ProviderContainer {
  */
 export function useProviderValue<T>(provider: Provider<T>): T {
   const container = useContainer();
-  return useSyncExternalStore(
-    (onChange) => container.onInvalidate(onChange),
-    () => container.read(provider),
-  );
+  const read = () => container.read(provider);
+  // The static web export draws pages in Node too: the server's snapshot is the same value.
+  return useSyncExternalStore((onChange) => container.onInvalidate(onChange), read, read);
 }
 
 /**
@@ -139,6 +138,7 @@ export function useProviderValue<T>(provider: Provider<T>): T {
  */
 export function useProvider<S>(provider: Provider<Watchable<S>>, whileHydrating?: S): S {
   const container = useContainer();
+  const readState = () => container.read(provider).state;
   return useSyncExternalStore(
     (onChange) => {
       let holder = container.read(provider);
@@ -156,7 +156,7 @@ export function useProvider<S>(provider: Provider<Watchable<S>>, whileHydrating?
         stopInvalidate();
       };
     },
-    () => container.read(provider).state,
-    whileHydrating === undefined ? undefined : () => whileHydrating,
+    readState,
+    whileHydrating === undefined ? readState : () => whileHydrating,
   );
 }
