@@ -2,6 +2,7 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import type { Problem } from '@/models/problem';
+import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 
@@ -198,5 +199,28 @@ describe('the session check', () => {
     expect(await auth().verifyToken('tok-1')).toBe(verdict);
     const [request] = server.requestsTo('/api/verify-token');
     expect(request!.headers.authorization).toBe('Bearer tok-1');
+  });
+});
+
+describe('what the account client sends and reads', () => {
+  it("sends the Google account's photo address with the sign-in", async () => {
+    server.route('POST', '/api/auth/google-signin', { status: 401, json: {} });
+    const photoUrl = 'https://photos.example.com/ann.png';
+    await auth().signInWithGoogle({ ...account, photoUrl }, 'id-token');
+    const [request] = server.requestsTo('/api/auth/google-signin');
+    expect(request!.json).toMatchObject({ googleUser: { photoUrl, displayName: 'Ann' } });
+  });
+
+  it('reads a profile answered without a body as an empty profile', async () => {
+    server.route('POST', '/api/get-user-config', { status: 200, text: '' });
+    expect(await auth().getUserConfig()).toEqual({});
+  });
+
+  it('counts nobody signed in when the stored token cannot be read', async () => {
+    server.route('POST', '/api/verify-token', { json: {} });
+    secureStorageControls.values.set('jwt_token', 'stored-token');
+    secureStorageControls.failNext(new Error('Keystore locked'));
+    expect(await auth().isAuthenticated()).toBe(false);
+    expect(await auth().isAuthenticated()).toBe(true);
   });
 });
