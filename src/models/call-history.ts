@@ -41,12 +41,7 @@ export const callHistorySchema = z.object({
 export type CallHistoryFields = z.output<typeof callHistorySchema>;
 
 /** One past call with a persona. */
-export class CallHistory extends jsonRecordOf(callHistorySchema) {
-  /** Throws a zod error for a missing or mistyped key. */
-  static fromJson(json: unknown): CallHistory {
-    return new CallHistory(z.parse(callHistorySchema, json));
-  }
-}
+export class CallHistory extends jsonRecordOf(callHistorySchema) {}
 
 const responseSchema = z.object({
   month: z.int(),

@@ -24,46 +24,19 @@ const primarySymbolFields = z.object({
 });
 
 /** A symbol the dream is built around. */
-export class PrimarySymbol extends jsonRecordOf(primarySymbolFields) {
-  static readonly schema = z.pipe(
-    primarySymbolFields,
-    z.transform((fields) => new PrimarySymbol(fields)),
-  );
-
-  static fromJson(json: unknown): PrimarySymbol {
-    return z.parse(PrimarySymbol.schema, json);
-  }
-}
+export class PrimarySymbol extends jsonRecordOf(primarySymbolFields) {}
 
 const secondarySymbolFields = z.object({ symbol: text, interpretation: text, relevance: text });
 
 /** A lesser image of the dream. */
-export class SecondarySymbol extends jsonRecordOf(secondarySymbolFields) {
-  static readonly schema = z.pipe(
-    secondarySymbolFields,
-    z.transform((fields) => new SecondarySymbol(fields)),
-  );
-
-  static fromJson(json: unknown): SecondarySymbol {
-    return z.parse(SecondarySymbol.schema, json);
-  }
-}
+export class SecondarySymbol extends jsonRecordOf(secondarySymbolFields) {}
 
 const dreamSymbolsFields = z.object({
-  primarySymbols: listOrEmpty(PrimarySymbol.schema),
-  secondarySymbols: listOrEmpty(SecondarySymbol.schema),
+  primarySymbols: listOrEmpty(PrimarySymbol.reader()),
+  secondarySymbols: listOrEmpty(SecondarySymbol.reader()),
 });
 
-export class DreamSymbols extends jsonRecordOf(dreamSymbolsFields) {
-  static readonly schema = z.pipe(
-    dreamSymbolsFields,
-    z.transform((fields) => new DreamSymbols(fields)),
-  );
-
-  static fromJson(json: unknown): DreamSymbols {
-    return z.parse(DreamSymbols.schema, json);
-  }
-}
+export class DreamSymbols extends jsonRecordOf(dreamSymbolsFields) {}
 
 const psychologicalAnalysisFields = z.object({
   emotionalState: text,
@@ -71,16 +44,7 @@ const psychologicalAnalysisFields = z.object({
   transformationThemes: textListOrEmpty,
 });
 
-export class PsychologicalAnalysis extends jsonRecordOf(psychologicalAnalysisFields) {
-  static readonly schema = z.pipe(
-    psychologicalAnalysisFields,
-    z.transform((fields) => new PsychologicalAnalysis(fields)),
-  );
-
-  static fromJson(json: unknown): PsychologicalAnalysis {
-    return z.parse(PsychologicalAnalysis.schema, json);
-  }
-}
+export class PsychologicalAnalysis extends jsonRecordOf(psychologicalAnalysisFields) {}
 
 const potentialOutcomesFields = z.object({
   personalDevelopmentPaths: textListOrEmpty,
@@ -88,48 +52,21 @@ const potentialOutcomesFields = z.object({
   growthOpportunities: textListOrEmpty,
 });
 
-export class PotentialOutcomes extends jsonRecordOf(potentialOutcomesFields) {
-  static readonly schema = z.pipe(
-    potentialOutcomesFields,
-    z.transform((fields) => new PotentialOutcomes(fields)),
-  );
-
-  static fromJson(json: unknown): PotentialOutcomes {
-    return z.parse(PotentialOutcomes.schema, json);
-  }
-}
+export class PotentialOutcomes extends jsonRecordOf(potentialOutcomesFields) {}
 
 const overallInterpretationFields = z.object({ coreMessage: text, actionableInsight: text });
 
-export class OverallInterpretation extends jsonRecordOf(overallInterpretationFields) {
-  static readonly schema = z.pipe(
-    overallInterpretationFields,
-    z.transform((fields) => new OverallInterpretation(fields)),
-  );
-
-  static fromJson(json: unknown): OverallInterpretation {
-    return z.parse(OverallInterpretation.schema, json);
-  }
-}
+export class OverallInterpretation extends jsonRecordOf(overallInterpretationFields) {}
 
 const resultFields = z.object({
-  dreamSymbols: recordOrEmpty(DreamSymbols.schema),
-  psychologicalAnalysis: recordOrEmpty(PsychologicalAnalysis.schema),
-  potentialOutcomes: recordOrEmpty(PotentialOutcomes.schema),
-  overallInterpretation: recordOrEmpty(OverallInterpretation.schema),
+  dreamSymbols: recordOrEmpty(DreamSymbols.reader()),
+  psychologicalAnalysis: recordOrEmpty(PsychologicalAnalysis.reader()),
+  potentialOutcomes: recordOrEmpty(PotentialOutcomes.reader()),
+  overallInterpretation: recordOrEmpty(OverallInterpretation.reader()),
 });
 
 /** The reading of a dream: its symbols, the psychological view, outcomes and the overall message. */
-export class Result extends recordOf(resultFields) {
-  static readonly schema = z.pipe(
-    resultFields,
-    z.transform((fields) => new Result(fields)),
-  );
-
-  static fromJson(json: unknown): Result {
-    return z.parse(Result.schema, json);
-  }
-}
+export class Result extends recordOf(resultFields) {}
 
 const userFeedbackFields = z.object({
   isLiked: flag,
@@ -139,54 +76,26 @@ const userFeedbackFields = z.object({
 });
 
 /** How the user rated the analysis, as the backend keeps it. */
-export class UserFeedback extends recordOf(userFeedbackFields) {
-  static readonly schema = z.pipe(
-    userFeedbackFields,
-    z.transform((fields) => new UserFeedback(fields)),
-  );
-
-  static fromJson(json: unknown): UserFeedback {
-    return z.parse(UserFeedback.schema, json);
-  }
-}
+export class UserFeedback extends recordOf(userFeedbackFields) {}
 
 const dreamDataFields = z.object({
-  userFeedback: recordOrEmpty(UserFeedback.schema),
+  userFeedback: recordOrEmpty(UserFeedback.reader()),
   dreamId: text,
   dreamText: text,
   timeTaken: integerOrZero,
   isSuccess: flag,
-  result: recordOrEmpty(Result.schema),
+  result: recordOrEmpty(Result.reader()),
 });
 
-export class DreamData extends recordOf(dreamDataFields) {
-  static readonly schema = z.pipe(
-    dreamDataFields,
-    z.transform((fields) => new DreamData(fields)),
-  );
-
-  static fromJson(json: unknown): DreamData {
-    return z.parse(DreamData.schema, json);
-  }
-}
+export class DreamData extends recordOf(dreamDataFields) {}
 
 const dreamAnalysisResponseFields = z.object({
   success: flag,
-  data: recordOrEmpty(DreamData.schema),
+  data: recordOrEmpty(DreamData.reader()),
 });
 
 /** The answer of "/guidance/analyze-dream". */
-export class DreamAnalysisResponse extends recordOf(dreamAnalysisResponseFields) {
-  static readonly schema = z.pipe(
-    dreamAnalysisResponseFields,
-    z.transform((fields) => new DreamAnalysisResponse(fields)),
-  );
-
-  /** Throws a zod error when the body is no object or holds a value of the wrong type. */
-  static fromJson(json: unknown): DreamAnalysisResponse {
-    return z.parse(DreamAnalysisResponse.schema, json);
-  }
-}
+export class DreamAnalysisResponse extends recordOf(dreamAnalysisResponseFields) {}
 
 /** The analysis as the dream page keeps and shows it, under the keys it reads. */
 export type DreamAnalysisMap = {

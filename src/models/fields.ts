@@ -120,18 +120,42 @@ function jsonValue(value: unknown): unknown {
   return typeof toJson === 'function' ? toJson.call(value) : value;
 }
 
-function fieldsClass(keys: readonly string[]) {
+function fieldsClass(schema: FieldsSchema) {
+  const keys = Object.keys(schema.shape);
   return class Fields {
     constructor(fields: Record<string, unknown>) {
       for (const key of keys) (this as Record<string, unknown>)[key] = fields[key];
     }
+
+    // A getter, so that `fromJson` handed on alone (`list.map(Record.fromJson)`) still knows
+    // which record it makes.
+    static get fromJson(): (json: unknown) => unknown {
+      return (json) => new this(z.parse(schema, json) as Record<string, unknown>);
+    }
+
+    static reader() {
+      return z.pipe(
+        schema,
+        z.transform((fields) => new this(fields as Record<string, unknown>)),
+      );
+    }
   };
 }
 
+/**
+ * A record class made from `S`'s fields. `fromJson` reads a record with the schema (a zod error
+ * for a value that does not fit) and `reader()` is that reading as a schema, for records nested
+ * in others; a record read some other way, or with members of its own, has its own `fromJson`.
+ */
+type RecordClass<S extends FieldsSchema, Instance> = {
+  new (fields: RecordInit<z.output<S>>): Instance;
+  fromJson(json: unknown): Instance;
+  reader(): z.ZodMiniPipe<S, z.ZodMiniTransform<Instance, z.output<S>>>;
+};
+
 /** The base class of a record with the fields of `schema`: its constructor copies them. */
 export function recordOf<S extends FieldsSchema>(schema: S) {
-  const Fields = fieldsClass(Object.keys(schema.shape));
-  return Fields as unknown as new (fields: RecordInit<z.output<S>>) => RecordFields<z.output<S>>;
+  return fieldsClass(schema) as unknown as RecordClass<S, RecordFields<z.output<S>>>;
 }
 
 /**
@@ -145,7 +169,7 @@ export function jsonRecordOf<
 >(schema: S, writers?: W & FieldWriters<z.output<S>>) {
   const keys = Object.keys(schema.shape);
   const own = (writers ?? {}) as FieldWriters<Record<string, unknown>>;
-  class Fields extends fieldsClass(keys) {
+  class Fields extends fieldsClass(schema) {
     toJson(): Record<string, unknown> {
       const json: Record<string, unknown> = {};
       for (const key of keys) {
@@ -157,7 +181,8 @@ export function jsonRecordOf<
       return json;
     }
   }
-  return Fields as unknown as new (
-    fields: RecordInit<z.output<S>>,
-  ) => RecordFields<z.output<S>> & { toJson(): RecordJson<z.output<S>, W> };
+  return Fields as unknown as RecordClass<
+    S,
+    RecordFields<z.output<S>> & { toJson(): RecordJson<z.output<S>, W> }
+  >;
 }

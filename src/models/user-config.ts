@@ -17,9 +17,4 @@ export type UserConfigFields = z.output<typeof userConfigSchema>;
 /** The signed-in user's profile as "/get-user-config" describes it. */
 export class UserConfig extends jsonRecordOf(userConfigSchema, {
   dateOfBirth: (dateOfBirth) => ({ dateOfBirth: dateOfBirth ?? null }),
-}) {
-  /** Throws when a present value has the wrong type. */
-  static fromJson(json: unknown): UserConfig {
-    return new UserConfig(z.parse(userConfigSchema, json));
-  }
-}
+}) {}
