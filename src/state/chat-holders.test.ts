@@ -4,6 +4,7 @@
 import { ChatService } from '@/api/chat-service';
 import { ChatMessage } from '@/models/chat';
 import { clientTraffic } from '@/test-support/client-traffic';
+import { heldReply } from '@/test-support/held-reply';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
@@ -49,22 +50,6 @@ const localMessage = (content: string) =>
     isTemporary: false,
     sentByUser: false,
   });
-
-/** A reply the test sends when it chooses, to see the state while the server has not answered. */
-function heldReply(reply: Reply) {
-  let release!: () => void;
-  const released = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  let arrived!: () => void;
-  const requested = new Promise<void>((resolve) => (arrived = resolve));
-  return {
-    route: () => {
-      arrived();
-      return released;
-    },
-    requested,
-    release,
-  };
-}
 
 /** Every state a holder publishes from now on. */
 function recordStates<S>(holder: { subscribe(l: () => void): () => void; state: S }): S[] {

@@ -4,6 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { heldReply } from '@/test-support/held-reply';
 import type { Reply } from '@/test-support/loopback-server';
 
 import { ChatScreen, SEND_FAILED_MESSAGE } from './chat-screen';
@@ -46,15 +47,6 @@ function answerWithReply(chatId: string): (request: { json: unknown }) => Reply 
       }),
     };
   };
-}
-
-/** A reply held back until the test lets it go. */
-function heldReply() {
-  let release: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { route: () => reply, release: (value: Reply) => release(value) };
 }
 
 it('sends nothing for text of only spaces and keeps it in the field', async () => {
