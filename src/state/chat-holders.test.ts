@@ -6,6 +6,7 @@ import { ChatMessage } from '@/models/chat';
 import { clientTraffic } from '@/test-support/client-traffic';
 import { heldReply } from '@/test-support/held-reply';
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { chatJson } from '@/test-support/record-samples';
 import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
 
@@ -26,16 +27,6 @@ afterEach(() => {
   container.dispose();
   jest.restoreAllMocks();
 });
-
-function chatJson(chatId: string, fields: Record<string, unknown> = {}) {
-  return {
-    chatId,
-    title: `Chat ${chatId}`,
-    mode: 'affirming',
-    lastUpdated: '2024-03-01T10:00:00.000Z',
-    ...fields,
-  };
-}
 
 function messageJson(id: string, content: string, fields: Record<string, unknown> = {}) {
   return { _id: id, role: 'user', content, timestamp: '2024-03-01T10:00:00.000Z', ...fields };
