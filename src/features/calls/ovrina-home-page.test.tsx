@@ -11,13 +11,7 @@ import { callJson } from '@/test-support/record-samples';
 import { OvrinaHomePage } from './ovrina-home-page';
 import { authProvider } from '@/state/providers';
 
-import {
-  fakeTimers,
-  realDelay,
-  renderCallsPage,
-  serveProfile,
-  settle,
-} from './test-support';
+import { fakeTimers, realDelay, renderCallsPage, serveProfile, settle } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
