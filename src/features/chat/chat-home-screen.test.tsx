@@ -8,10 +8,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { FALLBACK_MESSAGE, RATE_LIMITED_MESSAGE, SERVER_ERROR_MESSAGE } from '@/api/problem';
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { chatJson } from '@/test-support/record-samples';
 import type { Reply } from '@/test-support/loopback-server';
 
 import { ChatHomeScreen } from './chat-home-screen';
-import { chatJson, messageJson, renderChatPage } from './test-support';
+import { messageJson, renderChatPage } from './test-support';
 
 const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());

@@ -4,11 +4,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { chatJson } from '@/test-support/record-samples';
+import { heldReply } from '@/test-support/held-reply';
 import type { Reply } from '@/test-support/loopback-server';
 
 import { ChatScreen, SEND_FAILED_MESSAGE } from './chat-screen';
 import { thinkingText } from './thinking-text';
-import { chatJson, messageJson, renderChatPage } from './test-support';
+import { messageJson, renderChatPage } from './test-support';
 import { preloadSupportSheet } from '@/ui/crisis-support';
 
 // The sheet's code loads apart, as in the app, where pages fetch it ahead of need.
@@ -46,15 +48,6 @@ function answerWithReply(chatId: string): (request: { json: unknown }) => Reply 
       }),
     };
   };
-}
-
-/** A reply held back until the test lets it go. */
-function heldReply() {
-  let release: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { route: () => reply, release: (value: Reply) => release(value) };
 }
 
 it('sends nothing for text of only spaces and keeps it in the field', async () => {

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { linksControls } from '@/platform/links/fake';
 import { expectLogged } from '@/test-support/console-capture';
+import { heldReply } from '@/test-support/held-reply';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 
@@ -41,12 +42,6 @@ const NINE = 'I walked along a frozen river under a sky';
 const field = () => screen.getByLabelText('Your dream');
 const analyzeButton = () =>
   screen.getByRole('button', { name: /^(Analyze My Dream|Analyzing\.\.\.)$/ });
-
-function heldReply(reply: Reply) {
-  let release!: () => void;
-  const released = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  return { route: () => released, release };
-}
 
 const analysis = {
   success: true,

@@ -7,6 +7,7 @@ import { crashReporterControls } from '@/platform/crash-reporter/fake';
 import { go } from '@/shell/navigation';
 import { userPreferencesProvider } from '@/state/guidance-providers';
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { heldReply } from '@/test-support/held-reply';
 import type { Reply } from '@/test-support/loopback-server';
 
 import { guidanceColors } from './guidance-colors';
@@ -14,7 +15,7 @@ import { GuidanceHomeScreen } from './guidance-home-screen';
 import { GuidanceLoadingScreen } from './guidance-loading-screen';
 import { GuidanceUserTextScreen } from './guidance-user-text-screen';
 import { MenuGrid } from './menu-grid';
-import { heldReply, renderGuidancePage } from './test-support';
+import { renderGuidancePage } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
@@ -133,7 +134,7 @@ describe('GuidanceUserTextScreen', () => {
   });
 
   it('covers itself while the guidance is prepared, then goes to the result with it', async () => {
-    const held = heldReply<Reply>();
+    const held = heldReply();
     server.route('POST', '/api/guidance/get-guidance', held.route);
     const left = jest.fn();
     renderGuidancePage(<GuidanceUserTextScreen onLeave={left} />, ['Fear', 'Trauma']);
