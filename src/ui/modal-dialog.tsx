@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ModalLayer } from './inert-view';
 import { colors } from './tokens';
 
 type ModalDialogProps = {
@@ -45,7 +46,7 @@ export function ModalDialog({
       onRequestClose={() => onDismiss?.()}
       onDismiss={onClosed}
     >
-      <View style={styles.centre}>
+      <ModalLayer active={visible} style={styles.centre}>
         {backdrop === 'blur' ? (
           <BlurView intensity={10} tint="dark" style={StyleSheet.absoluteFill}>
             <View style={[StyleSheet.absoluteFill, styles.darken]} />
@@ -72,7 +73,7 @@ export function ModalDialog({
         >
           {children}
         </View>
-      </View>
+      </ModalLayer>
     </Modal>
   );
 }

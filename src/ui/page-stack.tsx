@@ -18,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { InertView } from './inert-view';
 import { colors } from './tokens';
 
 type PageStack = {
@@ -40,7 +41,7 @@ type StackedPage = { key: number; page: ReactNode };
 
 /**
  * Pages stacked on top of its content without going through the router, the way a platform
- * page transition opens a screen. Pages underneath stay mounted, hidden from the screen reader.
+ * page transition opens a screen. Pages underneath stay mounted, out of reach.
  */
 export function PageStackHost({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<StackedPage[]>([]);
@@ -77,14 +78,9 @@ export function PageStackHost({ children }: { children: ReactNode }) {
         {layers.map((layer, index) => {
           const covered = index < layers.length - 1;
           const content = (
-            <View
-              style={styles.fill}
-              aria-hidden={covered}
-              accessibilityElementsHidden={covered}
-              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-            >
+            <InertView inert={covered} style={styles.fill}>
               {layer}
-            </View>
+            </InertView>
           );
           return index === 0 ? (
             <View key="base" style={styles.fill}>

@@ -10,6 +10,7 @@ import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
 import { useContainer, useProvider } from '@/state/container';
 import { dreamAnalysisProvider, newDreamPage } from '@/state/dream-providers';
 import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
+import { Covered } from '@/ui/inert-view';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, type TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
@@ -106,7 +107,19 @@ function DreamPageBody({ page }: { page: string }) {
 
   const analysis = state.status === 'data' ? state.value : undefined;
   return (
-    <View style={styles.page}>
+    <Covered
+      style={styles.page}
+      cover={
+        analysis ? (
+          <AnalysisResultOverlay
+            analysis={analysis}
+            articleUrl={dreamArticleUrl()}
+            onClose={() => container.read(analysisProvider).clear()}
+            onOpenArticle={() => void openArticle()}
+          />
+        ) : null
+      }
+    >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -142,15 +155,7 @@ function DreamPageBody({ page }: { page: string }) {
           <MaterialIcons name="close" size={26} color={colors.white} />
         </Pressable>
       ) : null}
-      {analysis ? (
-        <AnalysisResultOverlay
-          analysis={analysis}
-          articleUrl={dreamArticleUrl()}
-          onClose={() => container.read(analysisProvider).clear()}
-          onOpenArticle={() => void openArticle()}
-        />
-      ) : null}
-    </View>
+    </Covered>
   );
 }
 

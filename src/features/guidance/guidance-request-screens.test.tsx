@@ -89,7 +89,12 @@ describe('GuidanceHomeScreen', () => {
     expect(
       screen.getByText('Share details about your thoughts, feelings, and experiences.'),
     ).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByText(' Sky,')).toBeOnTheScreen());
+    // The menu stays as it was underneath, out of reach until the text page goes.
+    await waitFor(() =>
+      expect(screen.getByText(' Sky,', { includeHiddenElements: true })).toBeOnTheScreen(),
+    );
+    expect(screen.queryByRole('checkbox', { name: 'Motivation' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Begin My Journey' })).not.toBeOnTheScreen();
   });
 });
 
