@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     borderRadius: 24,
-    backgroundColor: guidanceColors.red,
+    backgroundColor: guidanceColors.startRed,
   },
   startDisabled: { backgroundColor: 'rgba(255, 44, 43, 0.3)' },
   startLabel: { fontSize: 16, fontWeight: 'bold' },
