@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
  * What the screen reader could not read right: a control (anything that takes a press) without a
- * role or a label, or whose label leaves out words the control shows. Controls hidden from the
+ * role or a label, or whose label (and hint) leaves out words the control shows. Controls hidden from the
  * screen reader, or made not accessible on purpose, are left out.
  */
 export function unnamedControls(root: ReactTestInstance): string[] {
@@ -19,7 +19,9 @@ export function unnamedControls(root: ReactTestInstance): string[] {
       faults.push(`a control ${where} has no label`);
       continue;
     }
-    const spoken = normalise(label);
+    // A screen reader says the hint after the label: a line that describes the control may be there.
+    const hint: unknown = control.props.accessibilityHint;
+    const spoken = normalise(`${label} ${typeof hint === 'string' ? hint : ''}`);
     for (const text of shown) {
       if (!spoken.includes(normalise(text))) {
         faults.push(`the control labelled "${label}" shows "${text}", which its label leaves out`);

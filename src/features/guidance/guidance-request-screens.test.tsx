@@ -215,7 +215,7 @@ describe('GuidanceLoadingScreen', () => {
     expect(point('Guidance')).toHaveAccessibilityValue({ now: 0 });
     expect(done('Guidance')).toBeNull();
     // At 14 s the second stage has just ended; the third starts with the next tick.
-    expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.paleGreen });
+    expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.waitingGreen });
     await advance(50);
     expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.darkGreen });
 
