@@ -15,6 +15,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, type TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+import { usePrefersReducedMotion } from '@/ui/use-reduced-motion';
 
 import { AnalysisResultOverlay } from './analysis-result-overlay';
 import { dreamArticleUrl } from './dream-article';
@@ -36,7 +37,9 @@ export function DreamAnalysisPage({ shown = true }: DreamAnalysisPageProps) {
   const [page] = useState(newDreamPage);
   useEffect(() => () => dreamAnalysisProvider.release(container, page), [container, page]);
   const appActive = useAppActive();
-  const skyMoving = shown && appActive;
+  // Asked for less motion, the sky stands still: its stars and snow are drawn where they are.
+  const reducedMotion = usePrefersReducedMotion();
+  const skyMoving = shown && appActive && !reducedMotion;
   const { bottom } = useSafeAreaInsets();
 
   return (

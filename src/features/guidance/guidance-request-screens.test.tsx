@@ -8,6 +8,7 @@ import { go } from '@/shell/navigation';
 import { userPreferencesProvider } from '@/state/guidance-providers';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
+import { askForReducedMotion } from '@/test-support/reduced-motion';
 
 import { guidanceColors } from './guidance-colors';
 import { GuidanceHomeScreen } from './guidance-home-screen';
@@ -223,5 +224,21 @@ describe('GuidanceLoadingScreen', () => {
     expect(done('Guidance')).toBeOnTheScreen();
     await advance(10_000);
     expect(point('Guidance')).toHaveAccessibilityValue({ now: 100 });
+  });
+
+  it('fills each stage at once as it ends when less motion is asked for', async () => {
+    askForReducedMotion();
+    jest.useFakeTimers();
+    renderGuidancePage(<GuidanceLoadingScreen />);
+    await act(async () => undefined); // the setting is read
+    await advance(3500);
+    expect(point('Analysis')).toHaveAccessibilityValue({ now: 0 });
+    await advance(3500);
+    expect(point('Analysis')).toHaveAccessibilityValue({ now: 100 });
+    await advance(5000);
+    expect(point('Reasoning')).toHaveAccessibilityValue({ now: 0 });
+    await advance(2000);
+    expect(point('Reasoning')).toHaveAccessibilityValue({ now: 100 });
+    jest.restoreAllMocks();
   });
 });
