@@ -115,8 +115,13 @@ test('the date of birth is typed with the keyboard, in a field that shows it has
   consoleErrors,
 }) => {
   await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
-  await page.goto('/shell/settings/profile');
-  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await page.goto('/shell/settings');
+  await tabTo(page, page.getByRole('button', { name: 'Profile', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/shell\/settings\/profile$/);
+  // The new page starts the keyboard at its heading.
+  await expect.poll(() => focused(page)).toBe('heading: ');
+  await expect(page.locator(':focus')).toHaveText('Profile');
 
   const field = page.getByLabel('Date of Birth');
   await tabTo(page, field);

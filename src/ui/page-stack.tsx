@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { InertView } from './inert-view';
+import { useFocusHeadingOnChange } from './use-focus-heading';
 import { colors } from './tokens';
 
 type PageStack = {
@@ -70,6 +71,7 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   }, [pop]);
 
   const stack = useMemo(() => ({ push, pop }), [push, pop]);
+  useFocusHeadingOnChange(pages.length);
   const layers = [children, ...pages.map((entry) => entry.page)];
 
   return (
