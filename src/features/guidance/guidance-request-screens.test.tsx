@@ -9,6 +9,7 @@ import { userPreferencesProvider } from '@/state/guidance-providers';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import { heldReply } from '@/test-support/held-reply';
 import type { Reply } from '@/test-support/loopback-server';
+import { askForReducedMotion } from '@/test-support/reduced-motion';
 
 import { guidanceColors } from './guidance-colors';
 import { GuidanceHomeScreen } from './guidance-home-screen';
@@ -91,7 +92,12 @@ describe('GuidanceHomeScreen', () => {
     expect(
       screen.getByText('Share details about your thoughts, feelings, and experiences.'),
     ).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByText(' Sky,')).toBeOnTheScreen());
+    // The menu stays as it was underneath, out of reach until the text page goes.
+    await waitFor(() =>
+      expect(screen.getByText(' Sky,', { includeHiddenElements: true })).toBeOnTheScreen(),
+    );
+    expect(screen.queryByRole('checkbox', { name: 'Motivation' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Begin My Journey' })).not.toBeOnTheScreen();
   });
 });
 
@@ -211,7 +217,7 @@ describe('GuidanceLoadingScreen', () => {
     expect(point('Guidance')).toHaveAccessibilityValue({ now: 0 });
     expect(done('Guidance')).toBeNull();
     // At 14 s the second stage has just ended; the third starts with the next tick.
-    expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.paleGreen });
+    expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.waitingGreen });
     await advance(50);
     expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.darkGreen });
 
@@ -219,5 +225,21 @@ describe('GuidanceLoadingScreen', () => {
     expect(done('Guidance')).toBeOnTheScreen();
     await advance(10_000);
     expect(point('Guidance')).toHaveAccessibilityValue({ now: 100 });
+  });
+
+  it('fills each stage at once as it ends when less motion is asked for', async () => {
+    askForReducedMotion();
+    jest.useFakeTimers();
+    renderGuidancePage(<GuidanceLoadingScreen />);
+    await act(async () => undefined); // the setting is read
+    await advance(3500);
+    expect(point('Analysis')).toHaveAccessibilityValue({ now: 0 });
+    await advance(3500);
+    expect(point('Analysis')).toHaveAccessibilityValue({ now: 100 });
+    await advance(5000);
+    expect(point('Reasoning')).toHaveAccessibilityValue({ now: 0 });
+    await advance(2000);
+    expect(point('Reasoning')).toHaveAccessibilityValue({ now: 100 });
+    jest.restoreAllMocks();
   });
 });
