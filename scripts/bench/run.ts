@@ -173,11 +173,7 @@ async function printLighthouse(appWeb: string, blankWeb: string, backendUrl: str
           ].join(' '),
         );
       }
-      console.log("\nEach page's largest element, and the goals");
-      for (const page of pages) {
-        const scores = medianScores(runs.get(page.name)!);
-        console.log(`${page.name.padEnd(13)} ${scores.lcpElement}`);
-      }
+      console.log('\nThe goals');
       for (const page of pages.slice(1)) {
         const scores = medianScores(runs.get(page.name)!);
         if (page.name === '"/"' || page.name === '"/auth"')
