@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FIELD_LIMITS } from '@/models/field-limits';
+import { FieldCounter } from '@/ui/field-counter';
 import { ModalDialog } from '@/ui/modal-dialog';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
@@ -57,9 +59,11 @@ function RenameForm({ currentTitle, onRename, onCancel }: Omit<RenameDialogProps
         onChangeText={setText}
         placeholder="Enter new name"
         placeholderTextColor={colors.grey}
+        maxLength={FIELD_LIMITS.chatTitle}
         autoFocus
         style={styles.field}
       />
+      <FieldCounter length={text.length} limit={FIELD_LIMITS.chatTitle} />
       <View style={styles.buttons}>
         <DialogButton label="CANCEL" onPress={onCancel} />
         <DialogButton

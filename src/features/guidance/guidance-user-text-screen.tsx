@@ -1,3 +1,5 @@
+import { FIELD_LIMITS } from '@/models/field-limits';
+import { FieldCounter } from '@/ui/field-counter';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   BackHandler,
@@ -168,6 +170,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
                 }}
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
+                maxLength={FIELD_LIMITS.guidanceText}
                 multiline
                 placeholder="What's on your mind today?"
                 placeholderTextColor={colors.grey}
@@ -189,6 +192,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
                 />
               </Pressable>
             </View>
+            <FieldCounter length={text.length} limit={FIELD_LIMITS.guidanceText} />
             {message !== undefined ? (
               <Text role="alert" style={styles.error}>
                 {message}

@@ -1,3 +1,5 @@
+import { FIELD_LIMITS } from '@/models/field-limits';
+import { FieldCounter } from '@/ui/field-counter';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useFocusEffect } from 'expo-router';
@@ -196,9 +198,11 @@ function ProfilePage() {
             placeholder="Enter Your Nick Name"
             placeholderTextColor={colors.grey}
             accessibilityLabel="Nick Name"
+            maxLength={FIELD_LIMITS.nickname}
             numberOfLines={1}
             style={[styles.box, styles.input]}
           />
+          <FieldCounter length={form.nickname.length} limit={FIELD_LIMITS.nickname} />
 
           <Text style={styles.label}>Date of Birth</Text>
           <DateOfBirthPicker
