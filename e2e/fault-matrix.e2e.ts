@@ -118,9 +118,9 @@ const scenes: Record<string, Scene> = {
     trigger: (page) => page.getByRole('button', { name: 'Send' }).click(),
     anchor: (page) => page.getByRole('button', { name: 'Mode: AFFIRMING' }),
     typed: { field: (page) => page.getByLabel('Message'), text: () => TEN_WORDS },
+    // Nothing was started: the page still offers its prompts, and the next send begins the chat.
     recover: async (page) => {
-      await page.getByRole('button', { name: 'Try Again' }).click();
-      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByText('✨ Start a new conversation')).toBeVisible();
     },
   },
   'an opened conversation': {
@@ -150,8 +150,8 @@ const scenes: Record<string, Scene> = {
     trigger: (page) => page.getByRole('button', { name: 'Send' }).click(),
     anchor: (page) => page.getByRole('button', { name: 'New chat' }),
     typed: { field: (page) => page.getByLabel('Message'), text: () => TEN_WORDS },
+    // The conversation stays on screen through every failed send.
     recover: async (page) => {
-      await page.getByRole('button', { name: 'Try Again' }).click();
       await expect(page.getByText(FIRST_WORDS, { exact: true })).toBeVisible();
     },
   },

@@ -75,7 +75,11 @@ function PhoneAuthPage() {
   const composedNumber = () => composePhoneNumber(selectedCountry, phone);
   const phoneError = validatePhoneNumber(phone);
 
-  const showErrorSnackBar = (message: string, isWarning = false) => {
+  const showErrorSnackBar = (
+    message: string,
+    isWarning = false,
+    action?: { label: string; run: () => void },
+  ) => {
     if (isSnackBarVisible.current || !mounted.current) return;
     isSnackBarVisible.current = true;
     const release = () => {
@@ -84,9 +88,12 @@ function PhoneAuthPage() {
     snackBar.show({
       message,
       backgroundColor: isWarning ? colors.brandGreen : colors.red,
-      durationMs: 3000,
-      actionLabel: 'Dismiss',
-      onAction: release,
+      durationMs: action ? 6000 : 3000,
+      actionLabel: action?.label ?? 'Dismiss',
+      onAction: () => {
+        release();
+        action?.run();
+      },
       onVisible: release,
     });
   };
@@ -106,7 +113,15 @@ function PhoneAuthPage() {
     onVerified: async ({ authToken }) => {
       if (authToken) await completeSignIn(authToken);
     },
-    showFailure: (message) => showErrorSnackBar(message),
+    // Past its attempts a code is spent: the bar offers a new one.
+    showFailure: (message, problem) =>
+      showErrorSnackBar(
+        message,
+        false,
+        problem?.kind === 'rate-limited'
+          ? { label: 'Resend', run: () => void handlePhoneSubmit() }
+          : undefined,
+      ),
     showNotice: (message) => showErrorSnackBar(message),
     sessionExpiredMessage: 'Session expired. Please request a new OTP.',
     keepRefusedCodeShown: true,

@@ -17,6 +17,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+import { usePressGuard } from '@/ui/use-press-guard';
 
 import {
   gatherYourData,
@@ -62,6 +63,7 @@ function YourDataPage() {
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   const [download, setDownload] = useState<Download>({ status: 'idle' });
+  const guardPress = usePressGuard();
   const { email } = supportContact();
 
   const gather = async () => {
@@ -127,7 +129,7 @@ function YourDataPage() {
         </Text>
         <PrimaryButton
           label="Download my data"
-          onPress={() => void gather()}
+          onPress={() => void guardPress(gather)}
           disabled={gathering}
           busy={gathering}
           fullWidth

@@ -26,6 +26,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+import { usePressGuard } from '@/ui/use-press-guard';
 
 import { DateOfBirthPicker } from './date-of-birth-picker';
 import { DeletingDialog, useDeleteConfirmation } from './delete-account-dialog';
@@ -57,6 +58,7 @@ function ProfilePage() {
   const container = useContainer();
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
+  const guardPress = usePressGuard();
   const { dialog: deleteDialog, confirm: confirmDelete } = useDeleteConfirmation();
 
   const [form, setForm] = useState<ProfileForm>({
@@ -164,12 +166,14 @@ function ProfilePage() {
 
   const handleDeleteAccount = async () => {
     if (!(await confirmDelete())) return;
-    setIsDeleting(true);
-    const result = await container.read(authProvider).deleteUserAccount();
-    if (!mounted.current) return;
-    setIsDeleting(false);
-    if (result.success) void go('/auth');
-    else show(result.problem.message, colors.red);
+    await guardPress(async () => {
+      setIsDeleting(true);
+      const result = await container.read(authProvider).deleteUserAccount();
+      if (!mounted.current) return;
+      setIsDeleting(false);
+      if (result.success) void go('/auth');
+      else show(result.problem.message, colors.red);
+    });
   };
 
   const openPhoneUpdate = () => {
@@ -258,7 +262,7 @@ function ProfilePage() {
 
           <PrimaryButton
             label="Update"
-            onPress={() => void handleUpdate()}
+            onPress={() => void guardPress(handleUpdate)}
             disabled={!hasChanges}
             busy={isUpdating}
             fullWidth
