@@ -14,6 +14,11 @@ export class UserPreferences extends StateHolder<readonly string[]> {
     return this.state.includes(title);
   }
 
+  /** Brings back the challenges kept for a reload, unless the user has chosen anew meanwhile. */
+  restore(titles: readonly string[]): void {
+    if (this.state.length === 0 && titles.length > 0) this.setState([...new Set(titles)]);
+  }
+
   /** Selects a challenge that is not selected, deselects one that is: a title is held at most once. */
   toggle(title: string): void {
     const index = this.state.indexOf(title);

@@ -26,6 +26,7 @@ import {
   newGuidancePage,
   userPreferencesProvider,
 } from '@/state/guidance-providers';
+import { guidanceKeep } from '@/state/guidance-keep';
 import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
@@ -47,6 +48,7 @@ export type GuidanceUserTextScreenProps = {
 };
 
 const LINE_HEIGHT = 20;
+const DRAFT_SAVE_MS = 400;
 const FIELD_PADDING = 12;
 
 /** Where the user describes their situation, and the request for guidance on it. */
@@ -98,6 +100,30 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     }
   };
 
+  // A reload shows the words and the challenges again, unless the user has begun anew.
+  const restored = useRef(false);
+  useEffect(() => {
+    void guidanceKeep.readDraft().then((draft) => {
+      if (!mounted.current) return;
+      restored.current = true;
+      if (!draft) return;
+      container.read(userPreferencesProvider).restore(draft.challenges);
+      setText((typed) => (typed === '' ? draft.text : typed));
+    });
+  }, [container, mounted]);
+
+  // The draft is kept a moment after the last keystroke, with the challenges it goes with.
+  useEffect(() => {
+    // Nothing to keep before the first keystroke or the kept draft has come back.
+    if (sending.current || (!restored.current && text === '')) return;
+    const timer = setTimeout(() => {
+      void guidanceKeep.saveDraft({ text, challenges: getUserPreferences() });
+    }, DRAFT_SAVE_MS);
+    return () => clearTimeout(timer);
+    // Saved for each new text; the challenges are read as it is saved.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text]);
+
   const sendPromptforGetGuidance = async () => {
     if (sending.current) return;
     crashReporter.logEvent('SendPrompt');
@@ -114,6 +140,8 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     if (!mounted.current) return;
     const answer = request.state;
     if (answer.status === 'data' && answer.value) {
+      // The result is kept in the draft's place.
+      await guidanceKeep.saveDraft(undefined);
       // The loading page stays up while the result page takes over.
       await go('/shell/guidance/result', { extra: answer.value });
       onLeave?.();

@@ -6,7 +6,7 @@ import { describeFailure } from '@/api/problem';
 import { log } from '@/core/log';
 import { supportContact } from '@/features/settings';
 import { fileExport, type ExportFile } from '@/platform/file-export';
-import { pop } from '@/shell/navigation';
+import { popOrGo } from '@/shell/navigation';
 import { callHistoryServiceProvider } from '@/state/call-providers';
 import { chatServiceProvider } from '@/state/chat-providers';
 import { useContainer } from '@/state/container';
@@ -112,7 +112,7 @@ function YourDataPage() {
   const gathering = download.status === 'gathering';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SettingsAppBar title="Your data" onBack={pop} />
+      <SettingsAppBar title="Your data" onBack={() => popOrGo('/shell/settings')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="Kept on this device" lines={ON_DEVICE} />
         <Section title="Kept by our backend" lines={ON_BACKEND} />
