@@ -21,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { startBackend } from '../../e2e/support/backend';
 
 import { benchChatLists } from './chat-lists';
+import { benchConversationTurns } from './conversation-turns';
 import { benchDreamPage } from './dream-page';
 import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
@@ -230,9 +231,11 @@ async function main() {
 
 // One after the other: measurements taken side by side would disturb each other.
 void main()
+  .then(benchConversationTurns)
   .then(benchChatLists)
   .then(benchDreamPage)
   .then(benchRequestCounts)
+  .then(() => console.log('\nWhether the tests catch faults: npm run mutation (slow; see README).'))
   .catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;

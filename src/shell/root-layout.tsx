@@ -9,6 +9,7 @@ import { AppLogo } from '@/ui/app-logo';
 import { colors } from '@/ui/tokens';
 import { useHydrating } from '@/ui/use-hydrating';
 
+import { AppLockHost } from './app-lock-host';
 import { ConnectionWrapper } from './connection-wrapper';
 import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
@@ -27,25 +28,27 @@ const NOT_FOUND_ROUTE = '+not-found';
 export function AppNavigator() {
   useHoldNavigationContainer();
   return (
-    <ConnectionWrapper
-      title="No connection"
-      message="No internet connection found. Check your connection or try again later."
-      hint="Try connecting to a different WiFi network or mobile data"
-    >
-      <Stack
-        screenOptions={pageScreenOptions}
-        screenLayout={({ route, children }) =>
-          // An unknown path passes the redirect rule like any other page.
-          route.name === NOT_FOUND_ROUTE ? (
-            <RouteHold routeKey={route.key} location={notFoundLocation(route.params)}>
-              {children}
-            </RouteHold>
-          ) : (
-            children
-          )
-        }
-      />
-    </ConnectionWrapper>
+    <AppLockHost>
+      <ConnectionWrapper
+        title="No connection"
+        message="No internet connection found. Check your connection or try again later."
+        hint="Try connecting to a different WiFi network or mobile data"
+      >
+        <Stack
+          screenOptions={pageScreenOptions}
+          screenLayout={({ route, children }) =>
+            // An unknown path passes the redirect rule like any other page.
+            route.name === NOT_FOUND_ROUTE ? (
+              <RouteHold routeKey={route.key} location={notFoundLocation(route.params)}>
+                {children}
+              </RouteHold>
+            ) : (
+              children
+            )
+          }
+        />
+      </ConnectionWrapper>
+    </AppLockHost>
   );
 }
 

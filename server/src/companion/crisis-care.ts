@@ -69,7 +69,9 @@ export const CRISIS_DREAM: DreamResult = {
 };
 
 const isCrisisTurn = (turn: ChatTurn) =>
-  turn.role === 'user' ? matchesCrisisLanguage(turn.content) : turn.content === CRISIS_REPLY;
+  turn.role === 'user'
+    ? (turn.notes?.crisis ?? matchesCrisisLanguage(turn.content))
+    : turn.content === CRISIS_REPLY;
 
 /** The conversation without its crisis turns and the safe replies that answered them. */
 function withoutCrisisTurns(history: ChatTurn[]): ChatTurn[] {
