@@ -30,13 +30,13 @@ describe('SecureStorageService', () => {
     [
       'the user details',
       () => service.clearUserData(),
-      { jwt_token: 'token-1', auth_token: 'token-1', guidance_draft: '{"text":"mine"}' },
+      { jwt_token: 'token-1', auth_token: 'token-1', guidance_text: '"mine"' },
     ],
   ])('clears %s and nothing else', async (_, clear, left) => {
     await saveMira();
     await service.saveTokens('token-1');
     await service.saveAuthToken('token-1');
-    await service.keepForSession('guidance_draft', '{"text":"mine"}');
+    await service.keepForSession('guidance_text', '"mine"');
     await clear();
     expect(stored()).toEqual(left);
   });

@@ -5,7 +5,7 @@ const TOKEN_KEY = 'jwt_token';
 const AUTH_TOKEN_KEY = 'auth_token';
 const USER_DATA_KEYS = ['email', 'nickName', 'userId', 'profilePicture'] as const;
 /** What a page keeps for the signed-in user so that a reload shows it again; it ends with the session. */
-const SESSION_KEYS = ['guidance_draft', 'guidance_result'] as const;
+const SESSION_KEYS = ['guidance_text', 'guidance_challenges', 'guidance_result'] as const;
 export type SessionKey = (typeof SESSION_KEYS)[number];
 
 /** The session token and a few user details in the device's encrypted storage. */

@@ -21,6 +21,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useCodeVerification } from '@/ui/use-code-verification';
+import { useStepHistory } from '@/ui/use-step-history';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { usePageTimers } from '@/ui/use-page-timers';
 
@@ -127,6 +128,8 @@ function PhoneAuthPage() {
     keepRefusedCodeShown: true,
   });
   const busy = isLoading || code.isVerifying;
+  // The code step is a step of its own: the browser's Back returns to the number.
+  useStepHistory(code.isCodeSent ? 1 : 0, code.leave);
 
   const onGoogle = () =>
     handleGoogleSignIn({

@@ -228,7 +228,7 @@ describe('a reload of the text page', () => {
     const before = renderGuidancePage(<GuidanceUserTextScreen />, ['Fear']);
     fireEvent.changeText(field(), 'Half a thought');
     await waitFor(() =>
-      expect(secureStorageControls.values.get('guidance_draft')).toContain('Half a thought'),
+      expect(secureStorageControls.values.get('guidance_text')).toContain('Half a thought'),
     );
     before.unmount();
 

@@ -37,7 +37,7 @@ export function useGuidanceResultArguments(): ResultToShow {
     }
     let shown = true;
     void guidanceKeep.readResult().then((read) => {
-      if (shown) setKept(read ? { status: 'shown', result: read.result } : { status: 'gone' });
+      if (shown) setKept(read ? { status: 'shown', result: read } : { status: 'gone' });
     });
     return () => {
       shown = false;

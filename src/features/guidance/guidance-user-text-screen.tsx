@@ -103,25 +103,20 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
   // A reload shows the words and the challenges again, unless the user has begun anew.
   const restored = useRef(false);
   useEffect(() => {
-    void guidanceKeep.readDraft().then((draft) => {
+    void container.read(userPreferencesProvider).restoreKept();
+    void guidanceKeep.readText().then((kept) => {
       if (!mounted.current) return;
       restored.current = true;
-      if (!draft) return;
-      container.read(userPreferencesProvider).restore(draft.challenges);
-      setText((typed) => (typed === '' ? draft.text : typed));
+      if (kept) setText((typed) => (typed === '' ? kept : typed));
     });
   }, [container, mounted]);
 
-  // The draft is kept a moment after the last keystroke, with the challenges it goes with.
+  // The words are kept a moment after the last keystroke.
   useEffect(() => {
-    // Nothing to keep before the first keystroke or the kept draft has come back.
+    // Nothing to keep before the first keystroke or the kept words have come back.
     if (sending.current || (!restored.current && text === '')) return;
-    const timer = setTimeout(() => {
-      void guidanceKeep.saveDraft({ text, challenges: getUserPreferences() });
-    }, DRAFT_SAVE_MS);
+    const timer = setTimeout(() => void guidanceKeep.saveText(text), DRAFT_SAVE_MS);
     return () => clearTimeout(timer);
-    // Saved for each new text; the challenges are read as it is saved.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [text]);
 
   const sendPromptforGetGuidance = async () => {
@@ -141,7 +136,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     const answer = request.state;
     if (answer.status === 'data' && answer.value) {
       // The result is kept in the draft's place.
-      await guidanceKeep.saveDraft(undefined);
+      await guidanceKeep.saveText(undefined);
       // The loading page stays up while the result page takes over.
       await go('/shell/guidance/result', { extra: answer.value });
       onLeave?.();
