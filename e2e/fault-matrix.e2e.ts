@@ -345,12 +345,9 @@ const scenes: Record<string, Scene> = {
       await signedIn(page, backend, phone, '/shell/insights');
       await expect(page.getByTestId('question-card')).toBeVisible();
     },
-    trigger: async (page) => {
-      // A failed answer stays on its card, to be sent again.
-      const card = page.getByTestId('question-card');
-      const retry = card.getByRole('button', { name: 'Retry' });
-      await ((await retry.isVisible()) ? retry : card.getByRole('button', { name: 'Yes' })).click();
-    },
+    // A failed answer moves on all the same: each case answers the next question.
+    trigger: (page) =>
+      page.getByTestId('question-card').getByRole('button', { name: 'Yes' }).click(),
     anchor: (page) => page.getByTestId('question-card'),
     recover: snackGone,
   },

@@ -103,7 +103,7 @@ test('a result page with nothing kept, and settings pages opened by a link, lead
     ['/shell/settings/notifications', 'Notifications'],
   ]) {
     await page.goto(path);
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/shell\/settings$/);

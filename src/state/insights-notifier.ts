@@ -21,7 +21,7 @@ export type AnswerOutcome =
   | { readonly status: 'finished' }
   /** Not saved; the questions moved on all the same (the report's reload asks it again). */
   | { readonly status: 'failed'; readonly problem: Problem }
-  /** Nothing was sent: no such question on screen, or an answer is on its way. */
+  /** Nothing was sent: no such question on screen (it was answered already). */
   | { readonly status: 'ignored' };
 
 /** The question to ask now, if the report still has one to ask. */
@@ -41,8 +41,6 @@ export function currentQuestion(view: InsightsView): FollowUpQuestion | undefine
  */
 export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
   private _generation = 0;
-  // One answer on its way at a time: a double click answers one question, not two.
-  private _sending = false;
 
   constructor(private readonly _authService: Pick<AuthService, 'checkInsights' | 'trackAnswer'>) {
     super({ status: 'loading' });
@@ -72,7 +70,7 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
   /** Sends the answer ("Yes" or "No", sent in capitals) to the question on screen. */
   async submitAnswer(question: FollowUpQuestion, choice: string): Promise<AnswerOutcome> {
     const state = this.state;
-    if (this.disposed || state.status !== 'data' || this._sending) return { status: 'ignored' };
+    if (this.disposed || state.status !== 'data') return { status: 'ignored' };
     const view = state.value;
     if (currentQuestion(view) !== question) return { status: 'ignored' };
     const generation = this._generation;
@@ -82,14 +80,11 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
       status: 'data',
       value: { insight: view.insight, currentQuestionIndex: next, allQuestionsAnswered: finished },
     });
-    this._sending = true;
     let problem: Problem | undefined;
     try {
       await this._authService.trackAnswer(question.id, choice.toUpperCase());
     } catch (error) {
       problem = toProblem(error);
-    } finally {
-      this._sending = false;
     }
     if (!this._isLatest(generation))
       return problem ? { status: 'failed', problem } : { status: 'ignored' };

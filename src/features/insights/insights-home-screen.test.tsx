@@ -165,12 +165,13 @@ describe('the follow-up questions', () => {
     }
 
     await waitFor(() => expect(screen.getByText('Progress Summary')).toBeTruthy());
+    // The report is read again once the last answer has gone.
+    await waitFor(() => expect(checks()).toBe(2));
     expect(answersSent()).toEqual([
       { questionId: 'a', answer: 'YES' },
       { questionId: 'b', answer: 'NO' },
       { questionId: 'c', answer: 'YES' },
     ]);
-    expect(checks()).toBe(2);
     expect(screen.queryByTestId('question-card')).not.toBeOnTheScreen();
   });
 
@@ -201,6 +202,7 @@ describe('the notification permission', () => {
     await openInsights();
     tap('Yes');
     await waitFor(() => expect(screen.getByText('Progress Summary')).toBeTruthy());
+    await waitFor(() => expect(checks()).toBe(2));
     tap('Refresh insights');
     await waitFor(() => expect(screen.getByText('Progress Summary')).toBeTruthy());
 
