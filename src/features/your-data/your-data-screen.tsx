@@ -42,7 +42,15 @@ const ON_BACKEND = [
   'Your conversations with the companion, with every message.',
   'Your call history with the therapist personas.',
   'Your answers to the questions of your daily insights.',
+  'Each dream you asked about, with its interpretation.',
+  'Each guidance request: what you wrote, the challenges you chose and the guidance you got.',
 ];
+
+/** What the download cannot hold, and what deleting the account does about it. */
+export const NOT_IN_DOWNLOAD =
+  'Your dreams and guidance requests are kept by our backend too, and your daily insights quote ' +
+  'them, but the app has no way to read them back, so the download cannot include them. ' +
+  'Deleting your account removes them with everything else.';
 
 type Download =
   | { status: 'idle' }
@@ -127,6 +135,7 @@ function YourDataPage() {
           A copy of your profile, every conversation with its messages and your whole call history,
           as a Markdown file to read and a JSON file for other apps. The files go only to you.
         </Text>
+        <Text style={styles.body}>{NOT_IN_DOWNLOAD}</Text>
         <PrimaryButton
           label="Download my data"
           onPress={() => void guardPress(gather)}
