@@ -16,6 +16,7 @@ import type { Chat } from '@/models/chat';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
+import { ChatTime } from './chat-time';
 import { formatTimestamp } from './chat-times';
 import { drawAtOnce } from './draw-at-once';
 
@@ -152,7 +153,7 @@ function ChatRow({ chat, onTap, press, divided = false, onHoverIn, onPressIn }: 
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {chat.title}{' '}
         </Text>
-        <Text style={styles.time}>{formatTimestamp(chat.lastUpdated)}</Text>
+        <ChatTime time={chat.lastUpdated} style={styles.time} />
       </View>
       {chat.isPinned ? (
         <MaterialIcons name="push-pin" size={20} color={AMBER} accessibilityLabel="Pinned" />
