@@ -183,7 +183,7 @@ describe('code entry', () => {
       message: 'Too many attempts. Please request a new OTP',
       kind: 'red',
     });
-    fireEvent.press(button('Resend'));
+    fireEvent.press(button('Send a new code'));
     fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(codeRequests()).toHaveLength(2));
   });

@@ -120,7 +120,7 @@ function PhoneAuthPage() {
         message,
         false,
         problem?.kind === 'rate-limited'
-          ? { label: 'Resend', run: () => void handlePhoneSubmit() }
+          ? { label: 'Send a new code', run: () => void handlePhoneSubmit() }
           : undefined,
       ),
     showNotice: (message) => showErrorSnackBar(message),
