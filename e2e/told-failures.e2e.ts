@@ -57,8 +57,11 @@ test('a wrong code on the phone update keeps the keyboard in the code boxes', as
     .click();
   const boxes = page.getByLabel('One-time code');
   await expect(boxes).toBeFocused();
+  // By keyboard: the code, then Tab to "Verify" and Enter.
   await page.keyboard.type('000000');
-  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Verify' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Invalid OTP')).toBeVisible();
   await expect(boxes).toBeFocused();
   await expect(boxes).toHaveValue('');
