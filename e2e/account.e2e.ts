@@ -38,6 +38,38 @@ test.describe('in India', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a double click on Update, and Enter twice, each send the profile once', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
+    await openProfile(page);
+    const updates: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().endsWith('/api/update-profile')) {
+        updates.push(request.postData() ?? '');
+      }
+    });
+
+    const nickname = page.getByLabel('Nick Name');
+    await nickname.fill('x'.repeat(60));
+    await expect(nickname).toHaveValue('x'.repeat(50));
+    await expect(page.getByLabel('50 of 50 characters')).toBeVisible();
+
+    await nickname.fill('Mira');
+    await page.getByRole('button', { name: 'Update' }).dblclick();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    expect(updates).toHaveLength(1);
+
+    await nickname.fill('Mira K');
+    await page.getByRole('button', { name: 'Update' }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Update' })).toBeDisabled();
+    await expect.poll(() => updates.length).toBe(2);
+    expect(JSON.parse(updates[1]!)).toMatchObject({ nickName: 'Mira K' });
+  });
+
   test('deleting the account ends the session and forgets the device copy', async ({
     page,
     backend,

@@ -101,7 +101,10 @@ test('a conversation from a prompt, continued, then pinned, renamed and deleted'
   expect(consoleErrors).toEqual([]);
 });
 
-test('a send the server fails gives the words back to the field', async ({ page, backend }) => {
+test('a refused or dropped send keeps the conversation, the words and the chat, by mouse and by keyboard', async ({
+  page,
+  backend,
+}) => {
   const phone = await openChats(page, backend);
   await page.getByRole('button', { name: 'Start New Chat' }).click();
   await page
@@ -110,23 +113,73 @@ test('a send the server fails gives the words back to the field', async ({ page,
     .click();
   await expect(page.getByRole('button', { name: 'Mode: HOSTILE' })).toBeVisible();
 
-  await page.getByLabel('Message').fill('My week went badly');
+  const box = page.getByLabel('Message');
+  await box.fill('My week went badly');
   const started = await answerTo(page, /\/api\/chats\/new$/, () =>
     page.getByRole('button', { name: 'Send' }).click(),
   );
   await expect(page.getByText(lastReply(started), { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`chat=${started.chatId}`));
 
+  // Refused as too long, by mouse: the backend's words never reach the screen as they are.
   await backend.fault({
     method: 'POST',
     path: `/api/chats/${started.chatId}/continue`,
-    status: 500,
-    body: { message: 'Internal error' },
+    status: 400,
+    body: { message: 'Invalid "message": Message is too long' },
     times: 1,
     phone,
   });
-  await page.getByLabel('Message').fill('Words I do not want to lose');
+  await box.fill('Words I do not want to lose');
   await page.getByRole('button', { name: 'Send' }).click();
-  await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('Message')).toHaveValue('Words I do not want to lose');
-  await expect(page.getByLabel('Message')).toBeEditable();
+  await expect(
+    page.getByText('Not sent. Your message is too long: keep it to 4,000 characters.'),
+  ).toBeVisible();
+  await expect(page.getByText('My week went badly', { exact: true })).toBeVisible();
+  await expect(page.getByText(lastReply(started), { exact: true })).toBeVisible();
+  await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
+  await expect(box).toHaveValue('Words I do not want to lose');
+  await expect(box).toBeEditable();
+  await expectAccessible(page);
+
+  // Dropped, by keyboard: Tab from the box to Send, and Enter.
+  // Kept until removed: the browser sends a request again once when its connection drops.
+  const drop = await backend.fault({
+    method: 'POST',
+    path: `/api/chats/${started.chatId}/continue`,
+    drop: true,
+    phone,
+  });
+  await box.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Send' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/^Not sent\. /)).toBeVisible();
+  await expect(page.getByText('My week went badly', { exact: true })).toBeVisible();
+  await expect(box).toHaveValue('Words I do not want to lose');
+  await backend.removeFault(drop);
+
+  // The next send continues the same chat.
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') requests.push(new URL(request.url()).pathname);
+  });
+  const continued = await answerTo(
+    page,
+    new RegExp(`/api/chats/${started.chatId}/continue$`),
+    async () => {
+      await box.focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+    },
+  );
+  await expect(page.getByText(lastReply(continued), { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Not sent\. /)).toHaveCount(0);
+  expect(requests).not.toContain('/api/chats/new');
+  expect(continued.messages.map((m) => m.content)).toContain('My week went badly');
+
+  // A paste beyond the cap is cut there, with a note.
+  await box.fill('x'.repeat(4100));
+  await expect(box).toHaveValue('x'.repeat(4000));
+  await expect(page.getByText(/most this field takes \(4,000 characters\)/)).toBeVisible();
 });

@@ -118,9 +118,9 @@ const scenes: Record<string, Scene> = {
     trigger: (page) => page.getByRole('button', { name: 'Send' }).click(),
     anchor: (page) => page.getByRole('button', { name: 'Mode: AFFIRMING' }),
     typed: { field: (page) => page.getByLabel('Message'), text: () => TEN_WORDS },
+    // Nothing was started: the page still offers its prompts, and the next send begins the chat.
     recover: async (page) => {
-      await page.getByRole('button', { name: 'Try Again' }).click();
-      await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByText('✨ Start a new conversation')).toBeVisible();
     },
   },
   'an opened conversation': {
@@ -150,8 +150,8 @@ const scenes: Record<string, Scene> = {
     trigger: (page) => page.getByRole('button', { name: 'Send' }).click(),
     anchor: (page) => page.getByRole('button', { name: 'New chat' }),
     typed: { field: (page) => page.getByLabel('Message'), text: () => TEN_WORDS },
+    // The conversation stays on screen through every failed send.
     recover: async (page) => {
-      await page.getByRole('button', { name: 'Try Again' }).click();
       await expect(page.getByText(FIRST_WORDS, { exact: true })).toBeVisible();
     },
   },
@@ -345,12 +345,9 @@ const scenes: Record<string, Scene> = {
       await signedIn(page, backend, phone, '/shell/insights');
       await expect(page.getByTestId('question-card')).toBeVisible();
     },
-    trigger: async (page) => {
-      // A failed answer stays on its card, to be sent again.
-      const card = page.getByTestId('question-card');
-      const retry = card.getByRole('button', { name: 'Retry' });
-      await ((await retry.isVisible()) ? retry : card.getByRole('button', { name: 'Yes' })).click();
-    },
+    // A failed answer moves on all the same: each case answers the next question.
+    trigger: (page) =>
+      page.getByTestId('question-card').getByRole('button', { name: 'Yes' }).click(),
     anchor: (page) => page.getByTestId('question-card'),
     recover: snackGone,
   },

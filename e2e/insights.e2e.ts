@@ -106,7 +106,8 @@ test('a day’s conversation becomes the next day’s insight: its questions ans
   );
   await expectAccessible(page);
 
-  // The first answer meets a failure: it stays on its card until it is sent again.
+  // The first answer meets a failure: the questions move on all the same, and the report's
+  // reload after the last one asks it again.
   await backend.fault({
     method: 'POST',
     path: '/api/insights/trackAnswer',
@@ -115,27 +116,25 @@ test('a day’s conversation becomes the next day’s insight: its questions ans
     phone,
   });
   const card = page.getByTestId('question-card');
-  const firstQuestion = await card.getByRole('heading').textContent();
+  const firstQuestion = (await card.getByRole('heading').textContent())!;
   expect(firstQuestion).toContain('exams');
   await card.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Failed to save answer: Network error occurred')).toBeVisible();
-  await expect(card.getByText('Your answer "Yes" was not saved.')).toBeVisible();
   await expectAccessible(page);
-  await card.getByRole('button', { name: 'Retry' }).click();
 
-  // The questions come one at a time until the report takes their place.
   const report = page.getByRole('heading', { name: 'Progress Summary' });
   let asked = 1;
-  let previous = firstQuestion!;
+  let previous = firstQuestion;
   for (;;) {
     const next = card.getByRole('heading').filter({ hasNotText: previous });
-    await expect(report.or(next)).toBeVisible();
-    if (await report.isVisible()) break;
+    await expect(next).toBeVisible();
     previous = (await next.textContent())!;
     asked += 1;
+    if (previous === firstQuestion) break;
     await card.getByRole('button', { name: asked % 2 === 0 ? 'No' : 'Yes' }).click();
   }
-
+  await card.getByRole('button', { name: 'Yes' }).click();
+  await expect(report).toBeVisible();
   const headings = page.getByRole('heading');
   for (const section of SECTIONS) await expect(headings.filter({ hasText: section })).toBeVisible();
   expect(await headings.allTextContents()).toEqual(expect.arrayContaining(SECTIONS));
@@ -148,8 +147,8 @@ test('a day’s conversation becomes the next day’s insight: its questions ans
   // One read of the permission and one token upload for the visit, however often it redrew.
   expect(await permissionReads(page)).toBe(readsBefore + 1);
   expect(await backendOf.requests('/api/users/push-token')).toBe(1);
-  expect(await backendOf.requests('/api/insights/trackAnswer')).toBe(asked + 1);
-  expect(await backendOf.requests('/api/insights/checkInsights')).toBe(2);
+  expect(await backendOf.requests('/api/insights/trackAnswer')).toBe(asked);
+  await expect.poll(() => backendOf.requests('/api/insights/checkInsights')).toBe(3);
 
   // Another visit reads the permission again but files no token the backend already has.
   await page.getByRole('button', { name: 'Back' }).click();

@@ -92,6 +92,9 @@ export function kindsOf(row: MatrixRow): FaultKind[] {
   ];
 }
 
+/** A message the server did not take: the conversation stays, and the reason shows by the box. */
+const notSent = (kind: FaultKind): string => `Not sent. ${serviceText(kind)}`;
+
 const CODE_NOT_SENT =
   'Could not send verification code to this number. Please check the number and try again.';
 
@@ -124,7 +127,7 @@ export const rows = {
     path: '/api/chats/new',
     statuses: [400, 401],
     wrongTyped: { chatId: 42, title: 'Hello', messages: [] },
-    expected: serviceText,
+    expected: notSent,
   },
   openChat: {
     method: 'POST',
@@ -139,7 +142,7 @@ export const rows = {
     // A 404 ends the conversation for good (its retry begins a new one), so it is no case here.
     statuses: [400, 401],
     wrongTyped: { chatId: 'c1', title: 9, messages: [] },
-    expected: serviceText,
+    expected: notSent,
   },
   ...chatRowActions(),
   guidance: {

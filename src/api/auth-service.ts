@@ -179,7 +179,12 @@ export class AuthService extends BackendService {
     try {
       const response = await this._dio.post('/auth/verify-otp', { phoneNumber, otp });
       if (response.status !== 200 || isEmptyBody(response.data)) {
-        throw refusal(response, 'Failed to verify OTP', CODE_REFUSALS);
+        // Past the attempts a code allows, the backend says what to do next: ask for a new one.
+        const limited = response.status === 429;
+        const text = limited
+          ? (errorBodyText(response.data, 'message') ?? RATE_LIMITED_MESSAGE)
+          : 'Failed to verify OTP';
+        throw refusal(response, text, CODE_REFUSALS);
       }
       const { isAuthSuccess, authToken } = z.parse(verifyOtpAnswer, response.data);
       if (!isAuthSuccess || !authToken) {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
+import { REFUSED_INPUT_TEXT } from '@/models/field-limits';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { consoleLines } from '@/test-support/console-capture';
 import { loopbackBackend } from '@/test-support/loopback-backend';
@@ -122,8 +123,8 @@ describe('CallHistoryService.getCallHistory', () => {
     ],
     [
       'a 400 with a message',
-      { status: 400, json: { message: 'Invalid "month"' } },
-      'Invalid "month"',
+      { status: 400, json: { message: 'Invalid "month": Number must be at most 12' } },
+      REFUSED_INPUT_TEXT,
     ],
     ['a 500', { status: 500, text: 'down' }, SERVER_ERROR_MESSAGE],
   ])('fails for %s with the mapped text', async (_, reply, message) => {

@@ -25,16 +25,18 @@ describe('SecureStorageService', () => {
   });
 
   it.each([
+    // What pages kept for the session ends with its token.
     ['both copies of the token', () => service.clearTokens(), mira],
     [
       'the user details',
       () => service.clearUserData(),
-      { jwt_token: 'token-1', auth_token: 'token-1' },
+      { jwt_token: 'token-1', auth_token: 'token-1', guidance_text: '"mine"' },
     ],
   ])('clears %s and nothing else', async (_, clear, left) => {
     await saveMira();
     await service.saveTokens('token-1');
     await service.saveAuthToken('token-1');
+    await service.keepForSession('guidance_text', '"mine"');
     await clear();
     expect(stored()).toEqual(left);
   });

@@ -175,3 +175,12 @@ export function canPop(): boolean {
 export function pop(): void {
   if (canPop()) router.back();
 }
+
+/**
+ * An in-app back arrow: the page below, or, for a page opened by a link or a reload with
+ * nothing below it, the page's parent.
+ */
+export function popOrGo(parent: string): void {
+  if (canPop()) router.back();
+  else void go(parent);
+}

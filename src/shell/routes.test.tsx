@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -190,4 +190,15 @@ describe('go, push and pop', () => {
     act(() => pop());
     expect(screen).toHavePathname('/shell/settings');
   });
+
+  it.each(['/shell/settings/support', '/shell/settings/notifications'])(
+    'the back arrow of %s opened by a link, with nothing below, goes to settings',
+    async (path) => {
+      renderApp(path);
+      await waitFor(() => expect(screen).toHavePathname(path));
+      expect(canPop()).toBe(false);
+      fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(screen).toHavePathname('/shell/settings'));
+    },
+  );
 });

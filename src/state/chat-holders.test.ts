@@ -131,18 +131,33 @@ describe('ChatsNotifier', () => {
     expect(server.requests.map((r) => r.json)).toContainEqual({ title: 'Renamed' });
   });
 
-  it.each<[string, { status: number; json: object }]>([
-    ['fails', { status: 500, json: { message: 'Could not rename' } }],
-    ['refuses it', { status: 400, json: { message: 'Could not rename' } }],
-  ])('leaves the error, not the old list, when the server %s a rename', async (_, reply) => {
+  it('leaves the error, not the old list, when the server fails a rename', async () => {
     const holder = await loadedChats(unpinned);
-    server.route('PUT', '/api/chats/b/title', reply);
+    server.route('PUT', '/api/chats/b/title', {
+      status: 500,
+      json: { message: 'Could not rename' },
+    });
 
     await expect(holder.updateChatTitle('b', 'Renamed')).resolves.toBeUndefined();
     expect(holder.state).toEqual({
       status: 'error',
-      error: { kind: reply.status === 500 ? 'server' : 'unknown', message: 'Could not rename' },
+      error: { kind: 'server', message: 'Could not rename' },
     });
+  });
+
+  it('keeps the list and answers why when the server refuses a title', async () => {
+    const holder = await loadedChats(unpinned);
+    const before = holder.state;
+    server.route('PUT', '/api/chats/b/title', {
+      status: 400,
+      json: { message: 'Invalid "title": Title is too long' },
+    });
+
+    await expect(holder.updateChatTitle('b', 'x'.repeat(101))).resolves.toEqual({
+      kind: 'unknown',
+      message: 'The chat title is too long: keep it to 100 characters.',
+    });
+    expect(holder.state).toEqual(before);
   });
 
   it('changes nothing when the history arrives after disposal', async () => {
@@ -203,12 +218,12 @@ describe('CurrentChatNotifier', () => {
   it.each<[string, Reply, object]>([
     ['fails', { status: 500, json: { message: 'Down' } }, { kind: 'server', message: 'Down' }],
     [
-      'refuses',
-      { status: 401, json: { message: 'Unauthorized' } },
-      { kind: 'unauthorized', message: 'Unauthorized' },
+      'refuses as too long',
+      { status: 400, json: { message: 'Invalid "message": Message is too long' } },
+      { kind: 'unknown', message: 'Your message is too long: keep it to 4,000 characters.' },
     ],
   ])(
-    'reports a send the server %s, drops temporary messages, then shows the error',
+    'keeps the conversation when the server %s a send, without the unsent words',
     async (_, reply, problem) => {
       server.route('POST', '/api/chats/messages', {
         json: chatJson('c1', {
@@ -221,18 +236,31 @@ describe('CurrentChatNotifier', () => {
       server.route('POST', '/api/chats/c1/continue', reply);
       const holder = page();
       await holder.loadChat('c1');
-      const states = recordStates(holder);
+      holder.addLocalMessage(localMessage('lost?'));
 
       expect(await holder.sendMessage('lost?', 'affirming')).toBe('failed');
-      expect(states).toHaveLength(2);
-      const [trimmed, failed] = states;
-      expect(trimmed.status === 'data' && trimmed.value?.messages?.map((m) => m.content)).toEqual([
-        'kept',
-      ]);
-      expect(failed).toEqual({ status: 'error', error: problem });
+      expect(
+        holder.state.status === 'data' && holder.state.value?.messages?.map((m) => m.content),
+      ).toEqual(['kept']);
+      expect(holder.sendFailure).toEqual(problem);
       expect(holder.currentChatId).toBe('c1');
+
+      // The next send continues the same chat and clears the failure.
+      server.route('POST', '/api/chats/c1/continue', { json: chatJson('c1') });
+      expect(await holder.sendMessage('again', 'affirming')).toBe('sent');
+      expect(holder.sendFailure).toBeUndefined();
+      expect(server.requests.map((r) => r.path)).not.toContain('/api/chats/new');
     },
   );
+
+  it('goes back to the empty conversation when a first send fails', async () => {
+    server.route('POST', '/api/chats/new', { status: 500, json: { message: 'Down' } });
+    const holder = page();
+    holder.addLocalMessage(localMessage('first'));
+    expect(await holder.sendMessage('first', 'affirming')).toBe('failed');
+    expect(holder.state).toEqual({ status: 'data', value: undefined });
+    expect(holder.currentChatId).toBeUndefined();
+  });
 
   it('loads a chat, and keeps the chat it continues when a later load fails', async () => {
     server.route('POST', '/api/chats/messages', (request) =>

@@ -1,5 +1,5 @@
 import type { ChatService } from '@/api/chat-service';
-import { toProblem } from '@/api/problem';
+import { toProblem, type Problem } from '@/api/problem';
 import type { Chat } from '@/models/chat';
 
 import { sortedChats } from './chat-order';
@@ -9,7 +9,8 @@ import { StateHolder, type AsyncValue } from './state-holder';
  * The user's chats for the chat list. It loads when the list asks (on open, on pull to refresh),
  * never by being built, so it starts out loading: an empty list is shown only once the server
  * has said so. Changes reach the list only after the server has taken them, so a failure needs
- * no undo; it replaces the list with the error until the next load. Nothing here throws.
+ * no undo; it replaces the list with the error until the next load, except a title the server
+ * refuses, which leaves the list as it was. Nothing here throws.
  */
 export class ChatsNotifier extends StateHolder<AsyncValue<readonly Chat[]>> {
   constructor(private readonly _chatService: ChatService) {
@@ -35,11 +36,26 @@ export class ChatsNotifier extends StateHolder<AsyncValue<readonly Chat[]>> {
     );
   }
 
-  updateChatTitle(chatId: string, title: string): Promise<void> {
-    return this._change(
-      () => this._chatService.updateChatTitle(chatId, title),
-      (chats) => chats.map((chat) => (chat.chatId === chatId ? chat.copyWith({ title }) : chat)),
+  /** Answers why the server refused the title, if it did; the list then stays as it was. */
+  async updateChatTitle(chatId: string, title: string): Promise<Problem | undefined> {
+    let refusal: Problem | undefined;
+    await this._change(
+      async () => {
+        try {
+          await this._chatService.updateChatTitle(chatId, title);
+        } catch (error) {
+          const problem = toProblem(error);
+          // A refused title says nothing about the list: only the name did not change.
+          if (problem.kind !== 'unknown') throw error;
+          refusal = problem;
+        }
+      },
+      (chats) =>
+        refusal
+          ? chats
+          : chats.map((chat) => (chat.chatId === chatId ? chat.copyWith({ title }) : chat)),
     );
+    return this.disposed ? undefined : refusal;
   }
 
   togglePin(chatId: string): Promise<void> {

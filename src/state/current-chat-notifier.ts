@@ -1,5 +1,5 @@
 import type { ChatService } from '@/api/chat-service';
-import { toProblem } from '@/api/problem';
+import { toProblem, type Problem } from '@/api/problem';
 import { Chat, type ChatMessage } from '@/models/chat';
 
 import { StateHolder, type AsyncValue } from './state-holder';
@@ -8,13 +8,16 @@ import { StateHolder, type AsyncValue } from './state-holder';
 export type SendOutcome = 'sent' | 'failed';
 
 /**
- * The conversation of one conversation page. Nothing here throws: every failure becomes the
- * error state.
+ * The conversation of one conversation page. Nothing here throws: a failed load becomes the
+ * error state; a failed send keeps the conversation and tells why beside it.
  */
 export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined>> {
   private _currentChatId: string | undefined;
   private _loading: { chatId: string; done: Promise<void> } | undefined;
   private _generation = 0;
+  /** Messages shown before the server had them, so a refused one can be taken back. */
+  private readonly _localEchoes = new WeakSet<ChatMessage>();
+  private _sendFailure: Problem | undefined;
 
   constructor(private readonly _chatService: ChatService) {
     super({ status: 'data', value: undefined });
@@ -23,6 +26,11 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
   /** The backend id of the conversation that later sends continue. */
   get currentChatId(): string | undefined {
     return this._currentChatId;
+  }
+
+  /** Why the last message did not go; cleared when the next one goes out or a chat loads. */
+  get sendFailure(): Problem | undefined {
+    return this._sendFailure;
   }
 
   /**
@@ -42,6 +50,7 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
 
   /** Only the latest load or clear decides what the page shows. */
   private async _load(chatId: string, generation: number): Promise<void> {
+    this._sendFailure = undefined;
     this.setState({ status: 'loading' });
     try {
       const chat = await this._chatService.getChatMessages(chatId);
@@ -59,12 +68,14 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
     this._currentChatId = undefined;
     this._loading = undefined;
     this._generation += 1;
+    this._sendFailure = undefined;
     this.setState({ status: 'data', value: undefined });
   }
 
   /**
    * Starts a chat, or continues the current one (else `chatId`). Resolves to "failed" whenever
-   * the server did not take the message, so the caller can give the user's words back.
+   * the server did not take the message, so the caller can give the user's words back: the
+   * conversation stays as it was without them, and `sendFailure` says why.
    */
   async sendMessage(
     message: string,
@@ -73,6 +84,7 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
   ): Promise<SendOutcome> {
     if (this.disposed) return 'failed';
     const continuing = this._currentChatId ?? chatId;
+    this._sendFailure = undefined;
     try {
       // The server's chat holds every message, so it replaces the local echoes.
       const chat =
@@ -85,14 +97,23 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
       return 'sent';
     } catch (error) {
       if (this.disposed) return 'failed';
-      const state = this.state;
-      if (state.status === 'data' && state.value) {
-        const kept = state.value.messages?.filter((m) => !m.isTemporary);
-        this.setState({ status: 'data', value: state.value.copyWith({ messages: kept }) });
-      }
-      this.setState({ status: 'error', error: toProblem(error) });
+      this._sendFailure = toProblem(error);
+      this.setState({ status: 'data', value: this._withoutEchoOf(message) });
       return 'failed';
     }
+  }
+
+  /** The chat shown, without the local echo of a message the server did not take. */
+  private _withoutEchoOf(message: string): Chat | undefined {
+    const state = this.state;
+    if (state.status !== 'data' || !state.value) return undefined;
+    const chat = state.value;
+    const kept = (chat.messages ?? []).filter(
+      (m) => !m.isTemporary && !(this._localEchoes.has(m) && m.content === message),
+    );
+    // A conversation the server never started has nothing left to show.
+    if (chat.chatId === '' && kept.length === 0) return undefined;
+    return chat.copyWith({ messages: kept });
   }
 
   /** Shows a message before the server has it; the same text twice in one chat shows once. */
@@ -101,6 +122,7 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
     const state = this.state;
     if (state.status !== 'data') return;
     const chat = state.value;
+    this._localEchoes.add(message);
     if (!chat) {
       this.setState({
         status: 'data',

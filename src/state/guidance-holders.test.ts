@@ -76,11 +76,15 @@ describe('GuidanceSpeech', () => {
     expect(reading.state).toBe('stopped');
   });
 
-  it('keeps its state when the engine refuses or fails a call', async () => {
+  it('tells a reading the engine refuses or gives up on, and keeps its state for a refused pause', async () => {
     const reading = await ready();
     speechControls.state.refuse.add('speak');
     await reading.play();
-    expect(reading.state).toBe('stopped');
+    expect(reading.state).toBe('failed');
+    speechControls.state.refuse.clear();
+    await reading.play();
+    speechControls.fail();
+    expect(reading.state).toBe('failed');
 
     speechControls.state.refuse.clear();
     await reading.play();

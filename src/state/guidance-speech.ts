@@ -2,11 +2,13 @@ import type { Speech } from '@/platform/speech';
 
 import { StateHolder } from './state-holder';
 
-export type TtsState = 'playing' | 'stopped' | 'paused';
+/** "failed": the reading could not start or the engine gave up on it; a press tries again. */
+export type TtsState = 'playing' | 'stopped' | 'paused' | 'failed';
 
 /**
- * Reading one guidance aloud. A call the engine refuses, or that fails, leaves the state as it
- * was; the reading ends when the holder goes with its page.
+ * Reading one guidance aloud. A reading the engine refuses or gives up on is "failed", so the
+ * page can say so; a refused pause or stop leaves the state as it was. The reading ends when the
+ * holder goes with its page.
  */
 export class GuidanceSpeech extends StateHolder<TtsState> {
   private _speechText = 'Serevin';
@@ -30,9 +32,9 @@ export class GuidanceSpeech extends StateHolder<TtsState> {
       // The engine keeps its own voice; reading still works.
     }
     if (this.disposed) return;
-    this._speech.setCompletionHandler(() => {
+    this._speech.setCompletionHandler((outcome) => {
       this._completions += 1;
-      this.setState('stopped');
+      this.setState(outcome === 'failed' ? 'failed' : 'stopped');
     });
     this._speechText = speechText;
   }
@@ -65,12 +67,16 @@ export class GuidanceSpeech extends StateHolder<TtsState> {
     const completions = this._completions;
     try {
       const accepted = await call();
+      if (this.disposed) return;
       // A reading that ended while the engine answered is not playing any more.
       if (accepted && !(next === 'playing' && this._completions !== completions)) {
         this.setState(next);
+      } else if (!accepted && next === 'playing') {
+        this.setState('failed');
       }
     } catch {
-      // A failed call changes nothing.
+      // A reading that cannot start is told; a failed pause or stop changes nothing.
+      if (!this.disposed && next === 'playing') this.setState('failed');
     }
   }
 }

@@ -82,29 +82,28 @@ describe('InsightsNotifier', () => {
     expect(currentQuestion(viewOf(holder))?.id).toBe('a');
   });
 
-  it('keeps a refused answer on its question until it is sent again', async () => {
+  it('moves on after an answer that was not saved, and the reload asks it again', async () => {
     server.route('POST', '/api/insights/checkInsights', {
       json: reportJson({ followUpQuestions: [question('a', 'One?'), question('b', 'Two?')] }),
     });
     server.route('POST', '/api/insights/trackAnswer', { status: 503, json: {} });
     const holder = container.read(insightsProvider);
     await holder.loadInsights();
-    const first = currentQuestion(viewOf(holder))!;
 
-    const refused = await holder.submitAnswer(first, 'No');
+    const refused = await holder.submitAnswer(currentQuestion(viewOf(holder))!, 'No');
     expect(refused).toEqual({
       status: 'failed',
       problem: { kind: 'server', message: 'Network error occurred' },
     });
-    expect(viewOf(holder)).toMatchObject({
-      currentQuestionIndex: 0,
-      pendingAnswer: { questionId: 'a', answer: 'NO', status: 'failed' },
-    });
-
-    server.route('POST', '/api/insights/trackAnswer', { json: { success: true } });
-    expect(await holder.submitAnswer(first, 'No')).toEqual({ status: 'next' });
-    expect(viewOf(holder).pendingAnswer).toBeUndefined();
     expect(currentQuestion(viewOf(holder))?.id).toBe('b');
+
+    expect(await holder.submitAnswer(currentQuestion(viewOf(holder))!, 'Yes')).toMatchObject({
+      status: 'failed',
+    });
+    // The last one sent, the report is read again: what was not saved is asked again.
+    await loaded(holder);
+    expect(currentQuestion(viewOf(holder))?.id).toBe('a');
+    expect(server.requestsTo('/api/insights/checkInsights')).toHaveLength(2);
   });
 
   it('sends one answer at a time, and lets a reload decide over an answer in flight', async () => {

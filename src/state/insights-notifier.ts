@@ -5,14 +5,6 @@ import type { Problem } from '@/models/problem';
 
 import { StateHolder, type AsyncValue } from './state-holder';
 
-/** An answer the user chose for the question on screen, on its way or refused. */
-export type PendingAnswer = {
-  readonly questionId: string;
-  /** As sent: "YES" or "NO". */
-  readonly answer: string;
-  readonly status: 'sending' | 'failed';
-};
-
 /** A loaded report and how far the user has got through its questions. */
 export type InsightsView = {
   readonly insight: Insight;
@@ -20,7 +12,6 @@ export type InsightsView = {
   readonly currentQuestionIndex: number;
   /** The full report may be shown. */
   readonly allQuestionsAnswered: boolean;
-  readonly pendingAnswer?: PendingAnswer;
 };
 
 export type AnswerOutcome =
@@ -28,9 +19,9 @@ export type AnswerOutcome =
   | { readonly status: 'next' }
   /** Sent, and it was the last: the report is loading again. */
   | { readonly status: 'finished' }
-  /** Not sent: the question stays with the chosen answer, to be sent again. */
+  /** Not saved; the questions moved on all the same (the report's reload asks it again). */
   | { readonly status: 'failed'; readonly problem: Problem }
-  /** Nothing was sent: no such question on screen, or an answer to it is on its way. */
+  /** Nothing was sent: no such question on screen (it was answered already). */
   | { readonly status: 'ignored' };
 
 /** The question to ask now, if the report still has one to ask. */
@@ -44,8 +35,9 @@ export function currentQuestion(view: InsightsView): FollowUpQuestion | undefine
 /**
  * Yesterday's insight report for the insights page, and the answers to its questions. Each load
  * asks the backend anew and starts the questions from the first unanswered one; only the latest
- * load decides. An answer moves on only once the backend has it, and the report is loaded again
- * after the last one, so the reload already holds every answer. Nothing here throws.
+ * load decides. An answer moves on to the next question at once, saved or not; the report is
+ * loaded again once the last one has been sent, so the reload holds every saved answer and asks
+ * again what was not saved. Nothing here throws.
  */
 export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
   private _generation = 0;
@@ -80,34 +72,25 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
     const state = this.state;
     if (this.disposed || state.status !== 'data') return { status: 'ignored' };
     const view = state.value;
-    if (currentQuestion(view) !== question || view.pendingAnswer?.status === 'sending') {
-      return { status: 'ignored' };
-    }
+    if (currentQuestion(view) !== question) return { status: 'ignored' };
     const generation = this._generation;
-    const answer = choice.toUpperCase();
-    const pending: PendingAnswer = { questionId: question.id, answer, status: 'sending' };
-    this.setState({ status: 'data', value: { ...view, pendingAnswer: pending } });
-    try {
-      await this._authService.trackAnswer(question.id, answer);
-    } catch (error) {
-      if (this._isLatest(generation)) {
-        this.setState({
-          status: 'data',
-          value: { ...view, pendingAnswer: { ...pending, status: 'failed' } },
-        });
-      }
-      return { status: 'failed', problem: toProblem(error) };
-    }
-    if (!this._isLatest(generation)) return { status: 'ignored' };
     const next = view.currentQuestionIndex + 1;
     const finished = next >= view.insight.unansweredQuestions.length;
     this.setState({
       status: 'data',
       value: { insight: view.insight, currentQuestionIndex: next, allQuestionsAnswered: finished },
     });
-    if (!finished) return { status: 'next' };
-    void this.loadInsights();
-    return { status: 'finished' };
+    let problem: Problem | undefined;
+    try {
+      await this._authService.trackAnswer(question.id, choice.toUpperCase());
+    } catch (error) {
+      problem = toProblem(error);
+    }
+    if (!this._isLatest(generation))
+      return problem ? { status: 'failed', problem } : { status: 'ignored' };
+    if (finished) void this.loadInsights();
+    if (problem) return { status: 'failed', problem };
+    return { status: finished ? 'finished' : 'next' };
   }
 
   private _isLatest(generation: number): boolean {

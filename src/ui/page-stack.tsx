@@ -21,6 +21,7 @@ import {
 import { InertView } from './inert-view';
 import { useFocusHeadingOnChange } from './use-focus-heading';
 import { colors } from './tokens';
+import { useStepHistory } from './use-step-history';
 
 type PageStack = {
   /** Stacks a page over the host's content, sliding in from the right. */
@@ -69,6 +70,8 @@ export function PageStackHost({ children }: { children: ReactNode }) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', pop);
     return () => subscription.remove();
   }, [pop]);
+  // The browser's Back takes the top page off, as the phone's back button does.
+  useStepHistory(pages.length, pop);
 
   const stack = useMemo(() => ({ push, pop }), [push, pop]);
   useFocusHeadingOnChange(pages.length);

@@ -41,8 +41,18 @@ export function useSnackBar(): SnackBar {
 
 type QueuedBar = SnackBarOptions & { id: number };
 
-/** Shows transient message bars floating at the bottom of its content, one at a time. */
-export function SnackBarHost({ children }: { children: ReactNode }) {
+/**
+ * Shows transient message bars floating at the bottom of its content, one at a time. A host whose
+ * content runs under the bottom bar gives the bar's height as `bottomInset`, so its messages sit
+ * above the bar.
+ */
+export function SnackBarHost({
+  children,
+  bottomInset = 0,
+}: {
+  children: ReactNode;
+  bottomInset?: number;
+}) {
   const [queue, setQueue] = useState<QueuedBar[]>([]);
   const nextId = useRef(0);
   const current = queue[0];
@@ -76,7 +86,10 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             testID="snack-bar"
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
-            style={[styles.bar, { backgroundColor: current.backgroundColor }]}
+            style={[
+              styles.bar,
+              { backgroundColor: current.backgroundColor, bottom: spacing.lg + bottomInset },
+            ]}
           >
             <Text style={styles.message}>{current.message}</Text>
             {current.actionLabel ? (
@@ -105,7 +118,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: spacing.md,
     right: spacing.md,
-    bottom: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,

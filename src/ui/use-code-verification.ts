@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { log } from '@/core/log';
 import type { AuthResult } from '@/models/auth-result';
+import type { Problem } from '@/models/problem';
 
 import { useMountedRef } from './use-mounted-ref';
 
@@ -18,7 +19,7 @@ type CodeVerificationOptions<Session> = {
   /** What follows a verified code; runs only while the page is shown. */
   onVerified: (result: AuthResult) => Promise<void> | void;
   /** The page's way of telling a failed verification: a snack bar or red text. */
-  showFailure: (message: string) => void;
+  showFailure: (message: string, problem?: Problem) => void;
   /** Local checks that never reach the backend. */
   showNotice: (message: string) => void;
   sessionExpiredMessage: string;
@@ -102,14 +103,17 @@ export function useCodeVerification<Session>({
       if (result.success) {
         await onVerified(result);
       } else {
-        showFailure(result.problem.message);
+        showFailure(result.problem.message, result.problem);
         clearRefusedCode();
+        // The boxes were locked while the code was checked: the keyboard goes back to them.
+        setFocusKey((key) => key + 1);
       }
     } catch (error) {
       log(`OTP verification error: ${String(error)}`);
       if (mounted.current) {
         showFailure('Verification failed. Please try again.');
         clearRefusedCode();
+        setFocusKey((key) => key + 1);
       }
     } finally {
       verifying.current = false;

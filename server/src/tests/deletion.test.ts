@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { TestServer } from '../testing/harness.ts';
 
-test('a deleted account leaves none of its words in any data file, and the files are the owner’s alone', async () => {
+test('a deleted account leaves none of its words in any data file (chats, guidance, dreams, profile), and the files are the owner’s alone', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'serevin-delete-'));
   const settings = { dataDir: dir, dbPath: join(dir, 'serevin.db'), jwtSecret: null };
   const server = await TestServer.start(settings);
@@ -28,6 +28,11 @@ test('a deleted account leaves none of its words in any data file, and the files
       token,
       body: { userText: said, userPreferences: ['"Work Related"'] },
     });
+    const dream = await server.call('POST', '/api/guidance/analyze-dream', {
+      token,
+      body: { dreamText: `${said} in a dream where I walked through a quiet forest at night` },
+    });
+    assert.equal(dream.status, 200);
     await server.call('PUT', '/api/update-profile', { token, body: { nickName: MARKER } });
     assert.notDeepEqual(filesHolding(), [], 'the marker was written');
 

@@ -168,6 +168,26 @@ describe('code entry', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
+  it("tells the backend's limit after too many wrong codes and offers a new code", async () => {
+    verifyReply = {
+      status: 429,
+      json: { message: 'Too many attempts. Please request a new OTP' },
+    };
+    await renderPage(<PhoneAuthScreen />);
+    await requestCode();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+    fireEvent.press(button('Verify OTP'));
+
+    await screen.findByTestId('snack-bar');
+    expect(shownSnackBar()).toEqual({
+      message: 'Too many attempts. Please request a new OTP',
+      kind: 'red',
+    });
+    fireEvent.press(button('Send a new code'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(codeRequests()).toHaveLength(2));
+  });
+
   it('goes back to phone entry with the number and country as they were', async () => {
     await renderPage(<PhoneAuthScreen />);
     await requestCode();

@@ -23,6 +23,7 @@ import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useCodeVerification } from '@/ui/use-code-verification';
 import { useHydrating } from '@/ui/use-hydrating';
+import { useStepHistory } from '@/ui/use-step-history';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { usePageTimers } from '@/ui/use-page-timers';
 
@@ -89,7 +90,11 @@ function PhoneAuthPage() {
   const composedNumber = () => composePhoneNumber(selectedCountry, phone);
   const phoneError = validatePhoneNumber(phone);
 
-  const showErrorSnackBar = (message: string, isWarning = false) => {
+  const showErrorSnackBar = (
+    message: string,
+    isWarning = false,
+    action?: { label: string; run: () => void },
+  ) => {
     if (isSnackBarVisible.current || !mounted.current) return;
     isSnackBarVisible.current = true;
     const release = () => {
@@ -98,9 +103,12 @@ function PhoneAuthPage() {
     snackBar.show({
       message,
       backgroundColor: isWarning ? colors.brandGreen : colors.red,
-      durationMs: 3000,
-      actionLabel: 'Dismiss',
-      onAction: release,
+      durationMs: action ? 6000 : 3000,
+      actionLabel: action?.label ?? 'Dismiss',
+      onAction: () => {
+        release();
+        action?.run();
+      },
       onVisible: release,
     });
   };
@@ -120,12 +128,22 @@ function PhoneAuthPage() {
     onVerified: async ({ authToken }) => {
       if (authToken) await completeSignIn(authToken);
     },
-    showFailure: (message) => showErrorSnackBar(message),
+    // Past its attempts a code is spent: the bar offers a new one.
+    showFailure: (message, problem) =>
+      showErrorSnackBar(
+        message,
+        false,
+        problem?.kind === 'rate-limited'
+          ? { label: 'Send a new code', run: () => void handlePhoneSubmit() }
+          : undefined,
+      ),
     showNotice: (message) => showErrorSnackBar(message),
     sessionExpiredMessage: 'Session expired. Please request a new OTP.',
     keepRefusedCodeShown: true,
   });
   const busy = isLoading || code.isVerifying;
+  // The code step is a step of its own: the browser's Back returns to the number.
+  useStepHistory(code.isCodeSent ? 1 : 0, code.leave);
 
   const onGoogle = () =>
     handleGoogleSignIn({

@@ -53,7 +53,7 @@ const SEARCH_MS = 300;
 export function OvrinaHomePage() {
   const container = useContainer();
   const mounted = useMountedRef();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [_allTherapists] = useState(() => buildTherapists(introAudioUrl));
   const [_filteredTherapists, setFilteredTherapists] = useState<readonly Therapist[]>(
@@ -117,7 +117,8 @@ export function OvrinaHomePage() {
 
   const showsHistory = !_isSearching && tab === 'history';
   return (
-    <SnackBarHost>
+    // The page runs under the bottom bar: its messages sit above the bar.
+    <SnackBarHost bottomInset={BOTTOM_BAR_HEIGHT + bottom}>
       <View style={[styles.page, { paddingTop: top }]}>
         <View style={styles.appBar}>
           {_isSearching ? (

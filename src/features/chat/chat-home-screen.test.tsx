@@ -129,6 +129,26 @@ describe.each([
     ]);
   });
 
+  it('rename stops at 100 characters, and a refused title leaves the list with its reason', async () => {
+    server.route('PUT', '/api/chats/c1/title', {
+      status: 400,
+      json: { message: 'Invalid "title": Title is too long' },
+    });
+    await renderList();
+    fireEvent.press(action('Rename'));
+    expect(screen.getByLabelText('Chat name').props.maxLength).toBe(100);
+    expect(screen.getByLabelText('8 of 100 characters')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Chat name'), 'Refused');
+    fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
+
+    expect(
+      await screen.findByText('The chat title is too long: keep it to 100 characters.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Old name')).toBeTruthy();
+    expect(screen.getByText('Other')).toBeTruthy();
+    expect(screen.queryByText(/Invalid "title"/)).not.toBeOnTheScreen();
+  });
+
   it('delete asks first: cancel keeps the chat, delete removes it', async () => {
     await renderList();
     press('Delete', 'Old name');

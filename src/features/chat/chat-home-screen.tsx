@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -16,8 +16,14 @@ import { useMountedRef } from '@/ui/use-mounted-ref';
 import type { Chat } from '@/models/chat';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
 import { chatsProvider, currentChatProvider, newConversationPage } from '@/state/chat-providers';
-import { useContainer, useProvider, useProviderValue } from '@/state/container';
+import {
+  useContainer,
+  useProvider,
+  useProviderValue,
+  type ProviderContainer,
+} from '@/state/container';
 import { ErrorView } from '@/ui/error-view';
+import { SnackBarHost, useSnackBar, type SnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
@@ -84,19 +90,21 @@ export function ChatHomeScreen({ openChatId, onOpenChatChange }: ChatHomeScreenP
   return (
     <GestureHandlerRootView style={styles.fill}>
       <View style={[styles.page, { paddingTop: top, paddingBottom: BOTTOM_BAR_HEIGHT + bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Start New Chat"
-          onPress={_navigateToNewChat}
-          style={({ pressed }) => [styles.newChat, pressed && styles.pressed]}
-        >
-          <SvgXml xml={chatArtwork['assets/icons/new_chat.svg']} width={28} height={28} />
-          <Text style={styles.newChatText}>Start New Chat</Text>
-          <Icon name="chevron-right" size={24} color={colors.grey} />
-        </Pressable>
-        <View style={styles.divider} />
-        <ChatListArea onOpen={_navigateToChatScreen} />
-        <View style={styles.divider} />
+        <SnackBarHost>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Start New Chat"
+            onPress={_navigateToNewChat}
+            style={({ pressed }) => [styles.newChat, pressed && styles.pressed]}
+          >
+            <SvgXml xml={chatArtwork['assets/icons/new_chat.svg']} width={28} height={28} />
+            <Text style={styles.newChatText}>Start New Chat</Text>
+            <Icon name="chevron-right" size={24} color={colors.grey} />
+          </Pressable>
+          <View style={styles.divider} />
+          <ChatListArea onOpen={_navigateToChatScreen} />
+          <View style={styles.divider} />
+        </SnackBarHost>
       </View>
       {pushed ? (
         <SlideIn key={pushed.page} onGone={popChatScreen}>
@@ -121,6 +129,7 @@ function ChatListArea({ onOpen }: { onOpen: (chat: Chat) => void }) {
   const notifier = useProviderValue(chatsProvider);
   const state = useProvider(chatsProvider);
   const mounted = useMountedRef();
+  const snackBar = useSnackBar();
   const [refreshing, setRefreshing] = useState(false);
 
   // Every visit loads the list afresh, and so does every fresh holder (the list is invalidated
@@ -137,13 +146,8 @@ function ChatListArea({ onOpen }: { onOpen: (chat: Chat) => void }) {
 
   // Stable, so that a new state redraws only the rows whose chat changed.
   const actions = useMemo(
-    () => ({
-      onTogglePin: (chatId: string) => void container.read(chatsProvider).togglePin(chatId),
-      onRename: (chatId: string, title: string) =>
-        void container.read(chatsProvider).updateChatTitle(chatId, title),
-      onDelete: (chatId: string) => void container.read(chatsProvider).deleteChat(chatId),
-    }),
-    [container],
+    () => chatActions(container, snackBar, mounted),
+    [container, snackBar, mounted],
   );
 
   if (state.status === 'loading') return <ChatListSkeletonLoader />;
@@ -161,6 +165,30 @@ function ChatListArea({ onOpen }: { onOpen: (chat: Chat) => void }) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
+}
+
+/** What a row's swipe buttons do; a refused title is told on the list, which stays as it was. */
+function chatActions(
+  container: ProviderContainer,
+  snackBar: SnackBar,
+  mounted: RefObject<boolean>,
+) {
+  const chats = () => container.read(chatsProvider);
+  return {
+    onTogglePin: (chatId: string) => void chats().togglePin(chatId),
+    onRename: (chatId: string, title: string) =>
+      void chats()
+        .updateChatTitle(chatId, title)
+        .then((refusal) => {
+          if (!refusal || !mounted.current) return;
+          snackBar.show({
+            message: refusal.message,
+            backgroundColor: colors.red,
+            durationMs: 4000,
+          });
+        }),
+    onDelete: (chatId: string) => void chats().deleteChat(chatId),
+  };
 }
 
 type SlideInProps = { onGone: () => void; children: (leave: () => void) => ReactNode };

@@ -7,6 +7,8 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FIELD_LIMITS } from '@/models/field-limits';
+import { FieldCounter } from '@/ui/field-counter';
 import { LoopingAnimation } from '@/ui/looping-animation';
 import { TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
@@ -43,18 +45,24 @@ export function ChatInput({ controller, ticker, thinking, inputRef, onSend }: Ch
   const hint = thinking && reducedMotion ? STILL_THINKING : thinkingText(thinking);
   return (
     <View style={styles.area}>
-      <TextInput
-        ref={inputRef}
-        accessibilityLabel="Message"
-        value={text}
-        onChangeText={controller.setText}
-        placeholder={hint}
-        placeholderTextColor={thinking ? colors.brandPurple : colors.grey}
-        editable={!thinking}
-        multiline
-        returnKeyType="default"
-        style={[styles.field, { backgroundColor: thinking ? FAINT_PURPLE : LIGHT_GREY }]}
-      />
+      <View style={styles.fieldColumn}>
+        <TextInput
+          ref={inputRef}
+          accessibilityLabel="Message"
+          value={text}
+          onChangeText={controller.setText}
+          placeholder={hint}
+          placeholderTextColor={thinking ? colors.brandPurple : colors.grey}
+          editable={!thinking}
+          maxLength={FIELD_LIMITS.message}
+          multiline
+          returnKeyType="default"
+          style={[styles.field, { backgroundColor: thinking ? FAINT_PURPLE : LIGHT_GREY }]}
+        />
+        {text.length > 0 ? (
+          <FieldCounter length={text.length} limit={FIELD_LIMITS.message} />
+        ) : null}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={thinking ? 'Sending' : 'Send'}
@@ -83,8 +91,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: colors.white,
   },
+  fieldColumn: { flex: 1, gap: spacing.xs },
   field: {
-    flex: 1,
     minHeight: 44,
     maxHeight: 120,
     paddingHorizontal: spacing.md,

@@ -3,6 +3,8 @@ import { useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Chat } from '@/models/chat';
+import { FIELD_LIMITS } from '@/models/field-limits';
+import { FieldCounter } from '@/ui/field-counter';
 import { ModalDialog } from '@/ui/modal-dialog';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
@@ -79,9 +81,11 @@ function RenameForm({
         onChangeText={setText}
         placeholder="Enter new name"
         placeholderTextColor={colors.grey}
+        maxLength={FIELD_LIMITS.chatTitle}
         autoFocus
         style={styles.field}
       />
+      <FieldCounter length={text.length} limit={FIELD_LIMITS.chatTitle} />
       <View style={styles.buttons}>
         <DialogButton label="CANCEL" onPress={onCancel} />
         <DialogButton

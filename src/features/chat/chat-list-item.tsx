@@ -17,6 +17,7 @@ import { InertView } from '@/ui/inert-view';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
+import { ChatTime } from './chat-time';
 import { formatTimestamp } from './chat-times';
 import { drawAtOnce } from './draw-at-once';
 import { Icon } from '@/ui/icon';
@@ -250,7 +251,7 @@ function ChatRow({
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {chat.title}{' '}
           </Text>
-          <Text style={styles.time}>{formatTimestamp(chat.lastUpdated)}</Text>
+          <ChatTime time={chat.lastUpdated} style={styles.time} />
         </View>
         {chat.isPinned ? (
           <Icon name="push-pin" size={20} color={AMBER} accessibilityLabel="Pinned" />

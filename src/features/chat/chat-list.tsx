@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } from 'react-native';
 
 import type { Chat } from '@/models/chat';
@@ -15,6 +15,8 @@ type ChatListProps = {
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 
+type OpenDialog = { kind: 'actions' | 'rename' | 'delete'; chat: Chat };
+
 const keyOf = (chat: Chat) => chat.chatId;
 
 /** The chats, one row each; only the rows on screen are built, however many chats there are. */
@@ -27,14 +29,23 @@ export const ChatList = memo(function ChatList({
   refreshControl,
 }: ChatListProps) {
   // One pair of dialogs for the whole list, for the chat whose action was pressed.
-  const [dialog, setDialog] = useState<{
-    kind: 'actions' | 'rename' | 'delete';
-    chat: Chat;
-  } | null>(null);
-  const askRename = useCallback((chat: Chat) => setDialog({ kind: 'rename', chat }), []);
-  const askDelete = useCallback((chat: Chat) => setDialog({ kind: 'delete', chat }), []);
-  const askActions = useCallback((chat: Chat) => setDialog({ kind: 'actions', chat }), []);
-  const close = () => setDialog(null);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  // The dialog's answer is taken once: a double click on its button would otherwise answer twice
+  // before the dialog has gone from the screen.
+  const answering = useRef<OpenDialog | null>(null);
+  const ask = useCallback((next: OpenDialog) => {
+    answering.current = next;
+    setDialog(next);
+  }, []);
+  const askRename = useCallback((chat: Chat) => ask({ kind: 'rename', chat }), [ask]);
+  const askDelete = useCallback((chat: Chat) => ask({ kind: 'delete', chat }), [ask]);
+  const askActions = useCallback((chat: Chat) => ask({ kind: 'actions', chat }), [ask]);
+  const close = () => {
+    const answered = answering.current;
+    answering.current = null;
+    setDialog(null);
+    return answered;
+  };
 
   const renderChat: ListRenderItem<Chat> = useCallback(
     ({ item }) => (
@@ -76,15 +87,15 @@ export const ChatList = memo(function ChatList({
         currentTitle={dialog?.chat.title ?? ''}
         onCancel={close}
         onRename={(title) => {
-          close();
-          if (dialog) onRename(dialog.chat.chatId, title);
+          const answered = close();
+          if (answered) onRename(answered.chat.chatId, title);
         }}
       />
       <DeleteChatDialog
         visible={dialog?.kind === 'delete'}
         onAnswer={(confirmed) => {
-          close();
-          if (confirmed && dialog) onDelete(dialog.chat.chatId);
+          const answered = close();
+          if (confirmed && answered) onDelete(answered.chat.chatId);
         }}
       />
     </>

@@ -163,36 +163,75 @@ it('starts a chat from a prompt in the mode picked in the dialog', async () => {
 });
 
 describe('a send that fails', () => {
-  it('puts the words back in the field under the error', async () => {
-    server.route('POST', '/api/chats/new', { status: 500, json: { message: 'boom' } });
-    renderChatPage(<ChatScreen isNewChat={false} />);
-    fireEvent.changeText(input(), 'Words I mean to keep');
-    fireEvent.press(sendButton());
+  it.each<[string, Reply, string]>([
+    [
+      'refuses as too long',
+      { status: 400, json: { message: 'Invalid "message": Message is too long' } },
+      'Not sent. Your message is too long: keep it to 4,000 characters.',
+    ],
+    ['fails', { status: 500, json: { message: 'boom' } }, 'Not sent. boom'],
+  ])(
+    'when the server %s, keeps the conversation and the words, and the next send continues it',
+    async (_, refusal, note) => {
+      server.route('POST', '/api/chats/new', answerWithReply('c3'));
+      renderChatPage(<ChatScreen isNewChat={false} />);
+      fireEvent.changeText(input(), 'Hello there');
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
 
-    await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
-    expect(input().props.value).toBe('Words I mean to keep');
-    expect(input().props.editable).toBe(true);
-  });
+      server.route('POST', '/api/chats/c3/continue', refusal);
+      fireEvent.changeText(input(), 'Words I mean to keep');
+      fireEvent.press(sendButton());
+      expect(await screen.findByText(note)).toBeTruthy();
+      expect(screen.getByText('Hello there')).toBeTruthy();
+      expect(screen.getByText('Go on.')).toBeTruthy();
+      expect(screen.queryByText('Something went wrong')).not.toBeOnTheScreen();
+      expect(screen.queryByText('Words I mean to keep')).not.toBeOnTheScreen();
+      expect(input().props.value).toBe('Words I mean to keep');
+      expect(input().props.editable).toBe(true);
 
-  it('from the error state sends nothing, shows the snack bar and keeps the words', async () => {
+      server.route('POST', '/api/chats/c3/continue', answerWithReply('c3'));
+      fireEvent.changeText(input(), 'Shorter now');
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(screen.queryByText(note)).not.toBeOnTheScreen());
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/api/chats/new',
+        '/api/chats/c3/continue',
+        '/api/chats/c3/continue',
+      ]);
+    },
+  );
+
+  it('of a first message goes back to the welcome view with the words in the field', async () => {
     server.route('POST', '/api/chats/new', { status: 500, json: { message: 'boom' } });
     renderChatPage(<ChatScreen isNewChat={false} />);
     fireEvent.changeText(input(), 'First try');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(input().props.value).toBe('First try'));
+    expect(await screen.findByText('Not sent. boom')).toBeTruthy();
+    expect(screen.getByText('✨ Start a new conversation')).toBeTruthy();
+    expect(input().props.value).toBe('First try');
+  });
 
+  it('while a load has failed sends nothing, shows the snack bar and keeps the words', async () => {
+    server.route('POST', '/api/chats/messages', { status: 500, json: { message: 'down' } });
+    renderChatPage(<ChatScreen chatId="c9" isNewChat={false} />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
     fireEvent.changeText(input(), 'Second try');
     fireEvent.press(sendButton());
     await waitFor(() => expect(screen.getByText(SEND_FAILED_MESSAGE)).toBeTruthy());
-    expect(server.requestsTo('/api/chats/new')).toHaveLength(1);
+    expect(server.requestsTo('/api/chats/c9/continue')).toHaveLength(0);
     expect(input().props.value).toBe('Second try');
+  });
+});
 
-    // "Try Again" starts afresh, and the kept words go out from there.
-    server.route('POST', '/api/chats/new', answerWithReply('c3'));
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(screen.getByText('✨ Start a new conversation')).toBeTruthy();
-    fireEvent.press(sendButton());
-    await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
+describe('the message box', () => {
+  it('stops at 4,000 characters and says so', async () => {
+    renderChatPage(<ChatScreen isNewChat={false} />);
+    expect(input().props.maxLength).toBe(4000);
+    fireEvent.changeText(input(), 'a'.repeat(12));
+    expect(screen.getByLabelText('12 of 4,000 characters')).toBeTruthy();
+    fireEvent.changeText(input(), 'a'.repeat(4000));
+    expect(screen.getByText(/most this field takes \(4,000 characters\)/)).toBeTruthy();
   });
 });
 

@@ -249,6 +249,10 @@ function ChatScreenBody({
     else container.refresh(conversation);
   };
 
+  // A refused send leaves the conversation as it was; why it failed shows beside the kept words.
+  const sendFailure =
+    state.status === 'data' ? container.read(conversation).sendFailure : undefined;
+
   let content;
   if (state.status === 'loading') {
     content = (
@@ -319,6 +323,11 @@ function ChatScreenBody({
         </Pressable>
       ) : null}
       <View style={styles.fill}>{content}</View>
+      {sendFailure ? (
+        <Text accessibilityRole="alert" style={styles.sendFailure}>
+          {`Not sent. ${sendFailure.message}`}
+        </Text>
+      ) : null}
       <ChatInput
         controller={controller}
         ticker={ticker}
@@ -359,6 +368,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     backgroundColor: '#F5F1FB',
+  },
+  sendFailure: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    backgroundColor: colors.white,
+    fontSize: fontSizes.small,
+    color: colors.red,
   },
   reminderText: { flex: 1, fontSize: fontSizes.small, color: colors.greyDark },
   modeSelector: { flexDirection: 'row', alignItems: 'center', gap: 6 },

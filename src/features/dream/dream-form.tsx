@@ -1,3 +1,5 @@
+import { FIELD_LIMITS } from '@/models/field-limits';
+import { FieldCounter } from '@/ui/field-counter';
 import { useState, type Ref, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -50,11 +52,13 @@ export function DreamForm({ analyzing, liftedBy, inputRef, onAnalyze }: DreamFor
             setText(typed);
             setValidating(true);
           }}
+          maxLength={FIELD_LIMITS.dreamText}
           multiline
           numberOfLines={MAX_LINES}
           textAlignVertical="top"
           style={styles.field}
         />
+        <FieldCounter length={text.length} limit={FIELD_LIMITS.dreamText} />
         {error ? (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}

@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import type { FeedbackType } from '@/models/guidance';
 import { getUserID, retrieveJourney } from '@/state/guidance-local-store';
 import { Text } from '@/ui/text';
+import { usePressGuard } from '@/ui/use-press-guard';
 
 import { ButtonColor } from './button-color';
 
@@ -61,10 +62,12 @@ export function FeedBackWidgets() {
   const [pressed, setPressed] = useState<FeedbackType | undefined>(undefined);
   const [buttonColor] = useState(() => new ButtonColor());
   const [apiService] = useState(() => new ApiService());
+  const guardPress = usePressGuard();
 
+  // A double click is one rating; another rating pressed meanwhile still goes.
   const press = (type: FeedbackType) => {
     setPressed(type);
-    void setGuidanceFeedback(type, apiService);
+    void guardPress(() => setGuidanceFeedback(type, apiService), type);
   };
 
   return (

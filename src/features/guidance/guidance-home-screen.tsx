@@ -45,6 +45,11 @@ export function GuidanceHomeScreen() {
     return () => subscription.remove();
   }, []);
 
+  // The challenges chosen before a reload come back.
+  useEffect(() => {
+    void container.read(userPreferencesProvider).restoreKept();
+  }, [container]);
+
   useEffect(() => {
     const _fetchUserConfig = async () => {
       try {

@@ -3,7 +3,9 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SecureStorageService } from '@/api/secure-storage-service';
 import { crashReporterControls } from '@/platform/crash-reporter/fake';
+import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
 import { userPreferencesProvider } from '@/state/guidance-providers';
 import { loopbackBackend } from '@/test-support/loopback-backend';
@@ -241,5 +243,27 @@ describe('GuidanceLoadingScreen', () => {
     await advance(2000);
     expect(point('Reasoning')).toHaveAccessibilityValue({ now: 100 });
     jest.restoreAllMocks();
+  });
+});
+
+describe('a reload of the text page', () => {
+  it('shows the words and the challenges again, until the session ends', async () => {
+    const before = renderGuidancePage(<GuidanceUserTextScreen />, ['Fear']);
+    fireEvent.changeText(field(), 'Half a thought');
+    await waitFor(() =>
+      expect(secureStorageControls.values.get('guidance_text')).toContain('Half a thought'),
+    );
+    before.unmount();
+
+    // A reload starts with a fresh state container.
+    const after = renderGuidancePage(<GuidanceUserTextScreen />);
+    await waitFor(() => expect(field().props.value).toBe('Half a thought'));
+    expect(after.container.read(userPreferencesProvider).state).toEqual(['Fear']);
+    after.unmount();
+
+    await SecureStorageService.instance.clearTokens();
+    renderGuidancePage(<GuidanceUserTextScreen />);
+    await act(async () => {});
+    expect(field().props.value).toBe('');
   });
 });

@@ -11,7 +11,7 @@ import { speechControls } from '@/platform/speech/fake';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 
 import { guidanceResultArguments } from './guidance-result-arguments';
-import { GuidanceResultScreen } from './guidance-result-screen';
+import { GuidanceResultScreen, READ_ALOUD_FAILED } from './guidance-result-screen';
 import { launchUrl } from './launch-url';
 import { renderGuidancePage } from './test-support';
 
@@ -71,6 +71,18 @@ it('reads the guidance aloud, pauses it, and shows play again once the engine is
   await waitFor(() => expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen());
   act(() => speechControls.complete());
   expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+});
+
+it('says in one line when reading aloud fails, and tries again on Play', async () => {
+  await renderResult();
+  fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen());
+  act(() => speechControls.fail());
+  expect(screen.getByText(READ_ALOUD_FAILED)).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+  await waitFor(() => expect(screen.queryByText(READ_ALOUD_FAILED)).not.toBeOnTheScreen());
+  expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
 });
 
 it('keeps speaking across a redraw and falls silent when the page goes', async () => {

@@ -24,6 +24,8 @@ import { SerevinAssistanceCard } from './serevin-assistance-card';
 import { generateSpeechText } from './speech-text';
 import { Icon } from '@/ui/icon';
 
+export const READ_ALOUD_FAILED = 'Reading aloud is not available here. The guidance is all below.';
+
 /** The guidance the user asked for, to read, hear and rate. */
 export function GuidanceResultScreen({ result }: { result: GuidanceResult }) {
   const container = useContainer();
@@ -90,19 +92,26 @@ function SpeakerButton({ page, result }: { page: string; result: GuidanceResult 
 
   const playing = ttsState === 'playing';
   return (
-    <Pressable
-      role="button"
-      aria-label={playing ? 'Pause' : 'Play'}
-      hitSlop={8}
-      onPress={() => void speech.handleAction()}
-      style={styles.speaker}
-    >
-      <Icon
-        name={playing ? 'pause-circle-filled' : 'play-circle-filled'}
-        size={40}
-        color={guidanceColors.darkGreen}
-      />
-    </Pressable>
+    <View style={styles.speakerRow}>
+      {ttsState === 'failed' ? (
+        <Text role="alert" style={styles.speechFailed}>
+          {READ_ALOUD_FAILED}
+        </Text>
+      ) : null}
+      <Pressable
+        role="button"
+        aria-label={playing ? 'Pause' : 'Play'}
+        hitSlop={8}
+        onPress={() => void speech.handleAction()}
+        style={styles.speaker}
+      >
+        <Icon
+          name={playing ? 'pause-circle-filled' : 'play-circle-filled'}
+          size={40}
+          color={guidanceColors.darkGreen}
+        />
+      </Pressable>
+    </View>
   );
 }
 
@@ -128,7 +137,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 8,
   },
-  speaker: { alignSelf: 'flex-end', marginRight: '5%' },
+  speakerRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginHorizontal: '5%',
+  },
+  speaker: {},
+  speechFailed: { flex: 1, fontSize: 13, color: '#8B1A1A', textAlign: 'right' },
   card: { borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   cardContent: { padding: 16 },
 });

@@ -1,3 +1,5 @@
+import { FIELD_LIMITS } from '@/models/field-limits';
+import { FieldCounter } from '@/ui/field-counter';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   BackHandler,
@@ -24,6 +26,7 @@ import {
   newGuidancePage,
   userPreferencesProvider,
 } from '@/state/guidance-providers';
+import { guidanceKeep } from '@/state/guidance-keep';
 import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
@@ -45,6 +48,7 @@ export type GuidanceUserTextScreenProps = {
 };
 
 const LINE_HEIGHT = 20;
+const DRAFT_SAVE_MS = 400;
 const FIELD_PADDING = 12;
 
 /** Where the user describes their situation, and the request for guidance on it. */
@@ -96,6 +100,25 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     }
   };
 
+  // A reload shows the words and the challenges again, unless the user has begun anew.
+  const restored = useRef(false);
+  useEffect(() => {
+    void container.read(userPreferencesProvider).restoreKept();
+    void guidanceKeep.readText().then((kept) => {
+      if (!mounted.current) return;
+      restored.current = true;
+      if (kept) setText((typed) => (typed === '' ? kept : typed));
+    });
+  }, [container, mounted]);
+
+  // The words are kept a moment after the last keystroke.
+  useEffect(() => {
+    // Nothing to keep before the first keystroke or the kept words have come back.
+    if (sending.current || (!restored.current && text === '')) return;
+    const timer = setTimeout(() => void guidanceKeep.saveText(text), DRAFT_SAVE_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
   const sendPromptforGetGuidance = async () => {
     if (sending.current) return;
     crashReporter.logEvent('SendPrompt');
@@ -112,6 +135,8 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     if (!mounted.current) return;
     const answer = request.state;
     if (answer.status === 'data' && answer.value) {
+      // The result is kept in the draft's place.
+      await guidanceKeep.saveText(undefined);
       // The loading page stays up while the result page takes over.
       await go('/shell/guidance/result', { extra: answer.value });
       onLeave?.();
@@ -168,6 +193,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
                 }}
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
+                maxLength={FIELD_LIMITS.guidanceText}
                 multiline
                 placeholder="What's on your mind today?"
                 placeholderTextColor={colors.grey}
@@ -189,6 +215,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
                 />
               </Pressable>
             </View>
+            <FieldCounter length={text.length} limit={FIELD_LIMITS.guidanceText} />
             {message !== undefined ? (
               <Text role="alert" style={styles.error}>
                 {message}

@@ -165,34 +165,29 @@ describe('the follow-up questions', () => {
     }
 
     await waitFor(() => expect(screen.getByText('Progress Summary')).toBeTruthy());
+    // The report is read again once the last answer has gone.
+    await waitFor(() => expect(checks()).toBe(2));
     expect(answersSent()).toEqual([
       { questionId: 'a', answer: 'YES' },
       { questionId: 'b', answer: 'NO' },
       { questionId: 'c', answer: 'YES' },
     ]);
-    expect(checks()).toBe(2);
     expect(screen.queryByTestId('question-card')).not.toBeOnTheScreen();
   });
 
-  it('keeps an answer that failed to send on its card, to send again', async () => {
+  it('moves on after an answer that failed to save, with the failure in a snack bar', async () => {
     serveReportWithAnswers(server, [
       question('a', 'Did you rest?'),
       question('b', 'Did you walk?'),
     ]);
     await openInsights();
-    const answerRoute = server['routes'].get('POST /api/insights/trackAnswer');
     server.route('POST', '/api/insights/trackAnswer', { status: 503, json: {} });
 
     tap('Yes');
     expect(await screen.findByText('Failed to save answer: Network error occurred')).toBeTruthy();
-    expect(screen.getByText('Did you rest?')).toBeTruthy();
-    expect(screen.getByText('Your answer "Yes" was not saved.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Yes' })).toBeSelected();
-
-    server.route('POST', '/api/insights/trackAnswer', answerRoute!);
-    tap('Retry');
-    await waitFor(() => expect(screen.getByText('Did you walk?')).toBeTruthy());
-    expect(answersSent().map((a) => a.answer)).toEqual(['YES', 'YES']);
+    expect(screen.getByText('Did you walk?')).toBeTruthy();
+    expect(screen.queryByText('Did you rest?')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeOnTheScreen();
   });
 });
 
@@ -207,6 +202,7 @@ describe('the notification permission', () => {
     await openInsights();
     tap('Yes');
     await waitFor(() => expect(screen.getByText('Progress Summary')).toBeTruthy());
+    await waitFor(() => expect(checks()).toBe(2));
     tap('Refresh insights');
     await waitFor(() => expect(screen.getByText('Progress Summary')).toBeTruthy());
 

@@ -218,15 +218,9 @@ function ReportArea({ onRefresh }: { onRefresh: () => void }) {
   const question = currentQuestion(view);
   const submitAnswer = async (answer: 'Yes' | 'No') => {
     if (!question) return;
-    const outcome = await insights.submitAnswer(question, answer);
-    if (!mounted.current) return;
-    if (outcome.status === 'failed') {
-      snackBar.show({
-        message: `Failed to save answer: ${outcome.problem.message}`,
-        backgroundColor: colors.red,
-        durationMs: 2000,
-      });
-    } else if (outcome.status === 'next') {
+    const answering = insights.submitAnswer(question, answer);
+    // The next question is up as the answer goes out, saved or not.
+    if (insights.state.status === 'data' && currentQuestion(insights.state.value)) {
       opacity.setValue(0);
       Animated.timing(opacity, {
         toValue: 1,
@@ -234,6 +228,15 @@ function ReportArea({ onRefresh }: { onRefresh: () => void }) {
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
       }).start();
+    }
+    const outcome = await answering;
+    if (!mounted.current) return;
+    if (outcome.status === 'failed') {
+      snackBar.show({
+        message: `Failed to save answer: ${outcome.problem.message}`,
+        backgroundColor: colors.red,
+        durationMs: 2000,
+      });
     }
   };
 
@@ -244,7 +247,6 @@ function ReportArea({ onRefresh }: { onRefresh: () => void }) {
         <QuestionCard
           key={question.id}
           question={question}
-          pending={view.pendingAnswer}
           opacity={opacity}
           onAnswer={(answer) => void submitAnswer(answer)}
         />

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
 import { SettingsAppBar } from '@/ui/settings-app-bar';
-import { pop } from '@/shell/navigation';
+import { popOrGo } from '@/shell/navigation';
 import { useContainer, useProvider, useProviderValue } from '@/state/container';
 import {
   newNotificationSettingsPage,
@@ -93,7 +93,7 @@ function NotificationHomePage({ page }: { page: string }) {
   const view = permissionView(state);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SettingsAppBar title="Notifications" onBack={pop} />
+      <SettingsAppBar title="Notifications" onBack={() => popOrGo('/shell/settings')} />
       <View style={styles.centre}>
         {view === 'loading' ? (
           <>

@@ -68,6 +68,22 @@ it('shows the next page at once, without a turn, when less motion is asked for',
   jest.restoreAllMocks();
 });
 
+it('counts a press of "Get Started" while the last page is still settling', async () => {
+  await openOnboarding();
+  press('Next');
+  press('Next');
+  // The last page is half way in: the button already reads "Get Started".
+  fireEvent.press(button('Next'));
+  act(() => jest.advanceTimersByTime(50));
+  const { width } = Dimensions.get('window');
+  fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
+    nativeEvent: { contentOffset: { x: width * 2.6, y: 0 } },
+  });
+  fireEvent.press(button('Get Started'));
+  act(() => jest.advanceTimersByTime(400));
+  expect(screen.getByText(DISCLAIMER_TEXT)).toBeTruthy();
+});
+
 it('keeps "I Understand" inert until the box is ticked, then stacks the sign-in page', async () => {
   await openOnboarding();
   for (let page = 0; page < 3; page += 1) press('Next');

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PageStackHost, usePageStack } from '@/ui/page-stack';
 import { PrimaryButton } from '@/ui/primary-button';
+import { useStepHistory } from '@/ui/use-step-history';
 import { colors, spacing } from '@/ui/tokens';
 import { usePrefersReducedMotion } from '@/ui/use-reduced-motion';
 
@@ -60,7 +61,8 @@ function OnboardingPages() {
 
   const next = () => {
     const turning = turningTo.current;
-    if (turning === null && isLast) {
+    // "Get Started" counts whenever it is shown, even while the last page is still settling.
+    if (isLast) {
       stack.push(<EmotionalStart />);
       return;
     }
@@ -87,6 +89,16 @@ function OnboardingPages() {
       setIndex(target);
     });
   };
+
+  // Each page turned is a step the browser's Back returns from.
+  const turnBack = () => {
+    const target = Math.max(index - 1, 0);
+    turningTo.current = null;
+    offset.stopAnimation();
+    offset.setValue(target * width);
+    setIndex(target);
+  };
+  useStepHistory(index, turnBack);
 
   return (
     <View style={styles.page}>

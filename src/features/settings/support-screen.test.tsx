@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { linksControls } from '@/platform/links/fake';
-import { pop } from '@/shell/navigation';
+import { popOrGo } from '@/shell/navigation';
 import { renderPageAtOnce, shownSnackBar } from '@/test-support/render-page';
 
 import { SupportScreen } from './support-screen';
 
-jest.mock('@/shell/navigation', () => ({ pop: jest.fn() }));
+jest.mock('@/shell/navigation', () => ({ popOrGo: jest.fn() }));
 
 const MAIL = 'mailto:help@serevin.test?subject=Support+Request';
 const SITE = 'https://www.serevin.test';
@@ -25,13 +25,13 @@ async function openSupport() {
   await act(async () => {});
 }
 
-it('shows the address, the site without its scheme and the hours; back pops the page', async () => {
+it('shows the address, the site without its scheme and the hours; back goes to the page below, else to settings', async () => {
   await openSupport();
   expect(screen.getByText('help@serevin.test')).toBeOnTheScreen();
   expect(screen.getByText('www.serevin.test')).toBeOnTheScreen();
   expect(screen.getByText('Monday to Friday\n9:00 AM - 6:00 PM EST')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(pop).toHaveBeenCalled();
+  expect(popOrGo).toHaveBeenCalledWith('/shell/settings');
 });
 
 it.each([

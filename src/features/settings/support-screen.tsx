@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { links } from '@/platform/links';
-import { pop } from '@/shell/navigation';
+import { popOrGo } from '@/shell/navigation';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
@@ -56,7 +56,7 @@ function SupportPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SettingsAppBar title="Support" onBack={pop} />
+      <SettingsAppBar title="Support" onBack={() => popOrGo('/shell/settings')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Icon name="support-agent" size={64} color={colors.brandGreen} />
         <Text accessibilityRole="header" style={styles.heading}>

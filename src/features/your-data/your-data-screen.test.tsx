@@ -10,7 +10,7 @@ import { loopbackBackend } from '@/test-support/loopback-backend';
 import { renderPage, shownSnackBar } from '@/test-support/render-page';
 
 import { readYourDataJson } from './your-data-json';
-import { YourDataScreen } from './your-data-screen';
+import { NOT_IN_DOWNLOAD, YourDataScreen } from './your-data-screen';
 import { callAt, conversationJson, serveAccount } from './test-support';
 
 const server = loopbackBackend();
@@ -43,6 +43,10 @@ it('says what is kept where, shows its progress, and hands over both files', asy
   expect(
     screen.getByText(/conversations with the companion, with every message/),
   ).toBeOnTheScreen();
+  // What the backend keeps that the download cannot hold is told, with what deletion does.
+  expect(screen.getByText(/Each dream you asked about, with its interpretation/)).toBeOnTheScreen();
+  expect(screen.getByText(/Each guidance request: what you wrote/)).toBeOnTheScreen();
+  expect(screen.getByText(NOT_IN_DOWNLOAD)).toBeOnTheScreen();
   expect(
     screen.getByText('Questions about your data? Write to help@serevin.test.'),
   ).toBeOnTheScreen();

@@ -6,7 +6,7 @@ import { describeFailure } from '@/api/problem';
 import { log } from '@/core/log';
 import { supportContact } from '@/features/settings';
 import { fileExport, type ExportFile } from '@/platform/file-export';
-import { pop } from '@/shell/navigation';
+import { popOrGo } from '@/shell/navigation';
 import { callHistoryServiceProvider } from '@/state/call-providers';
 import { chatServiceProvider } from '@/state/chat-providers';
 import { useContainer } from '@/state/container';
@@ -17,6 +17,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+import { usePressGuard } from '@/ui/use-press-guard';
 
 import {
   gatherYourData,
@@ -41,7 +42,15 @@ const ON_BACKEND = [
   'Your conversations with the companion, with every message.',
   'Your call history with the therapist personas.',
   'Your answers to the questions of your daily insights.',
+  'Each dream you asked about, with its interpretation.',
+  'Each guidance request: what you wrote, the challenges you chose and the guidance you got.',
 ];
+
+/** What the download cannot hold, and what deleting the account does about it. */
+export const NOT_IN_DOWNLOAD =
+  'Your dreams and guidance requests are kept by our backend too, and your daily insights quote ' +
+  'them, but the app has no way to read them back, so the download cannot include them. ' +
+  'Deleting your account removes them with everything else.';
 
 type Download =
   | { status: 'idle' }
@@ -62,6 +71,7 @@ function YourDataPage() {
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   const [download, setDownload] = useState<Download>({ status: 'idle' });
+  const guardPress = usePressGuard();
   const { email } = supportContact();
 
   const gather = async () => {
@@ -110,7 +120,7 @@ function YourDataPage() {
   const gathering = download.status === 'gathering';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SettingsAppBar title="Your data" onBack={pop} />
+      <SettingsAppBar title="Your data" onBack={() => popOrGo('/shell/settings')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Section title="Kept on this device" lines={ON_DEVICE} />
         <Section title="Kept by our backend" lines={ON_BACKEND} />
@@ -125,9 +135,10 @@ function YourDataPage() {
           A copy of your profile, every conversation with its messages and your whole call history,
           as a Markdown file to read and a JSON file for other apps. The files go only to you.
         </Text>
+        <Text style={styles.body}>{NOT_IN_DOWNLOAD}</Text>
         <PrimaryButton
           label="Download my data"
-          onPress={() => void gather()}
+          onPress={() => void guardPress(gather)}
           disabled={gathering}
           busy={gathering}
           fullWidth

@@ -1,4 +1,4 @@
-import type { Speech } from './types';
+import type { Speech, SpeechOutcome } from './types';
 
 type Call = [name: keyof Speech, ...args: unknown[]];
 
@@ -9,7 +9,7 @@ const initial = () => ({
   paused: undefined as string | undefined,
   /** Calls by these names answer false and change nothing. */
   refuse: new Set<keyof Speech>(),
-  onComplete: undefined as (() => void) | undefined,
+  onComplete: undefined as ((outcome: SpeechOutcome) => void) | undefined,
 });
 const state = initial();
 
@@ -57,7 +57,12 @@ export const speechControls = {
   /** The engine finishes the text it is speaking. */
   complete() {
     state.speaking = undefined;
-    state.onComplete?.();
+    state.onComplete?.('done');
+  },
+  /** The engine gives up on the text it is speaking (no voice, an error). */
+  fail() {
+    state.speaking = undefined;
+    state.onComplete?.('failed');
   },
   reset() {
     Object.assign(state, initial());

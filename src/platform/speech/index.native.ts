@@ -1,12 +1,12 @@
 import * as ExpoSpeech from 'expo-speech';
 
 import { sentenceChunks } from './chunks';
-import { createVoice, engineRate, type Speech } from './types';
+import { createVoice, engineRate, type Speech, type SpeechOutcome } from './types';
 
 type Reading = { text: string; chunks: string[]; index: number };
 
 const { voice, setters } = createVoice();
-let onComplete: () => void = () => {};
+let onComplete: (outcome: SpeechOutcome) => void = () => {};
 // The reading being spoken, or the one remembered by pause(); never both.
 let speaking: Reading | undefined;
 let paused: Reading | undefined;
@@ -25,13 +25,13 @@ function speakChunk(reading: Reading) {
         speakChunk(reading);
       } else {
         speaking = undefined;
-        onComplete();
+        onComplete('done');
       }
     },
     onError: () => {
       if (speaking !== reading) return;
       speaking = undefined;
-      onComplete();
+      onComplete('failed');
     },
   });
 }
@@ -49,7 +49,7 @@ export const speech = {
       await ExpoSpeech.stop();
     }
     if (reading.chunks.length === 0) {
-      onComplete();
+      onComplete('done');
       return true;
     }
     speaking = reading;

@@ -1,7 +1,7 @@
-import { createVoice, engineRate, type Speech } from './types';
+import { createVoice, engineRate, type Speech, type SpeechOutcome } from './types';
 
 const { voice, setters } = createVoice();
-let onComplete: () => void = () => {};
+let onComplete: (outcome: SpeechOutcome) => void = () => {};
 let current: { text: string; utterance: SpeechSynthesisUtterance } | undefined;
 let paused = false;
 
@@ -27,13 +27,15 @@ export const speech = {
     utterance.lang = voice.language;
     utterance.pitch = voice.pitch;
     utterance.rate = engineRate(voice.rate);
-    const finish = () => {
+    const finish = (outcome: SpeechOutcome) => {
       if (current?.utterance !== utterance) return;
       current = undefined;
-      onComplete();
+      onComplete(outcome);
     };
-    utterance.onend = finish;
-    utterance.onerror = finish;
+    utterance.onend = () => finish('done');
+    // Cut short by the page itself is no failure; no voice, or the engine's own error, is.
+    utterance.onerror = (event) =>
+      finish(event.error === 'interrupted' || event.error === 'canceled' ? 'done' : 'failed');
     current = { text, utterance };
     engine.speak(utterance);
     return true;

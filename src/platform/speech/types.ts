@@ -15,8 +15,11 @@ export interface Speech {
   /** Silences the engine and forgets any paused position. */
   stop(): Promise<boolean>;
   /** Called when speaking ends by itself: the whole text was spoken, or the engine gave up. */
-  setCompletionHandler(handler: () => void): void;
+  setCompletionHandler(handler: (outcome: SpeechOutcome) => void): void;
 }
+
+/** How a reading ended by itself: all of it spoken, or the engine gave up (no voice, an error). */
+export type SpeechOutcome = 'done' | 'failed';
 
 /** The engines speak at their normal pace at 1.0; this interface's normal pace is 0.5. */
 export function engineRate(rate: number): number {

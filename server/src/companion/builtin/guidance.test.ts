@@ -9,6 +9,21 @@ const stepsOf = (text: string, preferences: string[]) => {
 };
 
 describe('built-in guidance', () => {
+  test('no point is given twice, whether or not the words name a topic', () => {
+    const cases: [string, string[]][] = [
+      ['I feel lost and I do not know why', []],
+      ['Everything is just too much lately', []],
+      ['hmm', []],
+      ['I feel lost and I do not know why', ['Fear']],
+      ['My sister and my job both worry me', ['Fear', 'Work Related', 'Motivation']],
+    ];
+    for (const [text, preferences] of cases) {
+      const points = composeGuidance(text, preferences).guidance.guidance;
+      assert.equal(new Set(points).size, points.length, `${text}: ${points.join(' | ')}`);
+      assert.ok(points.length >= 2, text);
+    }
+  });
+
   test('the steps and the description name the chosen challenges and what the user wrote', () => {
     const cases: [string, string[], string[]][] = [
       ['My dog passed away yesterday and I miss him terribly', ['Grief/Loss'], ['your dog']],

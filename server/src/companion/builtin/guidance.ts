@@ -3,7 +3,6 @@ import {
   detectEmotions,
   firstSentence,
   joinList,
-  pick,
   secondPerson,
   topics,
   seedOf,
@@ -186,12 +185,13 @@ export function composeGuidance(userText: string, preferences: string[]): Guidan
         `This guidance responds to ${focusText}` +
         (chosen.length ? ` and draws on approaches that help with ${joinList(preferences)}` : '') +
         '. It pairs steps you can take today with habits that build steadiness over time.',
-      guidance: [
-        ...advice.flatMap((a) => a.points).slice(0, 4),
+      guidance: withClosingPoint(
+        advice.flatMap((a) => a.points).slice(0, 4),
         focus.length
           ? `Notice when thoughts about ${focus[0]} come up, and what helps even a little.`
-          : pick(GENERAL.points, seed),
-      ],
+          : undefined,
+        seed,
+      ),
       action_steps: {
         short_term: withOwn(shortTerm, ownShort, rotate(GENERAL.shortTerm, seed)),
         long_term: withOwn(longTerm, ownLong, rotate(GENERAL.longTerm, seed)),
@@ -204,6 +204,15 @@ export function composeGuidance(userText: string, preferences: string[]): Guidan
     },
     emotions: emotions.map((e) => ({ emotion: e.emotion, intensity: e.intensity })),
   };
+}
+
+/**
+ * The points, closed by one about the user's own topic, or else by a general point they do not
+ * hold yet: words that name no topic would otherwise hear the same point twice.
+ */
+function withClosingPoint(points: string[], own: string | undefined, seed: number): string[] {
+  const closing = own ?? rotate(GENERAL.points, seed).find((point) => !points.includes(point));
+  return unique(closing ? [...points, closing] : points);
 }
 
 /** The step about the user's own words first, then one per challenge, topped up to two. */

@@ -1,3 +1,5 @@
+import { FIELD_LIMITS } from '@/models/field-limits';
+import { FieldCounter } from '@/ui/field-counter';
 import { format } from 'date-fns/format';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -23,6 +25,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+import { usePressGuard } from '@/ui/use-press-guard';
 
 import { DateOfBirthPicker } from './date-of-birth-picker';
 import { DeletingDialog, useDeleteConfirmation } from './delete-account-dialog';
@@ -55,6 +58,7 @@ function ProfilePage() {
   const container = useContainer();
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
+  const guardPress = usePressGuard();
   const { dialog: deleteDialog, confirm: confirmDelete } = useDeleteConfirmation();
 
   const [form, setForm] = useState<ProfileForm>({
@@ -162,12 +166,14 @@ function ProfilePage() {
 
   const handleDeleteAccount = async () => {
     if (!(await confirmDelete())) return;
-    setIsDeleting(true);
-    const result = await container.read(authProvider).deleteUserAccount();
-    if (!mounted.current) return;
-    setIsDeleting(false);
-    if (result.success) void go('/auth');
-    else show(result.problem.message, colors.red);
+    await guardPress(async () => {
+      setIsDeleting(true);
+      const result = await container.read(authProvider).deleteUserAccount();
+      if (!mounted.current) return;
+      setIsDeleting(false);
+      if (result.success) void go('/auth');
+      else show(result.problem.message, colors.red);
+    });
   };
 
   const openPhoneUpdate = () => {
@@ -196,9 +202,11 @@ function ProfilePage() {
             placeholder="Enter Your Nick Name"
             placeholderTextColor={colors.grey}
             accessibilityLabel="Nick Name"
+            maxLength={FIELD_LIMITS.nickname}
             numberOfLines={1}
             style={[styles.box, styles.input]}
           />
+          <FieldCounter length={form.nickname.length} limit={FIELD_LIMITS.nickname} />
 
           <Text style={styles.label}>Date of Birth</Text>
           <DateOfBirthPicker
@@ -259,7 +267,7 @@ function ProfilePage() {
 
           <PrimaryButton
             label="Update"
-            onPress={() => void handleUpdate()}
+            onPress={() => void guardPress(handleUpdate)}
             disabled={!hasChanges}
             busy={isUpdating}
             fullWidth
