@@ -13,6 +13,10 @@ describe('the crisis lines shown', () => {
     [{ phoneNumber: '+14165550100', timeZone: 'America/Toronto' }, 'CA'],
     [{ phoneNumber: '+18765550100', timeZone: 'America/Jamaica' }, undefined],
     [{ phoneNumber: '+18765550100', timeZone: 'America/Chicago' }, 'US'],
+    [{ phoneNumber: '+1 (876) 555-0100', timeZone: 'America/Chicago' }, 'US'],
+    [{ phoneNumber: '+1 (876) 555-0100' }, undefined],
+    // A British number whose digits after "+4" look like Bermuda's area code is still British.
+    [{ phoneNumber: '+441632960961' }, 'GB'],
     // A number of a country without an entry, or none at all: the time zone.
     [{ phoneNumber: '+33612345678', timeZone: 'Europe/Berlin' }, 'DE'],
     [{ phoneNumber: '', timeZone: 'America/Indiana/Knox' }, 'US'],
@@ -40,5 +44,6 @@ describe('the crisis lines shown', () => {
   it('dials the digits alone', () => {
     expect(callUrl('0800 111 0 111')).toBe('tel:08001110111');
     expect(textUrl('85258')).toBe('sms:85258');
+    expect(textUrl('+44 (0) 85-258')).toBe('sms:+44085258');
   });
 });
