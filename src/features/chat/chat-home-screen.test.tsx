@@ -135,7 +135,7 @@ describe.each([
       json: { message: 'Invalid "title": Title is too long' },
     });
     await renderList();
-    fireEvent.press(action('Rename'));
+    press('Rename', 'Old name');
     expect(screen.getByLabelText('Chat name').props.maxLength).toBe(100);
     expect(screen.getByLabelText('8 of 100 characters')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Chat name'), 'Refused');
