@@ -14,18 +14,28 @@ export function limitNote(limit: number): string {
  * How much of a field's cap its text uses, shown beside the field. The field itself stops at the
  * cap (`maxLength`), so the backend never has to refuse it for its length.
  */
-export function FieldCounter({ length, limit }: { length: number; limit: number }) {
+export function FieldCounter({
+  length,
+  limit,
+  color,
+}: {
+  length: number;
+  limit: number;
+  /** For a counter on a coloured card, a colour that reads on it in every state. */
+  color?: string;
+}) {
   const full = length >= limit;
+  const tint = color === undefined ? null : { color };
   return (
     <View style={styles.row}>
       {full ? (
-        <Text accessibilityRole="alert" style={[styles.text, styles.note]}>
+        <Text accessibilityRole="alert" style={[styles.text, styles.note, tint]}>
           {limitNote(limit)}
         </Text>
       ) : null}
       <Text
         accessibilityLabel={`${count(length)} of ${count(limit)} characters`}
-        style={[styles.text, full && styles.full]}
+        style={[styles.text, full && styles.full, tint]}
       >
         {`${count(length)} / ${count(limit)}`}
       </Text>

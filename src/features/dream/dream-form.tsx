@@ -58,7 +58,8 @@ export function DreamForm({ analyzing, liftedBy, inputRef, onAnalyze }: DreamFor
           textAlignVertical="top"
           style={styles.field}
         />
-        <FieldCounter length={text.length} limit={FIELD_LIMITS.dreamText} />
+        {/* Black is the text that reads on the coral card at 4.5:1. */}
+        <FieldCounter length={text.length} limit={FIELD_LIMITS.dreamText} color={colors.black} />
         {error ? (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}
