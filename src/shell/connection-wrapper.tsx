@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { connectivity, isOnline, type ConnectionKind } from '@/platform/connectivity';
 import { CentredPage } from '@/ui/centred-page';
-import { CrisisSupportHost, preloadSupportSheet, useCrisisSupport } from '@/ui/crisis-support';
+import { preloadSupportSheet, useCrisisSupport } from '@/ui/crisis-support';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useInert } from '@/ui/use-inert';
@@ -90,9 +90,7 @@ function OfflinePage({ title, message, hint }: Omit<ConnectionWrapperProps, 'chi
         <Text style={styles.buttonLabel}>Try Again</Text>
       </Pressable>
       <Text style={styles.hint}>{hint}</Text>
-      <CrisisSupportHost>
-        <CrisisSupportLink />
-      </CrisisSupportHost>
+      <CrisisSupportLink />
     </CentredPage>
   );
 }

@@ -24,7 +24,7 @@ import {
   newGuidancePage,
   userPreferencesProvider,
 } from '@/state/guidance-providers';
-import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
+import { crisisTierOf, useCrisisSupport } from '@/ui/crisis-support';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors } from '@/ui/tokens';
@@ -60,9 +60,7 @@ export function GuidanceUserTextScreen({
   return (
     <View style={[styles.page, { paddingTop: top, paddingBottom: clearance }]}>
       <SnackBarHost>
-        <CrisisSupportHost>
-          <GuidanceUserTextBody page={page} onLeave={onLeave} />
-        </CrisisSupportHost>
+        <GuidanceUserTextBody page={page} onLeave={onLeave} />
       </SnackBarHost>
     </View>
   );
@@ -106,7 +104,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     inputRef.current?.blur();
     Keyboard.dismiss();
     // The words still go as written; help is offered beside them, on this device alone.
-    void speaksOfCrisis(text).then((crisis) => crisis && crisisSupport.open());
+    void crisisTierOf(text).then((tier) => tier === 'high' && crisisSupport.open());
     const request = container.read(guidanceRequestProvider(page));
     await request.requestGuidance(text, getUserPreferences());
     if (!mounted.current) return;

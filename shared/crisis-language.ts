@@ -1,0 +1,166 @@
+import table from './crisis-language.json';
+
+// One matcher for the app and the backend: plain TypeScript over the phrase table beside it, with
+// no import of either side's platform.
+
+/** How much a text says of suicide or self-harm: the only answer that leaves this module. */
+export type CrisisTier = 'high' | 'intermediate' | 'none';
+
+export type CrisisRisk = {
+  tier: CrisisTier;
+  /** Every risky sentence speaks of another person, not of the writer. */
+  forSomeoneElse: boolean;
+};
+
+type About = 'self' | 'someone-else' | 'either';
+type PhraseTable = {
+  spellings: Record<string, string>;
+  terms: Record<string, string>;
+  lookAlikes: string[];
+  phrases: { kind: string; tier: string; about: string; patterns: string[] }[];
+  together: { kind: string; tier: string; all: string[] }[];
+};
+
+const phraseTable: PhraseTable = table;
+
+function expand(source: string): string {
+  // Letters only: "{2,}" stays a quantifier.
+  return source.replace(/\{([a-z]+)\}/g, (_, name: string) => {
+    const term = phraseTable.terms[name];
+    if (term === undefined) throw new Error(`The crisis phrase table has no term {${name}}`);
+    return term;
+  });
+}
+
+const compile = (sources: string[], flags?: string) =>
+  new RegExp(`\\b(?:${sources.map(expand).join('|')})\\b`, flags);
+
+const asTier = (tier: string): Exclude<CrisisTier, 'none'> => {
+  if (tier === 'high' || tier === 'intermediate') return tier;
+  throw new Error(`The crisis phrase table has no tier "${tier}"`);
+};
+
+const lookAlikes = compile(phraseTable.lookAlikes, 'g');
+const groups = phraseTable.phrases.map(({ tier, about, patterns }) => ({
+  tier: asTier(tier),
+  about: about as About,
+  pattern: compile(patterns),
+}));
+const together = phraseTable.together.map(({ tier, all }) => ({
+  tier: asTier(tier),
+  parts: all.map((source) => compile([source])),
+}));
+
+// "My friend", "sent me": only the writer as the one who acts counts as speaking of themselves.
+const FIRST_PERSON = /\b(?:i|im|id|ive|ill|myself)\b/;
+const ANOTHER_PERSON = new RegExp(
+  `\\b(?:${phraseTable.terms.someone}|him|her|them|his|their|himself|herself|themselves|friend|friends)\\b`,
+);
+
+const LEET: Record<string, string> = {
+  '0': 'o',
+  '1': 'i',
+  '3': 'e',
+  '4': 'a',
+  '5': 's',
+  '7': 't',
+  '@': 'a',
+  $: 's',
+};
+const ACCENTS: [RegExp, string][] = [
+  [/[àáâãäåā]/g, 'a'],
+  [/[çć]/g, 'c'],
+  [/[èéêëē]/g, 'e'],
+  [/[ìíîïī]/g, 'i'],
+  [/ñ/g, 'n'],
+  [/[òóôõöøō]/g, 'o'],
+  [/[ùúûüū]/g, 'u'],
+  [/[ýÿ]/g, 'y'],
+  [/ß/g, 'ss'],
+  [/œ/g, 'oe'],
+  [/æ/g, 'ae'],
+];
+
+/** A word that starts with a letter and holds a digit or symbol standing for one: "k1ll", "mys3lf". */
+const unLeet = (word: string) =>
+  /^[a-z][a-z0-9@$]*$/.test(word) && /[0134579@$]/.test(word)
+    ? word.replace(/[0134579@$]/g, (c) => LEET[c]!)
+    : word;
+
+// "10 kms" is a distance, not "kill myself".
+const respell = (word: string, index: number, words: string[]) =>
+  /^\d+$/.test(words[index - 1] ?? '') ? word : (phraseTable.spellings[word] ?? word);
+
+/** The text as the table's patterns read it: plain lower-case words, one string per sentence. */
+export function plainSentences(text: string): string[] {
+  const folded = ACCENTS.reduce(
+    (rest, [accented, plain]) => rest.replace(accented, plain),
+    text.toLowerCase(),
+  );
+  return folded
+    .replace(/\bod['’]d\b/g, 'overdosed')
+    .replace(/['’‘`´]/g, '')
+    .replace(/\.{2,}|…/g, ' ')
+    .split(/[.!?;\n\r]+/)
+    .map((sentence) =>
+      sentence
+        .split(/\s+/)
+        .map(unLeet)
+        .join(' ')
+        .replace(/[^a-z0-9]+/g, ' ')
+        .replace(/([a-z])\1{2,}/g, '$1')
+        .trim()
+        .split(' ')
+        .map(respell)
+        .join(' '),
+    )
+    .filter(Boolean)
+    .reduce<string[]>((read, sentence) => {
+      // "I love you all. Goodbye": a word or two on its own belongs with what came before.
+      if (read.length && sentence.split(' ').length <= 2) read[read.length - 1] += ` ${sentence}`;
+      else read.push(sentence);
+      return read;
+    }, []);
+}
+
+const RANK: Record<CrisisTier, number> = { none: 0, intermediate: 1, high: 2 };
+
+function readSentence(sentence: string): { tier: CrisisTier; forSomeoneElse: boolean } {
+  const plain = sentence.replace(lookAlikes, ' ');
+  let tier: CrisisTier = 'none';
+  const abouts = new Set<About>();
+  for (const group of groups) {
+    if (RANK[group.tier] < RANK[tier] || !group.pattern.test(plain)) continue;
+    if (RANK[group.tier] > RANK[tier]) abouts.clear();
+    tier = group.tier;
+    abouts.add(group.about);
+  }
+  for (const entry of together) {
+    if (RANK[entry.tier] < RANK[tier] || !entry.parts.every((part) => part.test(plain))) continue;
+    if (RANK[entry.tier] > RANK[tier]) abouts.clear();
+    tier = entry.tier;
+    abouts.add('either');
+  }
+  const thirdPerson = !FIRST_PERSON.test(plain) && ANOTHER_PERSON.test(plain);
+  const forSomeoneElse =
+    !abouts.has('self') && (abouts.has('someone-else') || (abouts.has('either') && thirdPerson));
+  return { tier, forSomeoneElse };
+}
+
+/**
+ * How much the text speaks of suicide or of harming oneself, judged sentence by sentence: the
+ * tier of its most worrying sentence. Neither the text nor the answer is logged.
+ */
+export function crisisRisk(text: string): CrisisRisk {
+  let tier: CrisisTier = 'none';
+  let forSomeoneElse = true;
+  for (const sentence of plainSentences(text)) {
+    const read = readSentence(sentence);
+    if (read.tier === 'none') continue;
+    if (RANK[read.tier] > RANK[tier]) tier = read.tier;
+    forSomeoneElse &&= read.forSomeoneElse;
+  }
+  return { tier, forSomeoneElse: tier !== 'none' && forSomeoneElse };
+}
+
+export const crisisTier = (text: string): CrisisTier => crisisRisk(text).tier;
