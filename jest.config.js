@@ -19,6 +19,6 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@shopify/.*|lottie-react-native|@lottiefiles/.*|@notifee/.*|msw|@mswjs/.*|until-async|rettime|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-[a-z-]+|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@shopify/.*|lottie-react-native|@lottiefiles/.*|@notifee/.*|@noble/.*|msw|@mswjs/.*|until-async|rettime|standard-navigation))',
   ],
 };

@@ -8,6 +8,11 @@ import { crashReporter } from '@/platform/crash-reporter';
 // Breadcrumbs reach the fake crash reporter, as start-up wires the real one.
 LoggingService.attachCrashReporter(crashReporter);
 
+// The native random source, from Node's.
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
+}));
+
 // Every fake device service starts clean in every test.
 const adapterNames = readdirSync(path.join(__dirname, 'src/platform'));
 

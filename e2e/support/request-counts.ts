@@ -114,13 +114,8 @@ export const actions: Action[] = [
   },
   {
     name: 'opening insights',
+    // The push token went to the backend at start-up; the screen files it only once a session.
     minimum: { 'POST /api/insights/checkInsights': 1 },
-    described: {
-      'PUT /api/users/push-token': {
-        count: 1,
-        why: 'the screen files the push token again whenever it finds notifications allowed',
-      },
-    },
     run: async (page) => {
       await page.getByRole('button', { name: 'Insights' }).click();
       await page.waitForURL(/\/shell\/insights$/);

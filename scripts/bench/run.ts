@@ -21,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { startBackend } from '../../e2e/support/backend';
 
 import { benchChatLists } from './chat-lists';
+import { benchConversationTurns } from './conversation-turns';
 import { benchDreamPage } from './dream-page';
 import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
@@ -230,6 +231,7 @@ async function main() {
 
 // One after the other: measurements taken side by side would disturb each other.
 void main()
+  .then(benchConversationTurns)
   .then(benchChatLists)
   .then(benchDreamPage)
   .then(benchRequestCounts)

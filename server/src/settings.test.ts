@@ -13,7 +13,12 @@ test('development defaults: loopback, port 8787, a database in the data folder, 
   assert.match(s.dbPath, /\.data\/serevin\.db$/);
   assert.equal(s.llm, null);
   assert.equal(s.bodyTimeoutMs, 10_000);
-  assert.deepEqual(s.codeSendLimits, { perAddress: 10, perNumber: 10, total: 100 });
+  assert.deepEqual(s.codeSendLimits, {
+    perAddress: 10,
+    perNumber: 10,
+    total: 100,
+    checksPerAddress: 30,
+  });
   assert.equal(
     loadSettings({ DATA_DIR: '/tmp/d/', JWT_SECRET: SECRET }).dbPath,
     '/tmp/d/serevin.db',

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import type { ConnectionLimits } from './http/connection-guard.ts';
 
 export interface LlmSettings {
   baseUrl: string;
@@ -27,7 +28,7 @@ export interface Settings {
   bodyLimitBytes: number;
   /** Time allowed for a request's headers and body to arrive in full. */
   bodyTimeoutMs: number;
-  maxConnections: number;
+  connectionLimits: ConnectionLimits;
   codeSendLimits: CodeSendLimits;
 }
 
@@ -36,6 +37,8 @@ export interface CodeSendLimits {
   perAddress: number;
   perNumber: number;
   total: number;
+  /** Code checks one client address may make in ten minutes, for any numbers. */
+  checksPerAddress: number;
 }
 
 const flag = z
@@ -85,10 +88,12 @@ const envSchema = z.object({
   LLM_TIMEOUT_MS: intIn(100, 300_000, 20_000),
   BODY_LIMIT_BYTES: intIn(1024, 10 * 1024 * 1024, 64 * 1024),
   BODY_TIMEOUT_MS: intIn(100, 300_000, 10_000),
-  MAX_CONNECTIONS: intIn(1, 100_000, 256),
+  MAX_CONNECTIONS: intIn(8, 100_000, 256),
+  MAX_CONNECTIONS_PER_ADDRESS: intIn(1, 100_000, 32),
   CODE_SENDS_PER_ADDRESS: intIn(1, 1_000_000, 10),
   CODE_SENDS_PER_NUMBER: intIn(3, 1_000_000, 10),
   CODE_SENDS_TOTAL: intIn(1, 1_000_000, 100),
+  CODE_CHECKS_PER_ADDRESS: intIn(5, 1_000_000, 30),
 });
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../.data/', import.meta.url));
@@ -130,11 +135,15 @@ export function loadSettings(env: Record<string, string | undefined>): Settings 
           },
     bodyLimitBytes: e.BODY_LIMIT_BYTES,
     bodyTimeoutMs: e.BODY_TIMEOUT_MS,
-    maxConnections: e.MAX_CONNECTIONS,
+    connectionLimits: {
+      total: e.MAX_CONNECTIONS,
+      perAddress: Math.min(e.MAX_CONNECTIONS_PER_ADDRESS, e.MAX_CONNECTIONS),
+    },
     codeSendLimits: {
       perAddress: e.CODE_SENDS_PER_ADDRESS,
       perNumber: e.CODE_SENDS_PER_NUMBER,
       total: e.CODE_SENDS_TOTAL,
+      checksPerAddress: e.CODE_CHECKS_PER_ADDRESS,
     },
   };
 }

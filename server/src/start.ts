@@ -19,6 +19,7 @@ import { DevOutbox } from './dev/outbox.ts';
 import { PushHub } from './dev/push-hub.ts';
 import { RequestCounter } from './dev/request-counter.ts';
 import { createApp } from './http/app.ts';
+import { guardConnections } from './http/connection-guard.ts';
 import { Activity } from './repos/activity.ts';
 import { Calls } from './repos/calls.ts';
 import { Chats } from './repos/chats.ts';
@@ -66,7 +67,7 @@ export async function startServer(
       connectionsCheckingInterval: Math.min(1000, Math.max(50, settings.bodyTimeoutMs / 10)),
     },
   }) as Server;
-  server.maxConnections = settings.maxConnections;
+  guardConnections(server, settings.connectionLimits);
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

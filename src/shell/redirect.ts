@@ -1,4 +1,5 @@
 import { checkTokenValidity } from '@/api/check-token-validity';
+import { LockGate } from '@/state/app-lock-gate';
 
 import { parseLocation } from './location';
 import { isShellPath, routeTable } from './routes';
@@ -16,11 +17,6 @@ export class RedirectLimitError extends Error {
   }
 }
 
-/** Whether a navigation to this path is let through without asking about the session. */
-export function isExemptPath(path: string): boolean {
-  return EXEMPT_PATHS.has(parseLocation(path).path);
-}
-
 /** The redirect rule: where a navigation to `location` must go instead, or null to let it pass. */
 export async function redirectFor(location: string): Promise<string | null> {
   const { path } = parseLocation(location);
@@ -32,6 +28,8 @@ export async function redirectFor(location: string): Promise<string | null> {
 
 /** Follows the rule until a location passes, giving up after five redirects in a row. */
 export async function resolveRedirect(location: string): Promise<string> {
+  // A page asked for while the app lock is shut opens once the user has unlocked.
+  await LockGate.whenOpen();
   const trail = [location];
   let current = location;
   for (;;) {

@@ -10,6 +10,7 @@ import { CrisisSupportHost } from '@/ui/crisis-support';
 import { colors } from '@/ui/tokens';
 import { useHydrating } from '@/ui/use-hydrating';
 
+import { AppLockHost } from './app-lock-host';
 import { ConnectionWrapper } from './connection-wrapper';
 import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
@@ -28,28 +29,30 @@ const NOT_FOUND_ROUTE = '+not-found';
 export function AppNavigator() {
   useHoldNavigationContainer();
   return (
-    // The support sheet lives above the page stack: a page replacing another leaves it open.
-    <CrisisSupportHost>
-      <ConnectionWrapper
-        title="No connection"
-        message="No internet connection found. Check your connection or try again later."
-        hint="Try connecting to a different WiFi network or mobile data"
-      >
-        <Stack
-          screenOptions={pageScreenOptions}
-          screenLayout={({ route, children }) =>
-            // An unknown path passes the redirect rule like any other page.
-            route.name === NOT_FOUND_ROUTE ? (
-              <RouteHold routeKey={route.key} location={notFoundLocation(route.params)}>
-                {children}
-              </RouteHold>
-            ) : (
-              children
-            )
-          }
-        />
-      </ConnectionWrapper>
-    </CrisisSupportHost>
+    <AppLockHost>
+      {/* The support sheet lives above the page stack: a page replacing another leaves it open. */}
+      <CrisisSupportHost>
+        <ConnectionWrapper
+          title="No connection"
+          message="No internet connection found. Check your connection or try again later."
+          hint="Try connecting to a different WiFi network or mobile data"
+        >
+          <Stack
+            screenOptions={pageScreenOptions}
+            screenLayout={({ route, children }) =>
+              // An unknown path passes the redirect rule like any other page.
+              route.name === NOT_FOUND_ROUTE ? (
+                <RouteHold routeKey={route.key} location={notFoundLocation(route.params)}>
+                  {children}
+                </RouteHold>
+              ) : (
+                children
+              )
+            }
+          />
+        </ConnectionWrapper>
+      </CrisisSupportHost>
+    </AppLockHost>
   );
 }
 

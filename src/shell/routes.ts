@@ -36,6 +36,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/shell/settings/notifications', name: 'settings/notifications', gated: true },
   { path: '/shell/settings/support', name: 'settings/support', gated: true },
   { path: '/shell/settings/your-data', name: 'settings/your-data', gated: true },
+  { path: '/shell/settings/app-lock', name: 'settings/app-lock', gated: true },
 ];
 
 const byPath = new Map(routeTable.map((entry) => [entry.path, entry]));

@@ -26,6 +26,8 @@ export class AuthNotifier extends StateHolder<AuthState> {
     private readonly _secureStorage: SecureStorageService,
     /** Resets the app-wide holders at sign-out (the notifier among them). */
     private readonly _clearAllProviders: () => void,
+    /** Turns the app lock off: it belongs to the session. */
+    private readonly _clearAppLock: () => Promise<void>,
   ) {
     super(new AuthState());
     void this._initialize();
@@ -102,10 +104,14 @@ export class AuthNotifier extends StateHolder<AuthState> {
     return config;
   }
 
-  /** Ends the session: token, every verdict on it and the app-wide state. False when a step failed. */
+  /**
+   * Ends the session: token, app lock, every verdict on it and the app-wide state. False when a
+   * step failed.
+   */
   async logout(): Promise<boolean> {
     try {
       await this._secureStorage.clearTokens();
+      await this._clearAppLock();
       Session.reset();
       this.setState(this.state.copyWith({ isAuthenticated: false }));
       this._clearAllProviders();

@@ -1,16 +1,13 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { AuthService } from '@/api/auth-service';
 import { question, reportJson, serveReportWithAnswers } from '@/features/insights/test-support';
-import type { AuthorizationStatus } from '@/platform/push-messaging/types';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
 
 import { ProviderContainer } from './container';
 import { currentQuestion, type InsightsNotifier, type InsightsView } from './insights-notifier';
-import { NotificationPermissionNotifier, type NotificationDevices } from './insights-notifications';
 import { insightsProvider } from './insights-providers';
 import { ProviderManager } from './provider-manager';
 import type { AsyncValue } from './state-holder';
@@ -153,86 +150,5 @@ describe('InsightsNotifier', () => {
     await loading;
     expect(holder.state.status).toBe('loading');
     expect(container.read(insightsProvider)).not.toBe(holder);
-  });
-});
-
-/** Device services whose permission and token the test sets. */
-function devices(initial: AuthorizationStatus = 'authorized') {
-  const device = {
-    permission: initial,
-    requestAnswer: 'authorized' as AuthorizationStatus,
-    token: 'token-1',
-    reads: 0,
-  };
-  const services: NotificationDevices = {
-    getPermissionStatus: async () => {
-      device.reads += 1;
-      return device.permission;
-    },
-    requestPermission: async () => (device.permission = device.requestAnswer),
-    getToken: async () => device.token,
-    openNotificationSettings: async () => ({ opened: true }),
-    deviceInfo: { deviceId: async () => 'device-1' },
-  };
-  return { device, services };
-}
-
-const uploads = () =>
-  server.requestsTo('/api/users/push-token').map((r) => (r.json as { token: string }).token);
-
-describe('NotificationPermissionNotifier', () => {
-  beforeEach(() => server.route('PUT', '/api/users/push-token', { json: { success: true } }));
-
-  it('files a token once, then again only when it or the permission changed', async () => {
-    const { device, services } = devices();
-    const notifier = new NotificationPermissionNotifier(services, AuthService.instance);
-    expect(notifier.state).toBe('unknown');
-
-    await Promise.all([notifier.checkPermissionStatus(), notifier.checkPermissionStatus()]);
-    await notifier.checkPermissionStatus();
-    expect(uploads()).toEqual(['token-1']);
-    expect(notifier.state).toBe('allowed');
-
-    device.token = 'token-2';
-    await notifier.checkPermissionStatus();
-    device.permission = 'denied';
-    expect(await notifier.checkPermissionStatus()).toBe(false);
-    expect(notifier.state).toBe('denied');
-    device.permission = 'authorized';
-    await notifier.checkPermissionStatus();
-    await notifier.checkPermissionStatus();
-    expect(uploads()).toEqual(['token-1', 'token-2', 'token-2']);
-    expect(device.reads).toBe(7);
-  });
-
-  it('tries a filing the backend refused again at the next read', async () => {
-    const { services } = devices();
-    const notifier = new NotificationPermissionNotifier(services, AuthService.instance);
-    server.route('PUT', '/api/users/push-token', { status: 500, json: {} });
-    await notifier.checkPermissionStatus();
-    server.route('PUT', '/api/users/push-token', { json: { success: true } });
-    await notifier.checkPermissionStatus();
-    await notifier.checkPermissionStatus();
-    expect(uploads()).toHaveLength(2);
-  });
-
-  it('files the token when a request is granted, and none when it is refused', async () => {
-    const { device, services } = devices('notDetermined');
-    const notifier = new NotificationPermissionNotifier(services, AuthService.instance);
-    device.requestAnswer = 'denied';
-    expect(await notifier.requestPermissionIfNeeded()).toBe('denied');
-    expect(uploads()).toEqual([]);
-    device.requestAnswer = 'authorized';
-    expect(await notifier.requestPermissionIfNeeded()).toBe('authorized');
-    expect(notifier.state).toBe('allowed');
-    expect(uploads()).toEqual(['token-1']);
-  });
-
-  it('counts a permission that cannot be read as not allowed', async () => {
-    const { services } = devices();
-    services.getPermissionStatus = () => Promise.reject(new Error('no service'));
-    const notifier = new NotificationPermissionNotifier(services, AuthService.instance);
-    expect(await notifier.checkPermissionStatus()).toBe(false);
-    expect(notifier.state).toBe('denied');
   });
 });

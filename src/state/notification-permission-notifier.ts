@@ -1,4 +1,6 @@
-import { toProblem } from '@/api/problem';
+import { describeFailure, toProblem } from '@/api/problem';
+import { log } from '@/core/log';
+import type { SettingsOutcome } from '@/platform/links';
 
 import type { NotificationService } from './notification-service';
 import { StateHolder, type AsyncValue } from './state-holder';
@@ -11,12 +13,14 @@ export type PermissionRequest = 'authorized' | 'refused' | 'failed' | 'gone';
 
 type PermissionAsker = Pick<
   NotificationService,
-  'checkPermissionStatus' | 'requestPermissionIfNeeded'
+  'checkPermissionStatus' | 'requestPermissionIfNeeded' | 'openNotificationSettings'
 >;
 
 /**
- * Whether this app may show notifications, as the notification settings page shows it. Each
- * answer replaces the state only if no later check or request has started meanwhile.
+ * Whether this app may show notifications, as the notification settings page and the insights
+ * page show it. The push token goes to the backend through `NotificationService`, which files it
+ * only with a session and once per session. Each answer replaces the state only if no later
+ * check or request has started meanwhile.
  */
 export class NotificationPermissionNotifier extends StateHolder<AsyncValue<boolean>> {
   private _latest = 0;
@@ -25,16 +29,20 @@ export class NotificationPermissionNotifier extends StateHolder<AsyncValue<boole
     super({ status: 'loading' });
   }
 
-  /** Reads the permission without asking the user. */
-  async check(): Promise<PermissionCheck> {
+  /**
+   * Reads the permission without asking the user. The state goes back to loading meanwhile,
+   * unless `keepAnswer` keeps the last answer on the page until the new one.
+   */
+  async check({ keepAnswer = false } = {}): Promise<PermissionCheck> {
     const asked = ++this._latest;
-    this.setState({ status: 'loading' });
+    if (!keepAnswer) this.setState({ status: 'loading' });
     try {
       const enabled = await this._notifications.checkPermissionStatus();
       if (this.disposed) return 'gone';
       if (asked === this._latest) this.setState({ status: 'data', value: enabled });
       return enabled ? 'enabled' : 'disabled';
     } catch (error) {
+      log('❌ Error reading the notification permission: ', describeFailure(error));
       if (this.disposed) return 'gone';
       if (asked === this._latest) this.setState({ status: 'error', error: toProblem(error) });
       return 'failed';
@@ -48,7 +56,8 @@ export class NotificationPermissionNotifier extends StateHolder<AsyncValue<boole
     try {
       const status = await this._notifications.requestPermissionIfNeeded();
       outcome = status === 'authorized' ? 'authorized' : 'refused';
-    } catch {
+    } catch (error) {
+      log('❌ Error asking for the notification permission: ', describeFailure(error));
       outcome = 'failed';
     }
     if (this.disposed) return 'gone';
@@ -62,5 +71,15 @@ export class NotificationPermissionNotifier extends StateHolder<AsyncValue<boole
   decline(): void {
     this._latest += 1;
     this.setState({ status: 'data', value: false });
+  }
+
+  /** Opens the system's settings page for this app's notifications; a failure opens nothing. */
+  async openNotificationSettings(): Promise<SettingsOutcome> {
+    try {
+      return await this._notifications.openNotificationSettings();
+    } catch (error) {
+      log('❌ Error opening the notification settings: ', describeFailure(error));
+      return { opened: false, explanation: '' };
+    }
   }
 }

@@ -7,13 +7,19 @@ export const notificationServiceProvider = createProvider(
   () => NotificationService.instance,
 );
 
-/** The permission as one notification settings page shows it, keyed by that page. */
+/**
+ * The notification permission as a page shows it, keyed by that page: each notification settings
+ * page has its own, released when it goes; the insights page keeps `INSIGHTS_PAGE` until sign-out.
+ */
 export const notificationPermissionProvider = createProviderFamily(
   'notificationPermissionProvider',
   (container, _page: string) =>
     new NotificationPermissionNotifier(container.read(notificationServiceProvider)),
   { resetAtSignOut: true },
 );
+
+/** The insights page's key: its last answer shows at once on the next visit. */
+export const INSIGHTS_PAGE = 'insights';
 
 let pages = 0;
 

@@ -10,6 +10,7 @@ import { consoleLines, expectLogged } from '@/test-support/console-capture';
 import { refusedPort } from '@/test-support/unreachable-ports';
 
 import type * as HandlerModule from './notification-handler';
+import { NotificationPermissionNotifier } from './notification-permission-notifier';
 import type * as ServiceModule from './notification-service';
 import { notificationBackend } from './testing/notification-backend';
 
@@ -37,6 +38,7 @@ async function freshProcess(origin = backend.server.url, { signedIn = true } = {
     service: typeof ServiceModule;
     handler: typeof HandlerModule;
     push: typeof PushFake.pushMessagingControls;
+    messaging: typeof PushFake.pushMessaging;
     local: typeof LocalFake.localNotificationsControls;
     localNotifications: typeof LocalFake.localNotifications;
     secure: typeof SecureFake.secureStorageControls;
@@ -48,6 +50,7 @@ async function freshProcess(origin = backend.server.url, { signedIn = true } = {
       service: require('./notification-service'),
       handler: require('./notification-handler'),
       push: require('@/platform/push-messaging/fake').pushMessagingControls,
+      messaging: require('@/platform/push-messaging/fake').pushMessaging,
       local: require('@/platform/local-notifications/fake').localNotificationsControls,
       localNotifications: require('@/platform/local-notifications/fake').localNotifications,
       secure: require('@/platform/secure-storage/fake').secureStorageControls,
@@ -249,8 +252,19 @@ describe('messages', () => {
   });
 });
 
+const filedTokens = () => backend.uploads().map((body) => (body as { token: string }).token);
+
+/**
+ * Waits for the filing the last check started, by asking for the same one (which shares it); a
+ * token already filed in this session is not sent again.
+ */
+async function settled(app: Awaited<ReturnType<typeof freshProcess>>) {
+  const token = app.push.state.token;
+  if (typeof token === 'string') await app.notifications.updateTokenOnServer(token);
+}
+
 describe('permission', () => {
-  it('asks, and uploads the token each time it finds notifications allowed', async () => {
+  it('asks, and files the token once it finds notifications allowed', async () => {
     const app = await freshProcess();
     app.push.state.permission = 'notDetermined';
     app.push.state.requestAnswer = 'denied';
@@ -260,8 +274,111 @@ describe('permission', () => {
     app.push.state.requestAnswer = 'authorized';
     expect(await app.notifications.requestPermissionIfNeeded()).toBe('authorized');
     expect(await app.notifications.checkPermissionStatus()).toBe(true);
-    await eventually(() => backend.uploads().length === 2);
+    await settled(app);
+    expect(filedTokens()).toEqual(['fake-fcm-token']);
     expect(app.push.state.permissionRequests).toBe(2);
+  });
+});
+
+describe('filing the push token', () => {
+  it('files only with a session, once per session, and again in the next session', async () => {
+    const app = await freshProcess(backend.server.url, { signedIn: false });
+    const permission = new NotificationPermissionNotifier(app.notifications);
+    expect(await permission.check()).toBe('enabled');
+    await settled(app);
+    expect(filedTokens()).toEqual([]);
+
+    backend.signIn(app.secure.values, 'first-session');
+    await permission.check();
+    await permission.check({ keepAnswer: true });
+    await settled(app);
+    expect(filedTokens()).toEqual(['fake-fcm-token']);
+
+    // Sign-out removes the stored session; the next user's sign-in stores another.
+    app.secure.values.delete('jwt_token');
+    await permission.check();
+    backend.signIn(app.secure.values, 'second-session');
+    await permission.check();
+    await settled(app);
+    expect(filedTokens()).toEqual(['fake-fcm-token', 'fake-fcm-token']);
+    expect(
+      backend.server.requestsTo('/api/users/push-token').map((r) => r.headers.authorization),
+    ).toEqual(['Bearer first-session', 'Bearer second-session']);
+  });
+
+  it('files a token once, then again only when it or the permission changed', async () => {
+    const app = await freshProcess();
+    const reads = jest.spyOn(app.messaging, 'getPermissionStatus');
+    app.push.state.token = 'token-1';
+    await Promise.all([
+      app.notifications.checkPermissionStatus(),
+      app.notifications.checkPermissionStatus(),
+    ]);
+    await app.notifications.checkPermissionStatus();
+    await settled(app);
+    expect(filedTokens()).toEqual(['token-1']);
+
+    app.push.state.token = 'token-2';
+    await app.notifications.checkPermissionStatus();
+    await settled(app);
+    app.push.state.permission = 'denied';
+    expect(await app.notifications.checkPermissionStatus()).toBe(false);
+    app.push.state.permission = 'authorized';
+    await app.notifications.checkPermissionStatus();
+    await settled(app);
+    await app.notifications.checkPermissionStatus();
+    await settled(app);
+    expect(filedTokens()).toEqual(['token-1', 'token-2', 'token-2']);
+    expect(reads).toHaveBeenCalledTimes(7);
+  });
+
+  it('tries a filing the backend refused again at the next read', async () => {
+    const app = await freshProcess();
+    backend.answerUploadsWith({ status: 500, json: {} });
+    await app.notifications.checkPermissionStatus();
+    await settled(app);
+    backend.answerUploadsWith({ json: { success: true } });
+    await app.notifications.checkPermissionStatus();
+    await settled(app);
+    await app.notifications.checkPermissionStatus();
+    await settled(app);
+    expect(filedTokens()).toHaveLength(2);
+  });
+});
+
+describe('NotificationPermissionNotifier', () => {
+  it('files the token when a request is granted, and none when it is refused', async () => {
+    const app = await freshProcess();
+    app.push.state.permission = 'notDetermined';
+    app.push.state.requestAnswer = 'denied';
+    const permission = new NotificationPermissionNotifier(app.notifications);
+    expect(await permission.request()).toBe('refused');
+    expect(app.push.state.tokenReads).toBe(0);
+    app.push.state.requestAnswer = 'authorized';
+    expect(await permission.request()).toBe('authorized');
+    expect(permission.state).toEqual({ status: 'data', value: true });
+    await settled(app);
+    expect(filedTokens()).toEqual(['fake-fcm-token']);
+  });
+
+  it('counts a permission that cannot be read as not allowed', async () => {
+    const app = await freshProcess();
+    jest.spyOn(app.messaging, 'getPermissionStatus').mockRejectedValue(new Error('no service'));
+    const permission = new NotificationPermissionNotifier(app.notifications);
+    expect(await permission.check()).toBe('failed');
+    expect(permission.state.status).toBe('error');
+  });
+
+  it('keeps its last answer while it reads again, when asked to', async () => {
+    const app = await freshProcess();
+    const permission = new NotificationPermissionNotifier(app.notifications);
+    await permission.check();
+    const reading = permission.check({ keepAnswer: true });
+    expect(permission.state).toEqual({ status: 'data', value: true });
+    await reading;
+    const again = permission.check();
+    expect(permission.state).toEqual({ status: 'loading' });
+    await again;
   });
 });
 

@@ -60,6 +60,9 @@ export class NotificationService {
   private readonly _deviceInfo = deviceInfo;
   private readonly _handler = NotificationHandler.instance;
   private _initialized: Promise<void> | undefined;
+  /** The push token the backend has for the session it was filed in. */
+  private _filed: { session: string; token: string } | undefined;
+  private _filing: { session: string; token: string; done: Promise<void> } | undefined;
 
   private constructor() {}
 
@@ -98,14 +101,14 @@ export class NotificationService {
     }
   }
 
-  /** Asks for alerts, badges and sounds; when allowed, the backend gets the token again. */
+  /** Asks for alerts, badges and sounds; when allowed, files the token the backend lacks. */
   async requestPermissionIfNeeded(): Promise<AuthorizationStatus> {
-    const status = await this._messaging.requestPermission();
+    const status = this._noteAuthorization(await this._messaging.requestPermission());
     if (status === 'authorized') await this._uploadCurrentToken();
     return status;
   }
 
-  /** Reads the permission without asking; when allowed, the backend gets the token again. */
+  /** Reads the permission without asking; when allowed, files the token the backend lacks. */
   async checkPermissionStatus(): Promise<boolean> {
     const authorized = await this._isAuthorized();
     if (authorized) await this._uploadCurrentToken();
@@ -123,17 +126,45 @@ export class NotificationService {
     }
   }
 
+  /**
+   * Files `token` for the signed-in user, once per session: the same token is filed again only
+   * in a new session (the stored session token changed), after the permission was withdrawn, or
+   * after a filing that failed. A filing already on its way is shared.
+   */
   async updateTokenOnServer(token: string): Promise<void> {
+    let session: string | null;
     try {
-      // The token is filed for a signed-in user; before sign-in the backend can only refuse it.
-      if (!(await SecureStorageService.instance.getAccessToken())) {
-        log('⚠️ No session yet: the push token is filed once the user has signed in');
-        return;
-      }
+      session = await SecureStorageService.instance.getAccessToken();
+    } catch (error) {
+      log(`❌ Error updating token on server: ${String(error)}`);
+      return;
+    }
+    // Before sign-in the backend can only refuse it.
+    if (!session) {
+      log('⚠️ No session yet: the push token is filed once the user has signed in');
+      return;
+    }
+    if (this._filed?.session === session && this._filed.token === token) return;
+    if (this._filing?.session === session && this._filing.token === token) {
+      return this._filing.done;
+    }
+    const done = this._upload(session, token).finally(() => {
+      if (this._filing?.done === done) this._filing = undefined;
+    });
+    this._filing = { session, token, done };
+    return done;
+  }
+
+  private async _upload(session: string, token: string): Promise<void> {
+    try {
       const deviceId = await this._deviceInfo.deviceId();
       const result = await this._authService.updatePushToken(deviceId, token);
-      if (result.success) log('✅ Push token updated successfully');
-      else log(`❌ Failed to update push token: ${result.error}`);
+      if (result.success) {
+        this._filed = { session, token };
+        log('✅ Push token updated successfully');
+      } else {
+        log(`❌ Failed to update push token: ${result.error}`);
+      }
     } catch (error) {
       log(`❌ Error updating token on server: ${String(error)}`);
     }
@@ -144,7 +175,13 @@ export class NotificationService {
   }
 
   private async _isAuthorized(): Promise<boolean> {
-    return (await this._messaging.getPermissionStatus()) === 'authorized';
+    return this._noteAuthorization(await this._messaging.getPermissionStatus()) === 'authorized';
+  }
+
+  /** A withdrawn permission may have cost the backend the token: file it again once allowed. */
+  private _noteAuthorization(status: AuthorizationStatus): AuthorizationStatus {
+    if (status !== 'authorized') this._filed = undefined;
+    return status;
   }
 
   // A failed upload is made again by the next start, which uploads the current token whenever

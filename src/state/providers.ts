@@ -1,6 +1,7 @@
 import { AuthService } from '@/api/auth-service';
 import { SecureStorageService } from '@/api/secure-storage-service';
 
+import { appLockStoreProvider } from './app-lock-providers';
 import { AuthNotifier } from './auth-notifier';
 import { createProvider } from './container';
 import { ProviderManager } from './provider-manager';
@@ -26,6 +27,7 @@ export const authProvider = createProvider(
       container.read(authServiceProvider),
       container.read(secureStorageProvider),
       () => ProviderManager.clearAllProviders(container),
+      () => container.read(appLockStoreProvider).clear(),
     ),
   signOutReset,
 );

@@ -16,7 +16,11 @@ export interface IssuedCode {
 export type CodeSender = (code: IssuedCode) => void;
 
 export type IssueResult = { ok: true } | { ok: false; retryAfterSeconds: number };
-export type VerifyResult = 'ok' | 'invalid' | 'expired' | 'locked';
+/** A check refused before any code is looked at: the address has made too many. */
+export interface Throttled {
+  retryAfterSeconds: number;
+}
+export type VerifyResult = 'ok' | 'invalid' | 'expired' | 'locked' | Throttled;
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_ATTEMPTS = 5;
@@ -28,16 +32,26 @@ interface CodeRow {
   id: number;
   code_hash: string;
   attempts: number;
+  foreign_attempts: number;
+  client_address: string | null;
 }
+
+type Ceiling = [where: string, params: unknown[], limit: number];
 
 /**
  * Six-digit one-time codes, stored only as keyed hashes. Only the newest code a client address
  * asked for counts, so a resend makes its earlier code useless, while a stranger's request for
  * the same number leaves the owner's code working.
  *
- * Sends are limited per number and address, per address, per number and in total. The number's
- * and the total ceiling are filled by everyone's requests, so they do not hold back an address
- * that has signed in with the number before: a stranger can only use up their own allowance.
+ * Sends are limited per number and address, per address, per user, per number and in total. The
+ * number's ceiling and the total are filled by everyone's requests, so they do not hold back an
+ * address that has signed in with the number before; nor does the total hold back a number that
+ * has an account, or an address that has signed in before: a flood of strangers can only keep
+ * new people out.
+ *
+ * Checks are limited per address. A wrong try counts against the code of the address that made it
+ * and, apart, against what the other addresses' codes allow from elsewhere: a guesser who asked
+ * for no code can never use up the tries its owner has.
  */
 export class OneTimeCodes {
   constructor(
@@ -55,34 +69,20 @@ export class OneTimeCodes {
     clientAddress: string,
   ): IssueResult {
     const now = this.clock();
-    const since = now - SEND_WINDOW_MS;
     const known = this.db
       .prepare('SELECT 1 FROM code_addresses WHERE phone = ? AND client_address = ?')
       .get(phone, clientAddress);
-    const ceilings: [string, unknown[], number][] = [
-      ['phone = ? AND client_address IS ?', [phone, clientAddress], MAX_SENDS],
-      ['client_address IS ?', [clientAddress], this.limits.perAddress],
-      ...(known
-        ? []
-        : ([
-            ['phone = ?', [phone], this.limits.perNumber],
-            ['TRUE', [], this.limits.total],
-          ] as [string, unknown[], number][])),
-    ];
-    // A ceiling is reached while its limit-th newest send is still inside the window; the
-    // sender may try again once that send has left it.
-    let freeAt = 0;
-    for (const [where, params, limit] of ceilings) {
-      const blocking = this.db
-        .prepare(
-          `SELECT created_at FROM otp_codes WHERE ${where} AND created_at > ?
-           ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
-        )
-        .get(...params, since, limit - 1) as { created_at: number } | undefined;
-      if (blocking) freeAt = Math.max(freeAt, blocking.created_at + SEND_WINDOW_MS);
-    }
-    if (freeAt > 0)
-      return { ok: false, retryAfterSeconds: Math.max(1, Math.ceil((freeAt - now) / 1000)) };
+    const spared =
+      known ||
+      this.db.prepare('SELECT 1 FROM users WHERE phone_number = ?').get(phone) ||
+      this.db.prepare('SELECT 1 FROM code_addresses WHERE client_address = ?').get(clientAddress);
+    const refused = this.refusal(now, [
+      ['sent = 1 AND phone = ? AND client_address IS ?', [phone, clientAddress], MAX_SENDS],
+      ...this.askerCeilings(userId, clientAddress),
+      ...(known ? [] : ([['sent = 1 AND phone = ?', [phone], this.limits.perNumber]] as Ceiling[])),
+      ...(spared ? [] : ([['sent = 1', [], this.limits.total]] as Ceiling[])),
+    ]);
+    if (refused) return refused;
 
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.db
@@ -96,6 +96,83 @@ export class OneTimeCodes {
     return { ok: true };
   }
 
+  /**
+   * Counts a request that is answered without a code (the number is another account's) against
+   * the asker's own ceilings, as a send would be, so that asking cannot tell who has an account
+   * faster than asking for codes.
+   */
+  countUnsent(
+    phone: string,
+    purpose: CodePurpose,
+    userId: string,
+    clientAddress: string,
+  ): IssueResult {
+    const now = this.clock();
+    const refused = this.refusal(now, this.askerCeilings(userId, clientAddress));
+    if (refused) return refused;
+    this.db
+      .prepare(
+        `INSERT INTO otp_codes
+           (phone, purpose, user_id, client_address, code_hash, created_at, expires_at, consumed, sent)
+         VALUES (?, ?, ?, ?, '', ?, ?, 1, 0)`,
+      )
+      .run(phone, purpose, userId, clientAddress, now, now);
+    return { ok: true };
+  }
+
+  private askerCeilings(userId: string | null, clientAddress: string): Ceiling[] {
+    return [
+      ['client_address IS ?', [clientAddress], this.limits.perAddress],
+      ...(userId === null
+        ? []
+        : ([['user_id = ?', [userId], this.limits.perAddress]] as Ceiling[])),
+    ];
+  }
+
+  /**
+   * A ceiling is reached while its limit-th newest request is still inside the window; the asker
+   * may try again once that request has left it.
+   */
+  private refusal(now: number, ceilings: Ceiling[]): IssueResult | null {
+    const since = now - SEND_WINDOW_MS;
+    let freeAt = 0;
+    for (const [where, params, limit] of ceilings) {
+      const blocking = this.db
+        .prepare(
+          `SELECT created_at FROM otp_codes WHERE ${where} AND created_at > ?
+           ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+        )
+        .get(...params, since, limit - 1) as { created_at: number } | undefined;
+      if (blocking) freeAt = Math.max(freeAt, blocking.created_at + SEND_WINDOW_MS);
+    }
+    return freeAt > 0
+      ? { ok: false, retryAfterSeconds: Math.max(1, Math.ceil((freeAt - now) / 1000)) }
+      : null;
+  }
+
+  /** Counts a check by the address; a Throttled answer when it has made its ceiling's worth. */
+  private throttle(now: number, clientAddress: string): Throttled | null {
+    const since = now - SEND_WINDOW_MS;
+    this.db.prepare('DELETE FROM code_checks WHERE created_at <= ?').run(since);
+    const blocking = this.db
+      .prepare(
+        `SELECT created_at FROM code_checks WHERE client_address = ?
+         ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+      )
+      .get(clientAddress, this.limits.checksPerAddress - 1) as { created_at: number } | undefined;
+    if (blocking)
+      return {
+        retryAfterSeconds: Math.max(
+          1,
+          Math.ceil((blocking.created_at + SEND_WINDOW_MS - now) / 1000),
+        ),
+      };
+    this.db
+      .prepare('INSERT INTO code_checks (client_address, created_at) VALUES (?, ?)')
+      .run(clientAddress, now);
+    return null;
+  }
+
   verify(
     phone: string,
     purpose: CodePurpose,
@@ -104,20 +181,28 @@ export class OneTimeCodes {
     clientAddress: string,
   ): VerifyResult {
     const now = this.clock();
-    // The newest code of every address that asked; a wrong try counts against each of them,
-    // so several live codes give a guesser no more tries than one.
+    const throttled = this.throttle(now, clientAddress);
+    if (throttled) return throttled;
+    // The newest code of every address that asked.
     const live = this.db
       .prepare(
-        `SELECT id, code_hash, attempts FROM otp_codes o
+        `SELECT id, code_hash, attempts, foreign_attempts, client_address FROM otp_codes o
          WHERE phone = ? AND purpose = ? AND user_id IS ? AND consumed = 0 AND expires_at > ?
            AND id = (SELECT id FROM otp_codes n
                      WHERE n.phone = o.phone AND n.purpose = o.purpose AND n.user_id IS o.user_id
-                       AND n.client_address IS o.client_address
+                       AND n.client_address IS o.client_address AND n.sent = 1
                      ORDER BY created_at DESC, id DESC LIMIT 1)`,
       )
       .all(phone, purpose, userId, now) as CodeRow[];
     if (live.length === 0) return 'expired';
-    const open = live.filter((row) => row.attempts < MAX_ATTEMPTS);
+    const own = live.find((row) => row.client_address === clientAddress);
+    // An address whose own code is used up is done; others' codes allow it their own five tries.
+    const open =
+      own && own.attempts >= MAX_ATTEMPTS
+        ? []
+        : live.filter((row) =>
+            row === own ? row.attempts < MAX_ATTEMPTS : row.foreign_attempts < MAX_ATTEMPTS,
+          );
     if (open.length === 0) return 'locked';
     const actual = Buffer.from(this.hash(phone, code), 'hex');
     if (open.some((row) => timingSafeEqual(Buffer.from(row.code_hash, 'hex'), actual))) {
@@ -134,8 +219,11 @@ export class OneTimeCodes {
         .run(phone, clientAddress, now);
       return 'ok';
     }
-    const bump = this.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?');
-    for (const row of open) bump.run(row.id);
+    const bumpOwn = this.db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?');
+    const bumpForeign = this.db.prepare(
+      'UPDATE otp_codes SET foreign_attempts = foreign_attempts + 1 WHERE id = ?',
+    );
+    for (const row of open) (row === own ? bumpOwn : bumpForeign).run(row.id);
     return 'invalid';
   }
 

@@ -1,8 +1,11 @@
+import type { MessageNotes } from './message-notes.ts';
 import type { ChatMode, DreamResult, GuidanceAnswer } from './schemas.ts';
 
 export interface ChatTurn {
   role: 'user' | 'assistant';
   content: string;
+  /** Kept with a user's message when it arrived, so later turns need not read it again. */
+  notes?: MessageNotes;
 }
 
 /** What the app's intelligence is asked to do; the built-in engine and the LLM adapter both provide it. */

@@ -86,7 +86,14 @@ export const CRISIS_DREAM: DreamResult = {
   },
 };
 
+<<<<<<< HEAD
 const CARE_REPLIES = new Set([CRISIS_REPLY, CHECK_IN_REPLY, SOMEONE_ELSE_REPLY]);
+=======
+const isCrisisTurn = (turn: ChatTurn) =>
+  turn.role === 'user'
+    ? (turn.notes?.crisis ?? matchesCrisisLanguage(turn.content))
+    : turn.content === CRISIS_REPLY;
+>>>>>>> main
 
 const isCareTurn = (turn: ChatTurn) =>
   turn.role === 'user' ? crisisTier(turn.content) !== 'none' : CARE_REPLIES.has(turn.content);

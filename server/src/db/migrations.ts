@@ -157,4 +157,22 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (phone, client_address)
   );
   `,
+  // What each user message told the companion is kept with it, so a turn reads no history again.
+  `
+  ALTER TABLE chat_messages ADD COLUMN notes_json TEXT;
+  `,
+  // Code checks are limited per address, and a guess from an address counts against its own code
+  // apart from what it may try of others'; a request answered without a code still counts.
+  `
+  ALTER TABLE otp_codes ADD COLUMN foreign_attempts INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE otp_codes ADD COLUMN sent INTEGER NOT NULL DEFAULT 1;
+  CREATE INDEX otp_codes_user ON otp_codes(user_id, created_at);
+
+  CREATE TABLE code_checks (
+    client_address TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX code_checks_address ON code_checks(client_address, created_at);
+  CREATE INDEX code_checks_created ON code_checks(created_at);
+  `,
 ];

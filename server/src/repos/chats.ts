@@ -1,3 +1,4 @@
+import type { MessageNotes } from '../companion/message-notes.ts';
 import type { Db } from '../db/open.ts';
 import { newId } from '../ids.ts';
 
@@ -16,12 +17,14 @@ export interface MessageRecord {
   role: 'user' | 'assistant';
   content: string;
   createdAt: number;
+  notes?: MessageNotes;
 }
 
 export interface NewMessage {
   role: 'user' | 'assistant';
   content: string;
   createdAt: number;
+  notes?: MessageNotes;
 }
 
 interface ChatRow {
@@ -67,19 +70,21 @@ export class Chats {
   messages(userId: string, chatId: string): MessageRecord[] {
     const rows = this.db
       .prepare(
-        'SELECT id, role, content, created_at FROM chat_messages WHERE chat_id = ? AND user_id = ? ORDER BY seq',
+        'SELECT id, role, content, created_at, notes_json FROM chat_messages WHERE chat_id = ? AND user_id = ? ORDER BY seq',
       )
       .all(chatId, userId) as {
       id: string;
       role: 'user' | 'assistant';
       content: string;
       created_at: number;
+      notes_json: string | null;
     }[];
     return rows.map((r) => ({
       id: r.id,
       role: r.role,
       content: r.content,
       createdAt: r.created_at,
+      ...(r.notes_json !== null && { notes: JSON.parse(r.notes_json) as MessageNotes }),
     }));
   }
 
@@ -176,12 +181,14 @@ export class Chats {
       'SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM chat_messages WHERE chat_id = ?',
     );
     const insert = this.db.prepare(
-      'INSERT INTO chat_messages (id, chat_id, user_id, seq, role, content, mode, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      `INSERT INTO chat_messages (id, chat_id, user_id, seq, role, content, mode, created_at, notes_json)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     let { seq } = next.get(chatId) as { seq: number };
     return messages.map((m) => {
       const id = newId();
-      insert.run(id, chatId, userId, seq++, m.role, m.content, mode, m.createdAt);
+      const notes = m.notes ? JSON.stringify(m.notes) : null;
+      insert.run(id, chatId, userId, seq++, m.role, m.content, mode, m.createdAt, notes);
       return { id, ...m };
     });
   }

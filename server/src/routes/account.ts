@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { otpSchema, phoneNumberSchema } from '../auth/phone.ts';
 import type { AppContext } from '../context.ts';
+import { forgetDeleted } from '../db/open.ts';
 import { clientAddress } from '../http/client-address.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
@@ -50,19 +51,25 @@ export function accountRoutes(ctx: AppContext) {
 
   app.delete('/delete-user', (c) => {
     ctx.users.delete(c.var.user.id);
+    forgetDeleted(ctx.db);
     return c.json({ success: true, message: 'Account deleted successfully' });
   });
 
   app.put('/update-phone', async (c) => {
     const { phoneNumber } = await readBody(c, z.object({ phoneNumber: phoneNumberSchema }));
-    const holder = ctx.users.byPhone(phoneNumber);
-    if (holder && holder.id !== c.var.user.id)
-      throw new HttpError(409, 'Phone number already exists');
     if (!ctx.codes)
       throw new HttpError(
         503,
         'Verification codes cannot be delivered: no SMS provider is configured',
       );
+    const holder = ctx.users.byPhone(phoneNumber);
+    if (holder && holder.id !== c.var.user.id) {
+      // Counted as a send before answering, so the answer tells no one faster than codes would.
+      assertSent(
+        ctx.codes.countUnsent(phoneNumber, 'update-phone', c.var.user.id, clientAddress(c)),
+      );
+      throw new HttpError(409, 'Phone number already exists');
+    }
     assertSent(ctx.codes.issue(phoneNumber, 'update-phone', c.var.user.id, clientAddress(c)));
     return c.json({ success: true, message: 'OTP sent successfully' });
   });

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { chatModes, type ChatMode } from '../companion/schemas.ts';
+import { noteMessage } from '../companion/message-notes.ts';
 import type { AppContext } from '../context.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
@@ -25,10 +26,10 @@ export function chatRoutes(ctx: AppContext) {
 
   const converse = async (earlier: MessageRecord[], message: string, mode: ChatMode) => {
     const sentAt = ctx.clock();
-    const history = earlier.map((m) => ({ role: m.role, content: m.content }));
+    const history = earlier.map(({ role, content, notes }) => ({ role, content, notes }));
     const reply = await ctx.companion.reply({ mode, history, message });
     return [
-      { role: 'user' as const, content: message, createdAt: sentAt },
+      { role: 'user' as const, content: message, createdAt: sentAt, notes: noteMessage(message) },
       { role: 'assistant' as const, content: reply, createdAt: Math.max(ctx.clock(), sentAt + 1) },
     ];
   };

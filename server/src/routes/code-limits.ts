@@ -20,6 +20,15 @@ export function codeFailure(
   result: Exclude<VerifyResult, 'ok'>,
   extra: Record<string, unknown> = {},
 ): HttpError {
+  if (typeof result === 'object') {
+    const minutes = Math.ceil(result.retryAfterSeconds / 60);
+    return new HttpError(
+      429,
+      `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+      extra,
+      { 'Retry-After': String(result.retryAfterSeconds) },
+    );
+  }
   switch (result) {
     case 'invalid':
       return new HttpError(400, 'Invalid OTP', extra);

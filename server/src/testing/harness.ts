@@ -23,9 +23,9 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     llm: null,
     bodyLimitBytes: 64 * 1024,
     bodyTimeoutMs: 10_000,
-    maxConnections: 256,
+    connectionLimits: { total: 256, perAddress: 32 },
     // Every test signs in from 127.0.0.1; the tests of these ceilings set their own.
-    codeSendLimits: { perAddress: 1000, perNumber: 1000, total: 1000 },
+    codeSendLimits: { perAddress: 1000, perNumber: 1000, total: 1000, checksPerAddress: 1000 },
     ...overrides,
   };
 }

@@ -154,7 +154,7 @@ describe('code send ceilings', () => {
   let server: TestServer;
   before(async () => {
     server = await TestServer.start({
-      codeSendLimits: { perAddress: 4, perNumber: 5, total: 8 },
+      codeSendLimits: { perAddress: 4, perNumber: 5, total: 8, checksPerAddress: 1000 },
     });
   });
   after(() => server.close());
@@ -212,13 +212,13 @@ describe('code send ceilings', () => {
     assert.equal((await requestCode(numbers[6]!, stranger(7))).status, 200);
     assertRefused(await requestCode(numbers[6]!, stranger(8)), 'over the total');
     assert.equal((await requestCode(known, stranger(9))).status, 200, 'a known address');
-    assertRefused(await requestCode(numbers[0]!, stranger(9)), 'a number it does not know');
+    assert.equal((await requestCode(numbers[0]!, stranger(9))).status, 200, 'signed in before');
 
     server.advance(10 * 60_000);
     assert.equal((await requestCode(numbers[4]!, stranger(4))).status, 200);
   });
 
-  test('several live codes of a number give a guesser no more than five tries', async () => {
+  test("several live codes of a number give a guesser no more than five tries, and leave the owner's own", async () => {
     const phone = '+819045000002';
     await requestCode(phone, OWNER);
     const ownerCode = await server.latestCode(phone);
@@ -229,7 +229,8 @@ describe('code send ceilings', () => {
     )!;
     for (let i = 0; i < 5; i++)
       assert.equal((await verify(phone, wrong, stranger(10))).status, 400);
-    assert.equal((await verify(phone, ownerCode, OWNER)).status, 429);
+    assert.equal((await verify(phone, ownerCode, stranger(10))).status, 429);
+    assert.equal((await verify(phone, ownerCode, OWNER)).status, 200);
     server.advance(11 * 60_000);
   });
 });

@@ -165,7 +165,9 @@ describe('chats', () => {
     assert.equal(still.body.isPinned, false);
     assert.deepEqual(still.body.messages, mine.body.messages);
     const othersList = await server.call('POST', '/api/chats/history', { token: otherToken });
-    assert.ok(!othersList.body.chats.some((c: { chatId: string }) => c.chatId === mine.body.chatId));
+    assert.ok(
+      !othersList.body.chats.some((c: { chatId: string }) => c.chatId === mine.body.chatId),
+    );
   });
 
   test('unknown ids are 404s and bad bodies are 400s', async () => {

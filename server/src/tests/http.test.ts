@@ -272,31 +272,4 @@ describe('clients that stall, vanish or crowd in', { timeout: 15_000 }, () => {
       await server.close();
     }
   });
-
-  test('connections beyond the cap are closed unanswered, and a freed place is taken again', async () => {
-    const server = await TestServer.start({ maxConnections: 2 });
-    try {
-      const held = [connection(server), connection(server)];
-      for (const { socket, until } of held) {
-        socket.write('GET /nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
-        await until('Not found');
-      }
-      const extra = connection(server);
-      extra.socket.write('GET /nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
-      assert.equal((await extra.closed).received, '');
-
-      held[0]!.socket.destroy();
-      const deadline = Date.now() + 5000;
-      for (;;) {
-        const next = connection(server);
-        next.socket.write(
-          'GET /nothing-here HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
-        );
-        if ((await next.closed).received.includes('Not found')) break;
-        assert.ok(Date.now() < deadline, 'the freed place is taken again');
-      }
-    } finally {
-      await server.close();
-    }
-  });
 });

@@ -7,6 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { linksControls } from '@/platform/links/fake';
 import { pushMessaging, pushMessagingControls } from '@/platform/push-messaging/fake';
+import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import { colors } from '@/ui/tokens';
@@ -18,8 +19,11 @@ jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
 const server = loopbackBackend({ 'PUT /api/users/push-token': { json: { success: true } } });
 let foreground: ((status: AppStateStatus) => void)[];
+let sessions = 0;
 
 beforeEach(() => {
+  // Each test is a session of its own: the push token is filed once per session.
+  secureStorageControls.values.set('jwt_token', `session-${(sessions += 1)}`);
   foreground = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
     if (type === 'change') foreground.push(listener as (status: AppStateStatus) => void);
@@ -229,7 +233,7 @@ describe('the notification permission', () => {
     await waitFor(() => expect(screen.getByText('Progress Summary')).toBeTruthy());
     expect(pushMessagingControls.state.permissionRequests).toBe(1);
     expect(linksControls.state.settingsOpened).toBe(0);
-    expect(server.requestsTo('/api/users/push-token')).toHaveLength(1);
+    await waitFor(() => expect(server.requestsTo('/api/users/push-token')).toHaveLength(1));
   });
 
   it('"Not Now" opens the settings, reads again, and keeps the permission view', async () => {

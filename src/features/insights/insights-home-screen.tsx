@@ -28,8 +28,9 @@ import { links } from '@/platform/links';
 import { go } from '@/shell/navigation';
 import { useProvider, useProviderValue } from '@/state/container';
 import { currentQuestion, type InsightsView } from '@/state/insights-notifier';
-import { insightsProvider, notificationPermissionProvider } from '@/state/insights-providers';
-import type { NotificationPermissionNotifier } from '@/state/insights-notifications';
+import { insightsProvider } from '@/state/insights-providers';
+import type { NotificationPermissionNotifier } from '@/state/notification-permission-notifier';
+import { INSIGHTS_PAGE, notificationPermissionProvider } from '@/state/notification-providers';
 import { ModalDialog } from '@/ui/modal-dialog';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
@@ -54,6 +55,11 @@ export function InsightsHomeScreen() {
   );
 }
 
+/** Reads the permission again; the page keeps what it shows until the answer. */
+async function isAllowed(permission: NotificationPermissionNotifier): Promise<boolean> {
+  return (await permission.check({ keepAnswer: true })) === 'enabled';
+}
+
 /**
  * Opens the system's notification settings; where a platform has none to open (a browser), it
  * says where the setting lives instead.
@@ -75,8 +81,8 @@ function useOpenSettings(permission: NotificationPermissionNotifier) {
 
 function InsightsPage() {
   const insights = useProviderValue(insightsProvider);
-  const permission = useProviderValue(notificationPermissionProvider);
-  const permissionState = useProvider(notificationPermissionProvider);
+  const permission = useProviderValue(notificationPermissionProvider(INSIGHTS_PAGE));
+  const permissionState = useProvider(notificationPermissionProvider(INSIGHTS_PAGE));
   const mounted = useMountedRef();
   const { open: promptOpen, confirm, close: closePrompt } = useConfirmation();
   const openSettings = useOpenSettings(permission);
@@ -85,17 +91,17 @@ function InsightsPage() {
 
   /** Asks for the permission; where it is refused, the settings page is the way left. */
   const enableNotifications = useCallback(async () => {
-    const status = await permission.requestPermissionIfNeeded();
-    if (status === 'authorized' || !mounted.current) return;
+    const outcome = await permission.request();
+    if (outcome === 'authorized' || !mounted.current) return;
     await openSettings();
-    if (mounted.current) await permission.checkPermissionStatus();
+    if (mounted.current) await isAllowed(permission);
   }, [permission, mounted, openSettings]);
 
   // Once per visit: the permission is read as the page opens, and asked for when it is missing.
   const checkAndRequestNotificationPermission = useCallback(async () => {
     if (hasCheckedPermission.current) return;
     hasCheckedPermission.current = true;
-    if (await permission.checkPermissionStatus()) return;
+    if (await isAllowed(permission)) return;
     if (!mounted.current) {
       hasCheckedPermission.current = false;
       return;
@@ -106,7 +112,7 @@ function InsightsPage() {
       await enableNotifications();
     } else {
       await openSettings();
-      if (mounted.current) await permission.checkPermissionStatus();
+      if (mounted.current) await isAllowed(permission);
     }
   }, [permission, mounted, confirm, enableNotifications, openSettings]);
 
@@ -122,7 +128,7 @@ function InsightsPage() {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (status) => {
       if (status !== 'active') return;
-      void permission.checkPermissionStatus();
+      void isAllowed(permission);
       void insights.loadInsights();
     });
     return () => subscription.remove();
@@ -131,12 +137,12 @@ function InsightsPage() {
   const refresh = useCallback(() => void insights.loadInsights(), [insights]);
 
   const onTitle = async () => {
-    if (!(await permission.checkPermissionStatus()) && mounted.current) await openSettings();
+    if (!(await isAllowed(permission)) && mounted.current) await openSettings();
   };
 
   let body: ReactNode;
-  if (permissionState === 'unknown') body = <LoadingState />;
-  else if (permissionState === 'denied') {
+  if (permissionState.status === 'loading') body = <LoadingState />;
+  else if (permissionState.status !== 'data' || !permissionState.value) {
     body = <NotificationPermissionRequired onEnable={() => void enableNotifications()} />;
   } else body = <ReportArea onRefresh={refresh} />;
 

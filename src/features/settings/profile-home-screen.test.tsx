@@ -51,11 +51,13 @@ it('refreshes the profile on opening and leads on by "go" or "push" as each row 
   fireEvent.press(button('Notifications'));
   fireEvent.press(button('Support'));
   fireEvent.press(button('Your data'));
+  fireEvent.press(button('App lock'));
   expect(jest.mocked(go).mock.calls).toEqual([['/shell/dashboard'], ['/shell/settings/profile']]);
   expect(jest.mocked(push).mock.calls).toEqual([
     ['/shell/settings/notifications'],
     ['/shell/settings/support'],
     ['/shell/settings/your-data'],
+    ['/shell/settings/app-lock'],
   ]);
 });
 

@@ -19,7 +19,7 @@ import { VersionDisplayWidget } from './version-display-widget';
 
 const LOGOUT_FAILED_MS = 4000;
 
-/** The settings hub: profile, notifications, support, your data, crisis support and sign-out, with the version below. */
+/** The settings hub: profile, notifications, support, your data, app lock, crisis support and sign-out, with the version below. */
 export function ProfileHomeScreen() {
   return (
     <SnackBarHost>
@@ -81,6 +81,11 @@ function ProfileHome() {
           icon="folder-open"
           title="Your data"
           onTap={() => void push('/shell/settings/your-data')}
+        />
+        <ProfileOption
+          icon="lock-outline"
+          title="App lock"
+          onTap={() => void push('/shell/settings/app-lock')}
         />
         <ProfileOption
           icon="volunteer-activism"

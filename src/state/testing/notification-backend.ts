@@ -12,6 +12,7 @@ const UPLOADED: Reply = { json: { success: true, message: 'Push token updated' }
 export function notificationBackend() {
   const validTokens = new Set<string>();
   let uploadReply: Reply = UPLOADED;
+  let sessions = 0;
   const server = loopbackBackend({
     'POST /api/verify-token': (request) => {
       const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
@@ -26,10 +27,13 @@ export function notificationBackend() {
   return {
     server,
     /**
-     * Stores a session the backend accepts; a test that runs a fresh process of its own passes
-     * that process's secure storage.
+     * Stores a session the backend accepts, a new one unless `token` names it; a test that runs a
+     * fresh process of its own passes that process's secure storage.
      */
-    signIn(storage: Map<string, string> = secureStorageControls.values, token = 'session-token') {
+    signIn(
+      storage: Map<string, string> = secureStorageControls.values,
+      token = `session-token-${(sessions += 1)}`,
+    ) {
       validTokens.add(token);
       storage.set('jwt_token', token);
     },

@@ -1,5 +1,6 @@
 import type { ChatTurn } from '../companion.ts';
 import type { ChatMode } from '../schemas.ts';
+import { earlierTopics } from './bounded-reading.ts';
 import {
   cueHits,
   detectEmotions,
@@ -299,11 +300,11 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
   const emotion = detectEmotions(message)[0]?.emotion;
   const focus = joinList(topics(message, 2));
   // Crisis turns never reach the engine (crisis-care.ts), so none of them can be brought back.
-  const earlierUser = history.filter((t) => t.role === 'user').map((t) => t.content);
+  const earlierUser = history.filter((t) => t.role === 'user');
   // "What should I do about it?" asks about what came before.
-  const lastSaid = earlierUser.at(-1);
+  const lastSaid = earlierUser.at(-1)?.content;
   const topic = placeTopic(message) ?? (!focus && lastSaid ? placeTopic(lastSaid) : null);
-  const earlier = earlierUser.length ? joinList(topics(earlierUser.join('\n'), 2)) : '';
+  const earlier = joinList(earlierTopics(earlierUser, 2));
 
   if (GREETING.test(message.trim()) && !focus && !emotion && add(tone.greetings, 1, (s) => s))
     return parts.join(' ');

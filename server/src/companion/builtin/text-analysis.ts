@@ -33,9 +33,37 @@ const toTerm = (t: ParsedTerm): Term => ({
 const QUESTION_START =
   /^(how|what|why|when|where|which|who|should|could|can|would|is|are|do|does|any)$/;
 
+/**
+ * The last few texts as the language library read them: one reply asks about its message several
+ * times, and parsing is by far the dearest step.
+ */
+const readings = new Map<
+  string,
+  { doc: ReturnType<typeof nlp>; sentences?: Sentence[]; nouns?: NounPhrase[] }
+>();
+const READINGS_KEPT = 16;
+
+function reading(text: string) {
+  let read = readings.get(text);
+  if (read) {
+    readings.delete(text);
+  } else {
+    read = { doc: nlp(text) };
+    if (readings.size >= READINGS_KEPT) readings.delete(readings.keys().next().value!);
+  }
+  readings.set(text, read);
+  return read;
+}
+
 /** The sentences of a text as the language library reads them. */
 export function sentences(text: string): Sentence[] {
-  const parsed = nlp(text).json() as { text: string; terms: ParsedTerm[] }[];
+  const read = reading(text);
+  read.sentences ??= readSentences(read.doc);
+  return read.sentences;
+}
+
+function readSentences(doc: ReturnType<typeof nlp>): Sentence[] {
+  const parsed = doc.json() as { text: string; terms: ParsedTerm[] }[];
   return parsed
     .map(({ text: said, terms }) => {
       const ts = terms.map(toTerm);
@@ -99,7 +127,13 @@ export interface NounPhrase {
 
 /** The noun phrases of a text in the order written, as the language library finds them. */
 export function nounPhrases(text: string): NounPhrase[] {
-  const phrases = nlp(text).nouns().json() as { terms: ParsedTerm[] }[];
+  const read = reading(text);
+  read.nouns ??= readNounPhrases(read.doc);
+  return read.nouns;
+}
+
+function readNounPhrases(doc: ReturnType<typeof nlp>): NounPhrase[] {
+  const phrases = doc.nouns().json() as { terms: ParsedTerm[] }[];
   return phrases.map(({ terms }) => {
     const ts = terms.map(toTerm);
     return {

@@ -1,0 +1,17 @@
+import { matchesCrisisLanguage } from '../safety/crisis-language.ts';
+import { excerpt } from './builtin/bounded-reading.ts';
+import { topics } from './builtin/text-analysis.ts';
+
+/** What a user's message tells the companion, worked out once when it arrives and kept with it. */
+export interface MessageNotes {
+  /** What it is about, as a reply names it ("your job"), first ones first. */
+  topics: string[];
+  /** Whether it speaks of suicide or self-harm. */
+  crisis: boolean;
+}
+
+export const TOPICS_NOTED = 2;
+
+export function noteMessage(text: string): MessageNotes {
+  return { topics: topics(excerpt(text), TOPICS_NOTED), crisis: matchesCrisisLanguage(text) };
+}
