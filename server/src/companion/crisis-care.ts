@@ -86,17 +86,13 @@ export const CRISIS_DREAM: DreamResult = {
   },
 };
 
-<<<<<<< HEAD
 const CARE_REPLIES = new Set([CRISIS_REPLY, CHECK_IN_REPLY, SOMEONE_ELSE_REPLY]);
-=======
-const isCrisisTurn = (turn: ChatTurn) =>
-  turn.role === 'user'
-    ? (turn.notes?.crisis ?? matchesCrisisLanguage(turn.content))
-    : turn.content === CRISIS_REPLY;
->>>>>>> main
 
+// A user's message was read as it arrived; its note says whether it carried any risk.
 const isCareTurn = (turn: ChatTurn) =>
-  turn.role === 'user' ? crisisTier(turn.content) !== 'none' : CARE_REPLIES.has(turn.content);
+  turn.role === 'user'
+    ? (turn.notes?.crisis ?? crisisTier(turn.content) !== 'none')
+    : CARE_REPLIES.has(turn.content);
 
 /** The conversation without its risky turns and the care replies that answered them. */
 function withoutCareTurns(history: ChatTurn[]): ChatTurn[] {
