@@ -41,11 +41,17 @@ const asTier = (tier: string): Exclude<CrisisTier, 'none'> => {
 };
 
 const lookAlikes = compile(phraseTable.lookAlikes, 'g');
-const groups = phraseTable.phrases.map(({ tier, about, patterns }) => ({
-  tier: asTier(tier),
-  about: about as About,
-  pattern: compile(patterns),
-}));
+// One expression for each tier and subject: a sentence is read by a handful of them, not by one
+// for every group of the table.
+const bySubject = new Map<string, string[]>();
+for (const { tier, about, patterns } of phraseTable.phrases) {
+  const key = `${asTier(tier)} ${about}`;
+  bySubject.set(key, [...(bySubject.get(key) ?? []), ...patterns]);
+}
+const groups = [...bySubject].map(([key, patterns]) => {
+  const [tier, about] = key.split(' ') as [Exclude<CrisisTier, 'none'>, About];
+  return { tier, about, pattern: compile(patterns) };
+});
 const together = phraseTable.together.map(({ tier, all }) => ({
   tier: asTier(tier),
   parts: all.map((source) => compile([source])),
@@ -67,19 +73,17 @@ const LEET: Record<string, string> = {
   '@': 'a',
   $: 's',
 };
-const ACCENTS: [RegExp, string][] = [
-  [/[àáâãäåā]/g, 'a'],
-  [/[çć]/g, 'c'],
-  [/[èéêëē]/g, 'e'],
-  [/[ìíîïī]/g, 'i'],
-  [/ñ/g, 'n'],
-  [/[òóôõöøō]/g, 'o'],
-  [/[ùúûüū]/g, 'u'],
-  [/[ýÿ]/g, 'y'],
-  [/ß/g, 'ss'],
-  [/œ/g, 'oe'],
-  [/æ/g, 'ae'],
-];
+const ACCENTED = /[àáâãäåāçćèéêëēìíîïīñòóôõöøōùúûüūýÿßœæ]/g;
+const PLAIN: Record<string, string> = { ß: 'ss', œ: 'oe', æ: 'ae', ñ: 'n', ç: 'c', ć: 'c' };
+for (const [letters, plain] of [
+  ['àáâãäåā', 'a'],
+  ['èéêëē', 'e'],
+  ['ìíîïī', 'i'],
+  ['òóôõöøō', 'o'],
+  ['ùúûüū', 'u'],
+  ['ýÿ', 'y'],
+] as const)
+  for (const letter of letters) PLAIN[letter] = plain;
 
 /** A word that starts with a letter and holds a digit or symbol standing for one: "k1ll", "mys3lf". */
 const unLeet = (word: string) =>
@@ -87,33 +91,35 @@ const unLeet = (word: string) =>
     ? word.replace(/[0134579@$]/g, (c) => LEET[c]!)
     : word;
 
-// "10 kms" is a distance, not "kill myself".
-const respell = (word: string, index: number, words: string[]) =>
-  /^\d+$/.test(words[index - 1] ?? '') ? word : (phraseTable.spellings[word] ?? word);
+const spellings = new Map(Object.entries(phraseTable.spellings));
+const isNumber = (word: string | undefined) => word !== undefined && /^\d+$/.test(word);
+
+/** The words of a sentence in their usual spelling; "10 kms" stays a distance, not "kill myself". */
+const respelled = (sentence: string) => {
+  const words = sentence.split(' ');
+  for (let i = 0; i < words.length; i++) {
+    const usual = spellings.get(words[i]!);
+    if (usual !== undefined && !isNumber(words[i - 1])) words[i] = usual;
+  }
+  return words.join(' ');
+};
 
 /** The text as the table's patterns read it: plain lower-case words, one string per sentence. */
 export function plainSentences(text: string): string[] {
-  const folded = ACCENTS.reduce(
-    (rest, [accented, plain]) => rest.replace(accented, plain),
-    text.toLowerCase(),
-  );
-  return folded
+  return text
+    .toLowerCase()
+    .replace(ACCENTED, (letter) => PLAIN[letter]!)
     .replace(/\bod['’]d\b/g, 'overdosed')
     .replace(/['’‘`´]/g, '')
     .replace(/\.{2,}|…/g, ' ')
     .split(/[.!?;\n\r]+/)
     .map((sentence) =>
-      sentence
-        .split(/\s+/)
-        .map(unLeet)
-        .join(' ')
+      (/[0134579@$]/.test(sentence) ? sentence.split(/\s+/).map(unLeet).join(' ') : sentence)
         .replace(/[^a-z0-9]+/g, ' ')
         .replace(/([a-z])\1{2,}/g, '$1')
-        .trim()
-        .split(' ')
-        .map(respell)
-        .join(' '),
+        .trim(),
     )
+    .map(respelled)
     .filter(Boolean)
     .reduce<string[]>((read, sentence) => {
       // "I love you all. Goodbye": a word or two on its own belongs with what came before.
@@ -125,8 +131,7 @@ export function plainSentences(text: string): string[] {
 
 const RANK: Record<CrisisTier, number> = { none: 0, intermediate: 1, high: 2 };
 
-function readSentence(sentence: string): { tier: CrisisTier; forSomeoneElse: boolean } {
-  const plain = sentence.replace(lookAlikes, ' ');
+function tierOf(plain: string): { tier: CrisisTier; abouts: Set<About> } {
   let tier: CrisisTier = 'none';
   const abouts = new Set<About>();
   for (const group of groups) {
@@ -141,6 +146,14 @@ function readSentence(sentence: string): { tier: CrisisTier; forSomeoneElse: boo
     tier = entry.tier;
     abouts.add('either');
   }
+  return { tier, abouts };
+}
+
+function readSentence(sentence: string): { tier: CrisisTier; forSomeoneElse: boolean } {
+  // Blanking look-alikes only ever takes a match away: a sentence with none needs no blanking.
+  if (tierOf(sentence).tier === 'none') return { tier: 'none', forSomeoneElse: false };
+  const plain = sentence.replace(lookAlikes, ' ');
+  const { tier, abouts } = tierOf(plain);
   const thirdPerson = !FIRST_PERSON.test(plain) && ANOTHER_PERSON.test(plain);
   const forSomeoneElse =
     !abouts.has('self') && (abouts.has('someone-else') || (abouts.has('either') && thirdPerson));

@@ -43,6 +43,7 @@ describe('crisis language', () => {
       'i want to kill myself',
       'ran 10 kms',
     ]);
+    assert.deepEqual(plainSentences('the constructor of toString'), ['the constructor of tostring']);
     assert.equal(crisisTier(''), 'none');
   });
 });
