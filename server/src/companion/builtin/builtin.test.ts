@@ -27,8 +27,10 @@ describe('built-in companion', () => {
     for (const [message, topic, named] of cases)
       for (const mode of modes) {
         const answer = await reply(mode, message);
+        // Loneliness gets the kind register in either tone.
+        const register = topic === 'loneliness' ? 'affirming' : mode;
         assert.ok(
-          suggestionsOf(topic, mode).some((s) => answer.includes(s)),
+          suggestionsOf(topic, register).some((s) => answer.includes(s)),
           `${mode}: ${message} → ${answer}`,
         );
         assert.ok(answer.includes(named), `${mode}: ${answer}`);

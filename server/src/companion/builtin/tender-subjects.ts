@@ -1,0 +1,36 @@
+// The blunt tone is for habits, choices, work and thinking patterns, the subjects of its own
+// prompts. Loss, loneliness, bullying, self-worth, body image, crying and fear get the kind
+// register in either tone.
+const TENDER_FEELINGS = new Set(['grief', 'loneliness', 'sadness', 'shame', 'fear']);
+
+const TENDER_WORDS = new RegExp(
+  '\\b(?:' +
+    [
+      // Loss.
+      'died|dies|dying|dead|death|passed away|funeral|grie\\w*|mourn\\w*|miss (?:my|him|her|them|home)|lost my (?!job|keys|phone|wallet|bag|place)\\w+|loss',
+      // Loneliness and being left out.
+      'lonely|loneliness|alone|no friends|stopped talking to me|(?:doesnt|wont|dont) talk to me|(?:nobody|no one|noone) (?:\\w+ )?(?:likes|loves|cares|texts|talks|invited|understands|wants)|left (?:me )?out|excluded|invisible|ignored|ignores me|homesick',
+      // Bullying.
+      'bull(?:y|ied|ies|ying)|ma(?:k|d)es? fun|laugh(?:s|ed|ing)? at me|picked on|picks? on me|teas(?:e|es|ed|ing) me|harass\\w*',
+      // Self-worth and body image.
+      'ugly|fat|my body|my weight|the mirror|how i look|the way i look|a failure|a loser|stupid|worthless|useless|not good enough|hate myself|hate who i am|mess(?:ing)? everything up|everything i do goes wrong',
+      // Crying, heartbreak, fear and illness.
+      '(?:so|really|very|too) (?:stressed|overwhelmed)|anxious|anxiety|(?:cant|cannot|can t) sleep|cry|cried|crying|cries|tears|sad|sadness|(?:feel|feeling|felt|so|really) down|empty|heartbroken|broke up|broken up|break ?up|dumped|rejected|divorc\\w*|scared|afraid|frightened|terrified|panic\\w*|(?:is|am|im|got|been|so) sick|hospital|cancer|diagnos\\w*|abus\\w*|hurt me',
+    ].join('|') +
+    ')\\b',
+);
+
+// Said back, "you're so ugly" would agree with it.
+const SELF_JUDGEMENT =
+  /\b(?:ugly|fat|disgusting|stupid|dumb|worthless|useless|a failure|a loser|not good enough|hate myself|hate my (?:body|face|self)|pathetic|a mess|a disappointment)\b/;
+
+/** Whether a message judges the writer harshly: it is never said back to them. */
+export const judgesSelf = (message: string) => SELF_JUDGEMENT.test(message.toLowerCase());
+
+/** Whether a message speaks of something the blunt tone must not be blunt about. */
+export function speaksOfTenderThings(message: string, feelings: readonly string[]): boolean {
+  return (
+    feelings.some((feeling) => TENDER_FEELINGS.has(feeling)) ||
+    TENDER_WORDS.test(message.toLowerCase().replace(/['’]/g, ''))
+  );
+}
