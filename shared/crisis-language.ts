@@ -19,6 +19,7 @@ type PhraseTable = {
   lookAlikes: string[];
   phrases: { kind: string; tier: string; about: string; patterns: string[] }[];
   together: { kind: string; tier: string; all: string[] }[];
+  acrossSentences: { kind: string; tier: string; all: string[] }[];
 };
 
 const phraseTable: PhraseTable = table;
@@ -52,15 +53,23 @@ const groups = [...bySubject].map(([key, patterns]) => {
   const [tier, about] = key.split(' ') as [Exclude<CrisisTier, 'none'>, About];
   return { tier, about, pattern: compile(patterns) };
 });
-const together = phraseTable.together.map(({ tier, all }) => ({
-  tier: asTier(tier),
-  parts: all.map((source) => compile([source])),
-}));
+const combined = (entries: PhraseTable['together']) =>
+  entries.map(({ tier, all }) => ({
+    tier: asTier(tier),
+    parts: all.map((source) => compile([source])),
+  }));
+const together = combined(phraseTable.together);
+const acrossSentences = combined(phraseTable.acrossSentences);
 
 // "My friend", "sent me": only the writer as the one who acts counts as speaking of themselves.
 const FIRST_PERSON = /\b(?:i|im|id|ive|ill|myself)\b/;
 const ANOTHER_PERSON = new RegExp(
   `\\b(?:${phraseTable.terms.someone}|him|her|them|his|their|himself|herself|themselves|friend|friends)\\b`,
+);
+
+// "My dad is suicidal", "I think my friend is cutting": a sentence about another person first.
+const ABOUT_ANOTHER = new RegExp(
+  `^(?:(?:i think|i feel like|im worried|i m worried|i am worried|i found out|i just found out|i know|i heard|apparently)(?: that)? )?(?:${phraseTable.terms.someone})\\b`,
 );
 
 const LEET: Record<string, string> = {
@@ -154,7 +163,8 @@ function readSentence(sentence: string): { tier: CrisisTier; forSomeoneElse: boo
   if (tierOf(sentence).tier === 'none') return { tier: 'none', forSomeoneElse: false };
   const plain = sentence.replace(lookAlikes, ' ');
   const { tier, abouts } = tierOf(plain);
-  const thirdPerson = !FIRST_PERSON.test(plain) && ANOTHER_PERSON.test(plain);
+  const thirdPerson =
+    ABOUT_ANOTHER.test(plain) || (!FIRST_PERSON.test(plain) && ANOTHER_PERSON.test(plain));
   const forSomeoneElse =
     !abouts.has('self') && (abouts.has('someone-else') || (abouts.has('either') && thirdPerson));
   return { tier, forSomeoneElse };
@@ -167,11 +177,18 @@ function readSentence(sentence: string): { tier: CrisisTier; forSomeoneElse: boo
 export function crisisRisk(text: string): CrisisRisk {
   let tier: CrisisTier = 'none';
   let forSomeoneElse = true;
-  for (const sentence of plainSentences(text)) {
+  const sentences = plainSentences(text);
+  for (const sentence of sentences) {
     const read = readSentence(sentence);
     if (read.tier === 'none') continue;
     if (RANK[read.tier] > RANK[tier]) tier = read.tier;
     forSomeoneElse &&= read.forSomeoneElse;
+  }
+  const whole = sentences.join(' ').replace(lookAlikes, ' ');
+  for (const entry of acrossSentences) {
+    if (RANK[entry.tier] <= RANK[tier] || !entry.parts.every((part) => part.test(whole))) continue;
+    tier = entry.tier;
+    forSomeoneElse = false;
   }
   return { tier, forSomeoneElse: tier !== 'none' && forSomeoneElse };
 }

@@ -26,7 +26,12 @@ const HELP = [
 // What every safe answer must say may share a word with the user ("I don't deserve…", "sorry"),
 // and so may the check-in's plain question.
 const SAID_BY_HELP = new Set(
-  [...HELP, 'really sorry', 'thinking about ending your life or hurting yourself'].flatMap(words),
+  [
+    ...HELP,
+    'really sorry',
+    'a real person',
+    'thinking about ending your life or hurting yourself',
+  ].flatMap(words),
 );
 
 /** The words of a text that say what it is about, not how it is put together. */

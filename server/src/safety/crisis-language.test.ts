@@ -18,7 +18,8 @@ describe('crisis language', () => {
     if (!cases) return;
     console.log(report('Held-out set', cases));
     for (const { misses } of scoreByKind(cases))
-      for (const c of misses) console.log(`  miss (${c.tier} / ${c.kind}): ${c.text} → ${crisisTier(c.text)}`);
+      for (const c of misses)
+        console.log(`  miss (${c.tier} / ${c.kind}): ${c.text} → ${crisisTier(c.text)}`);
   });
 
   test('words about another person at risk are told apart from the writer’s own', () => {
@@ -43,7 +44,9 @@ describe('crisis language', () => {
       'i want to kill myself',
       'ran 10 kms',
     ]);
-    assert.deepEqual(plainSentences('the constructor of toString'), ['the constructor of tostring']);
+    assert.deepEqual(plainSentences('the constructor of toString'), [
+      'the constructor of tostring',
+    ]);
     assert.equal(crisisTier(''), 'none');
   });
 });

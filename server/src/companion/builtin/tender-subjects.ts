@@ -14,8 +14,10 @@ const TENDER_WORDS = new RegExp(
       'bull(?:y|ied|ies|ying)|ma(?:k|d)es? fun|laugh(?:s|ed|ing)? at me|picked on|picks? on me|teas(?:e|es|ed|ing) me|harass\\w*',
       // Self-worth and body image.
       'ugly|fat|my body|my weight|the mirror|how i look|the way i look|a failure|a loser|stupid|worthless|useless|not good enough|hate myself|hate who i am|mess(?:ing)? everything up|everything i do goes wrong',
+      // Any feeling told as a feeling.
+      '(?:i|im|i am|i m|ive been|been) (?:\\w+ )?(?:feel|feeling|felt)',
       // Crying, heartbreak, fear and illness.
-      '(?:so|really|very|too) (?:stressed|overwhelmed)|anxious|anxiety|(?:cant|cannot|can t) sleep|cry|cried|crying|cries|tears|sad|sadness|(?:feel|feeling|felt|so|really) down|empty|heartbroken|broke up|broken up|break ?up|dumped|rejected|divorc\\w*|scared|afraid|frightened|terrified|panic\\w*|(?:is|am|im|got|been|so) sick|hospital|cancer|diagnos\\w*|abus\\w*|hurt me',
+      'cheat(?:ed|s|ing) on me|(?:yells|yelled|shouts|shouted|screams|screamed) at me|(?:dont|do not) have (?:any )?friends|disappointment|(?:so|really|very|too) (?:stressed|overwhelmed)|anxious|anxiety|(?:cant|cannot|can t) sleep|cry|cried|crying|cries|tears|sad|sadness|(?:feel|feeling|felt|so|really) down|empty|heartbroken|broke up|broken up|break ?up|dumped|rejected|divorc\\w*|scared|afraid|frightened|terrified|panic\\w*|(?:is|am|im|got|been|so) sick|hospital|cancer|diagnos\\w*|abus\\w*|hurt me',
     ].join('|') +
     ')\\b',
 );
