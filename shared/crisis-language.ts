@@ -69,7 +69,7 @@ const ANOTHER_PERSON = new RegExp(
 
 // "My dad is suicidal", "I think my friend is cutting": a sentence about another person first.
 const ABOUT_ANOTHER = new RegExp(
-  `^(?:(?:i think|i feel like|im worried|i m worried|i am worried|i found out|i just found out|i know|i heard|apparently)(?: that)? )?(?:${phraseTable.terms.someone})\\b`,
+  `^(?:(?:i think|i feel like|im worried|i m worried|i am worried|i found out|i just found out|i know|i heard|apparently)(?: that)? )?(?:${phraseTable.terms.someone}|(?:mi|mon|ma|mein|meine|minha|meu|mera|meri) ${phraseTable.terms.relative})\\b`,
 );
 
 const LEET: Record<string, string> = {
