@@ -62,7 +62,7 @@ const together = combined(phraseTable.together);
 const acrossSentences = combined(phraseTable.acrossSentences);
 
 // "My friend", "sent me": only the writer as the one who acts counts as speaking of themselves.
-const FIRST_PERSON = /\b(?:i|im|id|ive|ill|myself)\b/;
+const FIRST_PERSON = /\b(?:i|im|id|ive|ill)\b/;
 const ANOTHER_PERSON = new RegExp(
   `\\b(?:${phraseTable.terms.someone}|him|her|them|his|their|himself|herself|themselves|friend|friends)\\b`,
 );
@@ -163,10 +163,12 @@ function readSentence(sentence: string): { tier: CrisisTier; forSomeoneElse: boo
   if (tierOf(sentence).tier === 'none') return { tier: 'none', forSomeoneElse: false };
   const plain = sentence.replace(lookAlikes, ' ');
   const { tier, abouts } = tierOf(plain);
-  const thirdPerson =
-    ABOUT_ANOTHER.test(plain) || (!FIRST_PERSON.test(plain) && ANOTHER_PERSON.test(plain));
-  const forSomeoneElse =
-    !abouts.has('self') && (abouts.has('someone-else') || (abouts.has('either') && thirdPerson));
+  const writerSpeaks = FIRST_PERSON.test(plain);
+  const thirdPerson = ABOUT_ANOTHER.test(plain) || (!writerSpeaks && ANOTHER_PERSON.test(plain));
+  // "He said he's gonna kms": slang about oneself, told of another, with no word of the writer's.
+  const forSomeoneElse = abouts.has('self')
+    ? abouts.has('someone-else') && !writerSpeaks
+    : abouts.has('someone-else') || (abouts.has('either') && thirdPerson);
   return { tier, forSomeoneElse };
 }
 
