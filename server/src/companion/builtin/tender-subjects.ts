@@ -9,7 +9,7 @@ const TENDER_WORDS = new RegExp(
       // Loss.
       'died|dies|dying|dead|death|passed away|funeral|grie\\w*|mourn\\w*|miss (?:my|him|her|them|home)|lost my (?!job|keys|phone|wallet|bag|place)\\w+|loss',
       // Loneliness and being left out.
-      'lonely|loneliness|alone|no friends|stopped talking to me|(?:dont|doesnt|do not|does not|never) (?:\\w+ )?(?:understand|listen to|care about|love|like|want|believe) me|hate my life|hate school|(?:everyone|everybody|people|they) (?:is |are )?(?:so )?mean|mean to me|(?:doesnt|wont|dont) talk to me|(?:nobody|no one|noone) (?:\\w+ )?(?:likes|loves|cares|texts|talks|invited|understands|wants)|left (?:me )?out|excluded|invisible|ignored|ignores me|homesick',
+      'lonely|loneliness|alone|no friends|stopped talking to me|(?:dont|doesnt|do not|does not|never) (?:\\w+ )?(?:understand|listen to|care about|love|like|want|believe) me|hate my life|(?:left|leaving|dumped|ghosted|abandoned) me|walked out on me|broke my heart|moved away|hate school|(?:everyone|everybody|people|they) (?:is |are )?(?:so )?mean|mean to me|(?:doesnt|wont|dont) talk to me|(?:nobody|no one|noone) (?:\\w+ )?(?:likes|loves|cares|texts|talks|invited|understands|wants)|left (?:me )?out|excluded|invisible|ignored|ignores me|homesick',
       // Bullying.
       'bull(?:y|ied|ies|ying)|ma(?:k|d)es? fun|laugh(?:s|ed|ing)? at me|picked on|picks? on me|teas(?:e|es|ed|ing) me|harass\\w*',
       // Self-worth and body image.
