@@ -101,6 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.ACCESS_WIFI_STATE',
         'android.permission.RECEIVE_BOOT_COMPLETED',
+        // expo-screen-capture's screenshot listener on Android 13, which the app does not use.
+        'android.permission.READ_MEDIA_IMAGES',
       ],
       adaptiveIcon: {
         foregroundImage: './assets/images/launcher_icon.png',

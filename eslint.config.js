@@ -110,7 +110,16 @@ const localRules = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.bench/*', 'server/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      '.bench/*',
+      '.mutation/*',
+      '.stryker-tmp/*',
+      'server/*',
+      'public/*',
+    ],
   },
   // Layers, bottom up: each folder imports only from the folders below it.
   ...layerRules(),

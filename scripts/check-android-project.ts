@@ -34,6 +34,14 @@ const SCHEME = 'serevin';
 const DEV_CLIENT_SCHEME = 'exp+serevin-ai';
 const PUSH_CHANNEL = 'high_importance_channel';
 
+// The app lock's device check: expo-local-authentication asks for both (the second for Android
+// before 9); no other library may bring them.
+const BIOMETRIC_LIBRARY = 'expo-local-authentication';
+const BIOMETRIC_PERMISSIONS = [
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
+
 // Every permission the app holds, and why; anything else a library asks for is blocked.
 const NEEDED_PERMISSIONS = [
   'android.permission.INTERNET', // the backend
@@ -42,6 +50,10 @@ const NEEDED_PERMISSIONS = [
   'android.permission.VIBRATE', // haptics, the notification channel's vibration
   'android.permission.WAKE_LOCK', // Firebase messaging handles a push while the screen is off
   'android.permission.MODIFY_AUDIO_SETTINGS', // expo-audio routes the persona introductions
+  ...BIOMETRIC_PERMISSIONS, // the app lock's fingerprint or face check
+  // expo-screen-capture registers its screen-capture callback at start on Android 14+; without
+  // this permission that call throws. The app lock uses the library only for the secure flag.
+  'android.permission.DETECT_SCREEN_CAPTURE',
 ];
 // Development builds only: the dev menu's overlay and the dev launcher's search for bundlers.
 const DEVELOPMENT_ONLY_PERMISSIONS = [
@@ -351,6 +363,24 @@ async function checkVariant(variant: Variant, work: string, template: string) {
     variant,
     `permissions after the merge: ${expectedPermissions.map((name) => name.replace('android.permission.', '')).join(', ')}`,
     difference(expectedPermissions.sort(), permissions),
+  );
+
+  const askers = libraries
+    .filter((library) =>
+      library.main.some((main) =>
+        permissionNames(main, false).some((name) => BIOMETRIC_PERMISSIONS.includes(name)),
+      ),
+    )
+    .map((library) => library.name);
+  const biometricHeld = BIOMETRIC_PERMISSIONS.filter((name) => permissions.includes(name));
+  check(
+    variant,
+    `the biometric permissions come from ${BIOMETRIC_LIBRARY} alone`,
+    askers.join() !== BIOMETRIC_LIBRARY
+      ? `asked for by ${askers.join(', ') || 'no library'}`
+      : biometricHeld.length !== BIOMETRIC_PERMISSIONS.length
+        ? `the merged manifest holds ${biometricHeld.join(', ') || 'none of them'}`
+        : undefined,
   );
 
   const conflicts = mergeConflicts(manifest, libraries);

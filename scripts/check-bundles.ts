@@ -32,7 +32,15 @@ const checks = [
   {
     bundle: 'web',
     files: bundleFiles(path.join(root, 'dist/_expo/static/js/web'), '.js'),
-    forbidden: ['@react-native-firebase', 'RNFBAppModule', 'RNGoogleSignin', 'ExpoSecureStore'],
+    forbidden: [
+      '@react-native-firebase',
+      'RNFBAppModule',
+      'RNGoogleSignin',
+      'ExpoSecureStore',
+      // The app lock's device check and screen guard: a browser has neither.
+      'ExpoLocalAuthentication',
+      'ExpoScreenCapture',
+    ],
   },
   {
     bundle: 'android',
@@ -59,6 +67,24 @@ for (const { bundle, files, forbidden } of checks) {
     console.log(`✓ ${bundle} bundle is free of ${forbidden.join(', ')}`);
   }
 }
+// The app lock's screen and its PIN hashing load only where a lock is shut or being set.
+const LOCK_MARKERS = ['Serevin AI is locked', 'pbkdf2'];
+for (const page of ['/', '/auth']) {
+  const { scripts } = firstLoadScripts(path.join(root, 'dist'), page);
+  const text = scripts
+    .map((script) =>
+      readFileSync(path.join(root, 'dist', decodeURI(script.src.split('?')[0]!)), 'latin1'),
+    )
+    .join('\n');
+  const found = LOCK_MARKERS.filter((marker) => text.includes(marker));
+  if (found.length > 0) {
+    failed = true;
+    console.error(`✗ the first load of "${page}" holds the app lock's code (${found.join(', ')})`);
+  } else {
+    console.log(`✓ the first load of "${page}" holds none of the lock screen or PIN hashing`);
+  }
+}
+
 const firstLoad = firstLoadScripts(path.join(root, 'dist'), '/');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 if (firstLoad.gzip > FIRST_LOAD_BUDGET_GZIP) {

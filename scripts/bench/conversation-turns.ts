@@ -59,7 +59,7 @@ export async function benchConversationTurns(): Promise<void> {
     for (let i = 0; i < 50; i++) idle.push((await bystand()).ms);
 
     console.log('\nChat continue time by turn (ratio to the first continue of the same chat)');
-    console.log('message     ' + REPORTED.map((t) => `turn ${t}`.padStart(14)).join(''));
+    console.log('message     ' + REPORTED.map((t) => `turn ${t}`.padStart(15)).join(''));
     let waits: number[] = [];
     for (const [index, length] of [110, 4000].entries()) {
       const token = await session(`+91987650020${index}`);
@@ -88,11 +88,11 @@ export async function benchConversationTurns(): Promise<void> {
       }
       const cells = REPORTED.map((t) => {
         const ms = times[t - 1]!;
-        return `${ms.toFixed(0)} ms ${(ms / times[0]!).toFixed(1)}x`.padStart(14);
+        return ` ${ms.toFixed(0)} ms ${(ms / times[0]!).toFixed(1)}x`.padStart(15);
       });
       console.log(`${`${length} chars`.padEnd(12)}${cells.join('')}`);
       console.log(
-        `${''.padEnd(12)}p99 over turns ${TURNS - 49}-${TURNS}: ${p99(times.slice(-50)).toFixed(0)} ms`,
+        `${''.padEnd(12)}p99 over turns ${Math.max(1, TURNS - 49)}-${TURNS}: ${p99(times.slice(-50)).toFixed(0)} ms`,
       );
     }
     console.log(

@@ -237,6 +237,7 @@ void main()
   .then(benchChatLists)
   .then(benchDreamPage)
   .then(benchRequestCounts)
+  .then(() => console.log('\nWhether the tests catch faults: npm run mutation (slow; see README).'))
   .catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;

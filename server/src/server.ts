@@ -1,6 +1,9 @@
 import { loadSettings, type Settings } from './settings.ts';
 import { startServer, type RunningServer } from './start.ts';
 
+// A log that cannot be written (a full disk, a closed terminal) loses its lines, never the server.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
+
 let settings: Settings;
 let server: RunningServer;
 try {

@@ -10,6 +10,7 @@ import { LockGate } from '@/state/app-lock-gate';
 import type { LockDelay } from '@/state/app-lock-rules';
 import { AppLockStore } from '@/state/app-lock-store';
 import { hashPin } from '@/state/pin-hash';
+import { waitText } from '@/ui/app-lock/lock-screen';
 import { preloadSupportSheet } from '@/ui/crisis-support';
 
 import { NavigationService } from './navigation-service';
@@ -149,15 +150,24 @@ it('makes wrong PINs wait, 30 s after the fifth', async () => {
     await waitFor(() => expect(screen.getByText('Wrong PIN. Please try again.')).toBeOnTheScreen());
   }
   typePin('0000');
-  await waitFor(() =>
-    expect(screen.getByText('Too many wrong PINs. Try again in 30 s.')).toBeOnTheScreen(),
-  );
+  await waitFor(() => expect(screen.getByText('Too many wrong PINs.')).toBeOnTheScreen());
+  expect(screen.getByText('Try again in 30 s.')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(screen.getByText('Try again in 28 s.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '4' })).toBeDisabled();
 
-  await act(() => jest.advanceTimersByTimeAsync(30_000));
+  await act(() => jest.advanceTimersByTimeAsync(28_000));
   expect(screen.queryByText(/Too many wrong PINs/)).not.toBeOnTheScreen();
+  expect(screen.queryByText(/Try again in/)).not.toBeOnTheScreen();
   await unlock();
 });
+
+it.each([
+  [300_000, 'Try again in 5 min.'],
+  [298_001, 'Try again in 4 min 59 s.'],
+  [30_000, 'Try again in 30 s.'],
+  [400, 'Try again in 1 s.'],
+])('tells a wait of %i ms as "%s"', (ms, text) => expect(waitText(ms)).toBe(text));
 
 it('"Forgot PIN?" signs out after a confirmation, and the lock goes with the session', async () => {
   backend.signIn();

@@ -284,12 +284,15 @@ describe('account deletion', () => {
       nickName: 'Ann',
       userId: 'u-7',
       profilePicture: 'https://p.test/a.png',
+      // The app lock the user turned on goes with the account.
+      app_lock: JSON.stringify({ delay: 5, device: true }),
+      app_lock_attempts: JSON.stringify({ failures: 2, waitUntil: 0 }),
     })) {
       secureStorageControls.values.set(key, value);
     }
   });
 
-  it('signs out and forgets the session and every stored detail', async () => {
+  it('signs out and forgets the session, the app lock and every stored detail', async () => {
     const holder = await notifier();
     expect((await holder.deleteUserAccount()).success).toBe(true);
     expect(server.requestsTo('/api/delete-user')).toHaveLength(1);
@@ -304,7 +307,7 @@ describe('account deletion', () => {
       success: false,
       error: 'Not allowed',
     });
-    expect(secureStorageControls.values.size).toBe(6);
+    expect(secureStorageControls.values.size).toBe(8);
     expect(container.read(authProvider)).toBe(holder);
   });
 });

@@ -126,15 +126,15 @@ export function useContainer(): ProviderContainer {
  */
 export function useProviderValue<T>(provider: Provider<T>): T {
   const container = useContainer();
-  return useSyncExternalStore(
-    (onChange) => container.onInvalidate(onChange),
-    () => container.read(provider),
-  );
+  const read = () => container.read(provider);
+  // The static web export draws pages in Node too: the server's snapshot is the same value.
+  return useSyncExternalStore((onChange) => container.onInvalidate(onChange), read, read);
 }
 
 /** Watches a state holder: re-renders whenever its state is replaced or the provider is rebuilt. */
 export function useProvider<S>(provider: Provider<Watchable<S>>): S {
   const container = useContainer();
+  const readState = () => container.read(provider).state;
   return useSyncExternalStore(
     (onChange) => {
       let holder = container.read(provider);
@@ -152,6 +152,7 @@ export function useProvider<S>(provider: Provider<Watchable<S>>): S {
         stopInvalidate();
       };
     },
-    () => container.read(provider).state,
+    readState,
+    readState,
   );
 }

@@ -290,6 +290,7 @@ describe('filing the push token', () => {
 
     backend.signIn(app.secure.values, 'first-session');
     await permission.check();
+    await settled(app);
     await permission.check({ keepAnswer: true });
     await settled(app);
     expect(filedTokens()).toEqual(['fake-fcm-token']);

@@ -1,6 +1,7 @@
 import {
   createRemoteJWKSet,
   decodeJwt,
+  errors,
   jwtVerify,
   type JWTPayload,
   type JWTVerifyGetKey,
@@ -17,11 +18,27 @@ export interface TrustedIssuer {
   keys: JWTVerifyGetKey;
 }
 
+/** Google's keys could not be had: nothing is known of the token, so it cannot be called invalid. */
+export class KeysUnavailable extends Error {}
+
 export function googleIssuer(clientId: string, jwksUrl: string): TrustedIssuer {
+  const remote = createRemoteJWKSet(new URL(jwksUrl), { timeoutDuration: 3000 });
   return {
     issuers: GOOGLE_ISSUERS,
     audience: clientId,
-    keys: createRemoteJWKSet(new URL(jwksUrl)),
+    keys: async (header, token) => {
+      try {
+        return await remote(header, token);
+      } catch (error) {
+        // A token naming a key the set lacks is the token's fault; anything else is the fetch's.
+        if (
+          error instanceof errors.JWKSNoMatchingKey ||
+          error instanceof errors.JWKSMultipleMatchingKeys
+        )
+          throw error;
+        throw new KeysUnavailable('Google key set unavailable', { cause: error });
+      }
+    },
   };
 }
 
@@ -36,7 +53,10 @@ export class GoogleIdTokens {
     return this.trusted.length > 0;
   }
 
-  /** The identity in a valid token, or null for anything forged, expired, foreign or malformed. */
+  /**
+   * The identity in a valid token, or null for anything forged, expired, unexpiring, foreign or
+   * malformed; throws KeysUnavailable when the issuer's keys cannot be fetched.
+   */
   async verify(idToken: string): Promise<GoogleProfile | null> {
     let claimed: JWTPayload;
     try {
@@ -53,10 +73,12 @@ export class GoogleIdTokens {
         issuer: issuer.issuers,
         audience: issuer.audience,
         algorithms: ['RS256', 'ES256'],
+        requiredClaims: ['exp'],
         currentDate: new Date(this.clock()),
       });
       return toProfile(payload);
-    } catch {
+    } catch (error) {
+      if (error instanceof KeysUnavailable) throw error;
       return null;
     }
   }

@@ -41,6 +41,12 @@ export function createApp(ctx: AppContext): Hono<AppEnv> {
       maxAge: 600,
     }),
   );
+  // Answers are personal: no cache may keep them, and no browser may read them as another type.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
   if (ctx.dev) app.use('*', countRequests(ctx.dev.requests, ctx.sessions));
   if (ctx.dev) app.use('*', injectFaults(ctx.dev.faults, ctx.sessions));
   app.use(

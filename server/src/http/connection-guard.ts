@@ -27,11 +27,12 @@ export function guardConnections(server: Server, limits: ConnectionLimits): void
   const held = new Map<Socket, Held>();
   const perAddress = new Map<string, number>();
 
-  const closeIdle = (): boolean => {
+  /** Closes an idle keep-alive connection of `address`, or else of the address holding most. */
+  const closeIdle = (address?: string): boolean => {
     let idlest: Socket | undefined;
     let fullest = 0;
     for (const [socket, h] of held) {
-      if (h.busy > 0 || !h.served) continue;
+      if (h.busy > 0 || !h.served || (address !== undefined && h.address !== address)) continue;
       const count = perAddress.get(h.address) ?? 0;
       if (count > fullest) [idlest, fullest] = [socket, count];
     }
@@ -55,12 +56,17 @@ export function guardConnections(server: Server, limits: ConnectionLimits): void
     const holding = perAddress.get(address) ?? 0;
     // Newcomers may use the reserved places; an address already here may not.
     const room = holding === 0 ? limits.total : limits.total - reserved;
-    if (holding >= limits.perAddress || (held.size >= room && !closeIdle())) {
+    // A client at its share makes room among its own idle connections, never others'.
+    const admitted =
+      holding >= limits.perAddress
+        ? closeIdle(address)
+        : held.size < room || closeIdle(holding === 0 ? undefined : address) || closeIdle();
+    if (!admitted) {
       socket.destroy();
       return;
     }
     held.set(socket, { address, busy: 0, served: false });
-    perAddress.set(address, holding + 1);
+    perAddress.set(address, (perAddress.get(address) ?? 0) + 1);
     socket.once('close', () => forget(socket));
   });
 

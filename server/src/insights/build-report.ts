@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { excerpt } from '../companion/builtin/bounded-reading.ts';
 import { detectEmotions, joinList, sentiment, topics } from '../companion/builtin/text-analysis.ts';
 import type { DreamRecord, GuidanceRecord } from '../repos/activity.ts';
 import type { CallRecord } from '../repos/calls.ts';
@@ -86,11 +87,18 @@ export function buildReport(
   return { report, questions: followUps(userId, insightDate, day, about, negative[0]?.emotion) };
 }
 
+/**
+ * The most of one kind of a day's words a report reads, newest first: the language library's time
+ * grows faster than its text, and a busy day must not hold the server up.
+ */
+const TEXTS_READ = 24;
+const readable = (texts: string[]) => texts.slice(-TEXTS_READ).map(excerpt);
+
 function ownWords(day: DayActivity): string[] {
   return [
-    ...day.chatMessages,
-    ...day.guidance.map((g) => g.userText),
-    ...day.dreams.map((d) => d.dreamText),
+    ...readable(day.chatMessages),
+    ...readable(day.guidance.map((g) => g.userText)),
+    ...readable(day.dreams.map((d) => d.dreamText)),
   ];
 }
 
@@ -112,9 +120,13 @@ interface DayTopics {
 const namesAThing = (topic: string) => !/(?:ed|ing)$/.test(topic);
 
 function topicsIn(texts: string[], limit: number): string[] {
-  return topics(texts.join('\n'), limit + 2)
-    .filter(namesAThing)
-    .slice(0, limit);
+  const found: string[] = [];
+  for (const text of readable(texts)) {
+    for (const topic of topics(text, limit + 2).filter(namesAThing))
+      if (!found.includes(topic)) found.push(topic);
+    if (found.length >= limit) break;
+  }
+  return found.slice(0, limit);
 }
 
 function topicsOf(day: DayActivity): DayTopics {

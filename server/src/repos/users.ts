@@ -68,57 +68,64 @@ export class Users {
 
   /** The account of a verified phone number, created on its first sign-in. */
   signInByPhone(phone: string): User {
-    return this.db.transaction(() => {
-      const existing = this.byPhone(phone);
-      if (existing) {
-        if (!existing.phoneVerified)
-          this.db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(existing.id);
-        return { ...existing, phoneVerified: true };
-      }
-      return this.insert({ phone_number: phone, phone_verified: 1 });
-    })();
+    // The write lock is taken first: upgrading a read to a write fails at once when another
+    // process holds the database, instead of waiting for it.
+    return this.db
+      .transaction(() => {
+        const existing = this.byPhone(phone);
+        if (existing) {
+          if (!existing.phoneVerified)
+            this.db.prepare('UPDATE users SET phone_verified = 1 WHERE id = ?').run(existing.id);
+          return { ...existing, phoneVerified: true };
+        }
+        return this.insert({ phone_number: phone, phone_verified: 1 });
+      })
+      .immediate();
   }
 
   /** The account of a Google identity: found by its subject, else by its verified e-mail, else created. */
   signInByGoogle(profile: GoogleProfile): User {
-    return this.db.transaction(() => {
-      const bySub = this.db.prepare('SELECT * FROM users WHERE google_sub = ?').get(profile.sub) as
-        UserRow | undefined;
-      const byEmail =
-        !bySub && profile.email && profile.emailVerified
-          ? (this.db
-              .prepare(
-                'SELECT * FROM users WHERE email = ? AND email_verified = 1 AND google_sub IS NULL LIMIT 1',
-              )
-              .get(profile.email) as UserRow | undefined)
-          : undefined;
-      const row = bySub ?? byEmail;
-      if (!row) {
-        return this.insert({
-          google_sub: profile.sub,
-          email: profile.email,
-          email_verified: profile.emailVerified ? 1 : 0,
-          nick_name: profile.name ?? '',
-          profile_picture: profile.picture,
-        });
-      }
-      const updated = this.db
-        .prepare(
-          `UPDATE users SET google_sub = ?, email = COALESCE(?, email), email_verified = MAX(email_verified, ?),
+    return this.db
+      .transaction(() => {
+        const bySub = this.db
+          .prepare('SELECT * FROM users WHERE google_sub = ?')
+          .get(profile.sub) as UserRow | undefined;
+        const byEmail =
+          !bySub && profile.email && profile.emailVerified
+            ? (this.db
+                .prepare(
+                  'SELECT * FROM users WHERE email = ? AND email_verified = 1 AND google_sub IS NULL LIMIT 1',
+                )
+                .get(profile.email) as UserRow | undefined)
+            : undefined;
+        const row = bySub ?? byEmail;
+        if (!row) {
+          return this.insert({
+            google_sub: profile.sub,
+            email: profile.email,
+            email_verified: profile.emailVerified ? 1 : 0,
+            nick_name: profile.name ?? '',
+            profile_picture: profile.picture,
+          });
+        }
+        const updated = this.db
+          .prepare(
+            `UPDATE users SET google_sub = ?, email = COALESCE(?, email), email_verified = MAX(email_verified, ?),
              profile_picture = COALESCE(?, profile_picture),
              nick_name = CASE WHEN nick_name = '' THEN COALESCE(?, '') ELSE nick_name END
            WHERE id = ? RETURNING *`,
-        )
-        .get(
-          profile.sub,
-          profile.email,
-          profile.emailVerified ? 1 : 0,
-          profile.picture,
-          profile.name,
-          row.id,
-        ) as UserRow;
-      return toUser(updated);
-    })();
+          )
+          .get(
+            profile.sub,
+            profile.email,
+            profile.emailVerified ? 1 : 0,
+            profile.picture,
+            profile.name,
+            row.id,
+          ) as UserRow;
+        return toUser(updated);
+      })
+      .immediate();
   }
 
   updateProfile(id: string, changes: { nickName?: string; dateOfBirth?: string }): void {

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
+import { KeysUnavailable } from '../auth/google-id-tokens.ts';
 import { otpSchema, phoneNumberSchema } from '../auth/phone.ts';
 import type { AppContext } from '../context.ts';
 import { clientAddress } from '../http/client-address.ts';
@@ -62,7 +63,15 @@ export function authRoutes(ctx: AppContext) {
     const { idToken, googleUser } = await readBody(c, googleBody, failed);
     if (!ctx.google.configured)
       throw new HttpError(503, 'Google sign-in is not configured on this server', failed);
-    const profile = await ctx.google.verify(idToken);
+    const profile = await ctx.google.verify(idToken).catch((error: unknown) => {
+      if (!(error instanceof KeysUnavailable)) throw error;
+      ctx.log.warn('Google key set unavailable: Google sign-in answered 503');
+      throw new HttpError(
+        503,
+        'Google sign-in is unavailable right now. Please try again.',
+        failed,
+      );
+    });
     if (!profile) throw new HttpError(401, 'Invalid Google ID token', failed);
     // Display details the token lacks may come from the account the app saw; identity never does.
     const user = ctx.users.signInByGoogle({

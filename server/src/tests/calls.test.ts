@@ -78,6 +78,65 @@ describe('therapist calls', () => {
     assert.equal(theirs.body.count, 0);
   });
 
+  test("a call in a month's last minute is that month's, and the next month's first is not", async () => {
+    const saved = server.now;
+    try {
+      const cases = [
+        {
+          lastMinute: new Date(2026, 0, 31, 23, 59),
+          month: 1,
+          year: 2026,
+          next: { month: 2, year: 2026 },
+        },
+        {
+          lastMinute: new Date(2028, 1, 29, 23, 59),
+          month: 2,
+          year: 2028,
+          next: { month: 3, year: 2028 },
+        },
+        {
+          lastMinute: new Date(2025, 11, 31, 23, 59),
+          month: 12,
+          year: 2025,
+          next: { month: 1, year: 2026 },
+        },
+      ];
+      // Each user signs in at the moment of the call: a token is good for a while only.
+      const callAt = async (moment: number, phone: string) => {
+        server.now = moment;
+        const { token } = await server.signIn(phone);
+        const body = { ai_therapist_id: 'TH1001' };
+        assert.equal(
+          (await server.call('POST', '/api/get-ovrina-call', { token, body })).status,
+          200,
+        );
+        return token;
+      };
+      const count = async (token: string, body: { month: number; year: number }) =>
+        (await server.call('POST', '/api/reports/call-history', { token, body })).body.count;
+      for (const [i, { lastMinute, month, year, next }] of cases.entries()) {
+        const late = await callAt(lastMinute.getTime(), `+91950000010${i}`);
+        const early = await callAt(
+          new Date(next.year, next.month - 1, 1).getTime(),
+          `+91950000020${i}`,
+        );
+        const where = lastMinute.toString();
+        assert.deepEqual(
+          [await count(late, { month, year }), await count(late, next)],
+          [1, 0],
+          `a call at ${where}`,
+        );
+        assert.deepEqual(
+          [await count(early, { month, year }), await count(early, next)],
+          [0, 1],
+          `a call a minute after ${where}`,
+        );
+      }
+    } finally {
+      server.now = saved;
+    }
+  });
+
   test('a user without a phone number is refused', async () => {
     const google = await server.signInWithGoogle('nophone@example.com');
     const reply = await server.call('POST', '/api/get-ovrina-call', {

@@ -116,3 +116,18 @@ test('an address past its share is closed unanswered, and its freed place is tak
     await server.close();
   }
 });
+
+test('an address at its share that opens another closes one of its own idle connections, not others’', async () => {
+  const server = await TestServer.start({ connectionLimits: { total: 64, perAddress: 3 } });
+  const idle: Socket[] = [];
+  try {
+    for (let i = 0; i < 3; i++) idle.push(await idleKeepAlive(server, '127.0.0.2'));
+    const other = await idleKeepAlive(server, '127.0.0.3');
+    idle.push(other);
+    assert.equal((await server.call('GET', '/nothing-here', { from: '127.0.0.2' })).status, 404);
+    assert.equal(other.destroyed || other.readableEnded, false, 'the other address keeps its own');
+  } finally {
+    for (const socket of idle) socket.destroy();
+    await server.close();
+  }
+});

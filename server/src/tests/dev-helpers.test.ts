@@ -417,4 +417,36 @@ describe('loopback checks', () => {
       await server.close();
     }
   });
+
+  test("another site's page can neither post a simple body to the helpers nor name its origin", async () => {
+    const server = await TestServer.start();
+    try {
+      const cases: [path: string, body: unknown][] = [
+        ['/dev/faults', { path: '/api/verify-token', status: 500 }],
+        ['/dev/session', { phone: '+919200000078' }],
+        ['/dev/push/send', { phone: '+919200000078', notification: { title: 't', body: 'b' } }],
+      ];
+      for (const [path, body] of cases) {
+        const raw = JSON.stringify(body);
+        const asText = await server.call('POST', path, {
+          raw,
+          headers: { 'Content-Type': 'text/plain' },
+        });
+        assert.equal(asText.status, 415, `${path} as text/plain`);
+        const foreign = await server.call('POST', path, {
+          body,
+          headers: { Origin: 'https://attacker.example' },
+        });
+        assert.equal(foreign.status, 403, `${path} from another origin`);
+        const own = await server.call('POST', path, {
+          body,
+          headers: { Origin: `http://localhost:${new URL(server.url).port}` },
+        });
+        assert.equal(own.status, 200, `${path} from this machine`);
+      }
+      assert.equal((await server.call('GET', '/dev/faults')).status, 200, 'a read needs no body');
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -38,9 +38,9 @@ describe('Google sign-in', () => {
 
   const googleToken = (
     claims: Record<string, unknown>,
-    overrides: { aud?: string; iss?: string; exp?: number } = {},
-  ) =>
-    new SignJWT({
+    overrides: { aud?: string; iss?: string; exp?: number | null } = {},
+  ) => {
+    const token = new SignJWT({
       email: 'kim@example.com',
       email_verified: true,
       name: 'Kim',
@@ -51,9 +51,11 @@ describe('Google sign-in', () => {
       .setIssuer(overrides.iss ?? 'https://accounts.google.com')
       .setAudience(overrides.aud ?? CLIENT_ID)
       .setSubject('109876543210')
-      .setIssuedAt(Math.floor(server.now / 1000))
-      .setExpirationTime(overrides.exp ?? Math.floor(server.now / 1000) + 3600)
-      .sign(keys.privateKey);
+      .setIssuedAt(Math.floor(server.now / 1000));
+    if (overrides.exp !== null)
+      token.setExpirationTime(overrides.exp ?? Math.floor(server.now / 1000) + 3600);
+    return token.sign(keys.privateKey);
+  };
 
   const signIn = (idToken: string) =>
     server.call('POST', '/api/auth/google-signin', {
@@ -100,6 +102,37 @@ describe('Google sign-in', () => {
     assert.equal(config.body.phoneNumber, '');
   });
 
+  test('a key set that cannot be fetched is a 503, not a refused token', async () => {
+    const broken = createServer((_req, res) => res.writeHead(500).end());
+    await new Promise<void>((resolve) => broken.listen(0, '127.0.0.1', resolve));
+    const brokenUrl = `http://127.0.0.1:${(broken.address() as AddressInfo).port}/certs`;
+    const gone = createServer();
+    await new Promise<void>((resolve) => gone.listen(0, '127.0.0.1', resolve));
+    const goneUrl = `http://127.0.0.1:${(gone.address() as AddressInfo).port}/certs`;
+    await new Promise((resolve) => gone.close(resolve));
+    const token = await googleToken({});
+    try {
+      for (const [name, url] of [
+        ['answering 500', brokenUrl],
+        ['unreachable', goneUrl],
+      ] as const) {
+        await server.restart({ googleClientId: CLIENT_ID, googleJwksUrl: url });
+        const started = performance.now();
+        const reply = await signIn(token);
+        assert.equal(reply.status, 503, name);
+        assert.equal(reply.body.isAuthSuccess, false, name);
+        assert.equal(
+          reply.body.message,
+          'Google sign-in is unavailable right now. Please try again.',
+        );
+        assert.ok(performance.now() - started < 2000, name);
+      }
+    } finally {
+      await server.restart({ googleClientId: CLIENT_ID, googleJwksUrl: keys.url });
+      await new Promise((resolve) => broken.close(resolve));
+    }
+  });
+
   test('tokens for another audience, from another issuer, expired or unsigned are refused with 401', async () => {
     const nowSeconds = Math.floor(server.now / 1000);
     const valid = await googleToken({});
@@ -108,6 +141,7 @@ describe('Google sign-in', () => {
       ['audience', await googleToken({}, { aud: 'someone-else' })],
       ['issuer', await googleToken({}, { iss: 'https://evil.example' })],
       ['expired', await googleToken({}, { exp: nowSeconds - 10 })],
+      ['never expiring', await googleToken({}, { exp: null })],
       ['unsigned', unsigned],
       ['garbage', 'abc'],
     ];

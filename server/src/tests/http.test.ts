@@ -273,3 +273,30 @@ describe('clients that stall, vanish or crowd in', { timeout: 15_000 }, () => {
     }
   });
 });
+
+test('API answers are never cached or sniffed, failures included', async () => {
+  const server = await TestServer.start();
+  try {
+    const { token } = await server.signIn('+919100000501');
+    const cases: [string, string, Parameters<TestServer['call']>[2], number][] = [
+      ['POST', '/api/verify-token', { token }, 200],
+      ['POST', '/api/verify-token', {}, 401],
+      [
+        'PUT',
+        '/api/update-profile',
+        { token, raw: '{', headers: { 'Content-Type': 'application/json' } },
+        400,
+      ],
+      ['POST', '/api/no-such-thing', { token }, 404],
+      ['POST', '/api/auth/sign-in', { raw: 'x'.repeat(70_000) }, 413],
+    ];
+    for (const [method, path, options, status] of cases) {
+      const reply = await server.call(method, path, options);
+      assert.equal(reply.status, status, `${method} ${path}`);
+      assert.equal(reply.headers.get('cache-control'), 'no-store', `${method} ${path}`);
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', `${method} ${path}`);
+    }
+  } finally {
+    await server.close();
+  }
+});

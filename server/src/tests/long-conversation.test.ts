@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { ddMMyyyy } from '../local-dates.ts';
 import { TestServer } from '../testing/harness.ts';
 
 const SENTENCES = [
@@ -15,7 +16,7 @@ const longMessage = (turn: number) => {
 
 let server: TestServer;
 before(async () => {
-  server = await TestServer.start();
+  server = await TestServer.start({ tokenTtlSeconds: 30 * 86_400 });
 });
 after(() => server.close());
 
@@ -55,4 +56,19 @@ test('a long conversation of long messages neither slows its turns nor holds up 
   // Generous for a shared machine: unbounded, turn 12 alone took over ten seconds.
   assert.ok(Math.max(...turns) < 500, `slowest turn ${Math.max(...turns).toFixed(0)} ms`);
   assert.ok(Math.max(...waits) < 500, `longest bystander wait ${Math.max(...waits).toFixed(0)} ms`);
+
+  // The next day's insight reads that whole day of long messages.
+  const day = ddMMyyyy(server.now);
+  server.advance(24 * 3600 * 1000);
+  const insight = server.call('POST', '/api/insights/checkInsights', {
+    token,
+    body: { insightDate: day },
+  });
+  const [checked, insightWait] = await Promise.all([
+    timed(insight),
+    timed(server.call('POST', '/api/verify-token', { token: bystander })),
+  ]);
+  assert.equal((await insight).body.success, true);
+  assert.ok(checked < 1000, `the insight took ${checked.toFixed(0)} ms`);
+  assert.ok(insightWait < 1000, `the bystander waited ${insightWait.toFixed(0)} ms`);
 });

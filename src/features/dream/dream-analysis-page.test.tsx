@@ -4,12 +4,33 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { linksControls } from '@/platform/links/fake';
+import { expectLogged } from '@/test-support/console-capture';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 
 import { DreamAnalysisPage } from './dream-analysis-page';
 import { dreamArticleUrl } from './dream-article';
 import { renderDreamPage } from './test-support';
+
+// Every snack bar the page asks for, whether or not its host is still there to draw it.
+const mockShownBars: string[] = [];
+jest.mock('@/ui/snack-bar', () => {
+  const actual = jest.requireActual<typeof import('@/ui/snack-bar')>('@/ui/snack-bar');
+  return {
+    ...actual,
+    useSnackBar: () => {
+      const bar = actual.useSnackBar();
+      return {
+        ...bar,
+        show: (options: Parameters<typeof bar.show>[0]) => {
+          mockShownBars.push(options.message);
+          bar.show(options);
+        },
+      };
+    },
+  };
+});
+beforeEach(() => mockShownBars.splice(0));
 
 const server = loopbackBackend();
 
@@ -176,15 +197,19 @@ it('opens the article in the browser and says so when it cannot', async () => {
 });
 
 it('an answer arriving after the page has gone changes nothing', async () => {
-  const held = heldReply({ json: analysis });
+  // A failure, which the page would tell in a snack bar had it stayed.
+  const held = heldReply({ status: 404, json: { message: 'Not found' } });
   server.route('POST', PATH, held.route);
   const { unmount } = renderDreamPage(<DreamAnalysisPage />);
   fireEvent.changeText(field(), TEN);
   fireEvent.press(analyzeButton());
   await waitFor(() => expect(server.requestsTo(PATH)).toHaveLength(1));
-  const errors = jest.spyOn(console, 'error');
+
   unmount();
   held.release();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(errors).not.toHaveBeenCalled();
+  // The service logs the failure before the holder and the page hear of it; they do so in the
+  // promise steps that follow.
+  await waitFor(() => expectLogged(/^Error in getDreamAnalysis/));
+  await act(() => new Promise(setImmediate));
+  expect(mockShownBars).toEqual([]);
 });

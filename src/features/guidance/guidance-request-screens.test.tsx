@@ -9,6 +9,7 @@ import { userPreferencesProvider } from '@/state/guidance-providers';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 
+import { guidanceColors } from './guidance-colors';
 import { GuidanceHomeScreen } from './guidance-home-screen';
 import { GuidanceLoadingScreen } from './guidance-loading-screen';
 import { GuidanceUserTextScreen } from './guidance-user-text-screen';
@@ -167,6 +168,21 @@ describe('GuidanceUserTextScreen', () => {
     expect(field().props.value).toBe(TEN_WORDS);
     expect(go).not.toHaveBeenCalled();
   });
+
+  it('shows a failure for three seconds', async () => {
+    // The answer travels over a real socket: only the clock's timers are faked.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.route('POST', '/api/guidance/get-guidance', { status: 500, json: { message: 'Busy' } });
+    renderGuidancePage(<GuidanceUserTextScreen />, ['Fear']);
+    fireEvent.changeText(field(), TEN_WORDS);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.getByTestId('snack-bar')).toHaveTextContent('Busy'));
+
+    await act(async () => void jest.advanceTimersByTime(2900));
+    expect(screen.getByTestId('snack-bar')).toBeOnTheScreen();
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('snack-bar')).not.toBeOnTheScreen();
+  });
 });
 
 describe('GuidanceLoadingScreen', () => {
@@ -193,6 +209,10 @@ describe('GuidanceLoadingScreen', () => {
     expect(done('Reasoning')).toBeOnTheScreen();
     expect(point('Guidance')).toHaveAccessibilityValue({ now: 0 });
     expect(done('Guidance')).toBeNull();
+    // At 14 s the second stage has just ended; the third starts with the next tick.
+    expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.paleGreen });
+    await advance(50);
+    expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.darkGreen });
 
     await advance(11_000);
     expect(done('Guidance')).toBeOnTheScreen();

@@ -98,11 +98,16 @@ it('moves the highlight to the last rating pressed and posts each one', async ()
   expect(button('Inaccurate')).toHaveStyle({ backgroundColor: '#C7CCC3' });
   expect(button('Loving it')).toHaveStyle({ backgroundColor: '#C7CCC3' });
 
-  await waitFor(() => expect(server.requestsTo('/guidance-feedback')).toHaveLength(2));
+  fireEvent.press(button('Loving it'));
+  expect(button('Loving it')).toHaveStyle({ backgroundColor: '#435334' });
+  expect(button('I Like it')).toHaveStyle({ backgroundColor: '#C7CCC3' });
+
+  await waitFor(() => expect(server.requestsTo('/guidance-feedback')).toHaveLength(3));
   // No journey is ever stored: the rating goes without one rather than not at all.
   expect(server.requestsTo('/guidance-feedback').map((r) => r.json)).toEqual([
     { userId: '', journeyId: null, feedbackType: 'inaccurate', feedbackStatus: true },
     { userId: '', journeyId: null, feedbackType: 'like_it', feedbackStatus: true },
+    { userId: '', journeyId: null, feedbackType: 'love_it', feedbackStatus: true },
   ]);
 });
 

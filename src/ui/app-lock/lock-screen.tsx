@@ -34,13 +34,15 @@ export function unlockMessage(outcome: 'wrong' | 'failed' | 'unavailable'): stri
   }
 }
 
-/** "Try again in 30 s", "Try again in 4 min 59 s": the wait left after wrong PINs. */
+export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs.';
+
+/** "Try again in 30 s.", "Try again in 4 min 59 s.": the wait left after wrong PINs. */
 export function waitText(ms: number): string {
   const seconds = Math.ceil(ms / 1000);
   const minutes = Math.floor(seconds / 60);
   const rest = seconds % 60;
   const left = minutes > 0 ? `${minutes} min${rest ? ` ${rest} s` : ''}` : `${rest} s`;
-  return `Too many wrong PINs. Try again in ${left}.`;
+  return `Try again in ${left}.`;
 }
 
 /** Covers every page until the device's check or the PIN opens the app. */
@@ -108,11 +110,13 @@ export default function LockScreen({ onSignedOut }: LockScreenProps) {
       ) : null}
       <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.messages}>
         {waitLeft > 0 ? (
-          <Text style={styles.error}>{waitText(waitLeft)}</Text>
+          <Text style={styles.error}>{TOO_MANY_WRONG_PINS}</Text>
         ) : message ? (
           <Text style={styles.error}>{message}</Text>
         ) : null}
       </View>
+      {/* The countdown ticks outside the live region: a screen reader hears the wait once. */}
+      {waitLeft > 0 ? <Text style={styles.error}>{waitText(waitLeft)}</Text> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={settings?.hasPin ? 'Forgot PIN?' : "Can't unlock?"}

@@ -49,9 +49,9 @@ export function PinPad({ onSubmit, disabled = false }: PinPadProps) {
       <View
         style={styles.dots}
         accessible
+        role="status"
         accessibilityLabel={digitsEnteredText(pin.length)}
         accessibilityLiveRegion="polite"
-        aria-live="polite"
         testID="pin-dots"
       >
         {Array.from({ length: PIN_MAX_DIGITS }, (_, index) => (

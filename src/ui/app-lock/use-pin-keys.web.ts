@@ -18,7 +18,8 @@ export function usePinKeys(onKey: (key: string) => void, enabled: boolean): void
       event.preventDefault();
       latest.current(event.key);
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // Heard before the focused control, which may keep its own keys from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [enabled]);
 }

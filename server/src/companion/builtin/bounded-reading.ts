@@ -3,7 +3,7 @@ import { topics } from './text-analysis.ts';
 
 /** Turns of a conversation a reply reads: what it says back and avoids repeating. */
 export const TURNS_READ = 40;
-const HEAD_CHARS = 480;
+const HEAD_CHARS = 360;
 const TAIL_CHARS = 160;
 
 /**
