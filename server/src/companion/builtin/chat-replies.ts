@@ -11,7 +11,7 @@ import {
   sentences,
   topics,
 } from './text-analysis.ts';
-import { judgesSelf, speaksOfTenderThings } from './tender-subjects.ts';
+import { judgesSelf, suitsBluntTone } from './tender-subjects.ts';
 import { TOPIC_CATALOGUE, type CatalogueTopic } from './topic-catalogue.ts';
 
 export interface Tone {
@@ -287,9 +287,9 @@ function fresh<T>(items: readonly T[], seed: number, said: (item: T) => boolean)
  */
 export function composeReply(mode: ChatMode, history: ChatTurn[], message: string): string {
   const feelings = detectEmotions(message).map((e) => e.emotion);
-  // Blunt only about what the blunt tone is for; anything tender gets the kind register.
+  // Blunt only about what the blunt tone is for; anything else gets the kind register.
   const register: ChatMode =
-    mode === 'hostile' && !speaksOfTenderThings(message, feelings) ? 'hostile' : 'affirming';
+    mode === 'hostile' && suitsBluntTone(message, feelings) ? 'hostile' : 'affirming';
   const tone = register === 'hostile' ? HOSTILE : AFFIRMING;
   const seed = seedOf(mode, message, String(history.length));
   const spoken = history.filter((t) => t.role === 'assistant').map((t) => t.content);

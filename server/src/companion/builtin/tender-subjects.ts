@@ -17,7 +17,7 @@ const TENDER_WORDS = new RegExp(
       // Any feeling told as a feeling.
       '(?:i|im|i am|i m|ive been|been) (?:\\w+ )?(?:feel|feeling|felt)',
       // Crying, heartbreak, fear and illness.
-      'cheat(?:ed|s|ing) on me|(?:yells|yelled|shouts|shouted|screams|screamed) at me|(?:dont|do not) have (?:any )?friends|disappointment|(?:so|really|very|too) (?:stressed|overwhelmed)|anxious|anxiety|(?:cant|cannot|can t) sleep|cry|cried|crying|cries|tears|sad|sadness|(?:feel|feeling|felt|so|really) down|empty|heartbroken|broke up|broken up|break ?up|dumped|rejected|divorc\\w*|scared|afraid|frightened|terrified|panic\\w*|(?:is|am|im|got|been|so) sick|hospital|cancer|diagnos\\w*|abus\\w*|hurt me',
+      'fail(?:ed|ing)|laid off|(?:got|was|been) fired|cheat(?:ed|s|ing) on me|(?:yells|yelled|shouts|shouted|screams|screamed) at me|(?:dont|do not) have (?:any )?friends|disappointment|(?:so|really|very|too) (?:stressed|overwhelmed)|anxious|anxiety|(?:cant|cannot|can t) sleep|cry|cried|crying|cries|tears|sad|sadness|(?:feel|feeling|felt|so|really) down|empty|heartbroken|broke up|broken up|break ?up|dumped|rejected|divorc\\w*|scared|afraid|frightened|terrified|panic\\w*|(?:is|am|im|got|been|so) sick|hospital|cancer|diagnos\\w*|abus\\w*|hurt me',
     ].join('|') +
     ')\\b',
 );
@@ -29,10 +29,19 @@ const SELF_JUDGEMENT =
 /** Whether a message judges the writer harshly: it is never said back to them. */
 export const judgesSelf = (message: string) => SELF_JUDGEMENT.test(message.toLowerCase());
 
-/** Whether a message speaks of something the blunt tone must not be blunt about. */
-export function speaksOfTenderThings(message: string, feelings: readonly string[]): boolean {
+// What the blunt tone's own prompts are about: habits, choices, work and thinking patterns.
+const BLUNT_SUBJECTS =
+  /\b(?:work|working|job|career|boss|manager|colleagues?|coworkers?|office|deadlines?|projects?|meetings?|clients?|promotion|salary|business|productiv\w*|procrastinat\w*|habits?|routines?|discipline|motivat\w*|lazy|focus\w*|goals?|plans?|planning|decisions?|decide|deciding|choices?|choose|choosing|phone|scrolling|social media|netflix|gaming|sleep schedule|bedtime|late nights?|gym|exercis\w*|workouts?|diet|junk food|takeaways?|spend\w*|money|budget\w*|savings|debt|thoughts?|thinking|overthink\w*|mindset|beliefs?|bias\w*|blind spots?|mistakes?|excuses?|communicat\w*|leadership|study|studying|revise|revising|revision|exams?|homework|sleep|sleeping|bed|partner|arguing|argue|arguments?|relationships?|assignments?|thesis|time management|wasting time)\b/;
+
+/**
+ * Whether the blunt tone may be blunt about a message: only about its own subjects, and never
+ * about anything tender.
+ */
+export function suitsBluntTone(message: string, feelings: readonly string[]): boolean {
+  const plain = message.toLowerCase().replace(/['’]/g, '');
   return (
-    feelings.some((feeling) => TENDER_FEELINGS.has(feeling)) ||
-    TENDER_WORDS.test(message.toLowerCase().replace(/['’]/g, ''))
+    BLUNT_SUBJECTS.test(plain) &&
+    !feelings.some((feeling) => TENDER_FEELINGS.has(feeling)) &&
+    !TENDER_WORDS.test(plain)
   );
 }
