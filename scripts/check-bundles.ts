@@ -9,12 +9,12 @@ import { firstLoadScripts } from './bench/first-load';
 const root = path.join(__dirname, '..');
 
 // Gzip bytes of the scripts "/" loads before its first screen is interactive. Set just above
-// what the app ships; a feature that needs more loads with its own route instead.
-const FIRST_LOAD_BUDGET_GZIP = 455 * 1024;
+// what the app ships (439 KB); a feature that needs more loads with its own route instead.
+const FIRST_LOAD_BUDGET_GZIP = 443 * 1024;
 
-// Bytes of the Hermes bundle a phone installs. The app ships 5.70 MB with every feature; the rest
+// Bytes of the Hermes bundle a phone installs. The app ships 5.73 MB with every feature; the rest
 // is room for the features' own growth, not for a new library nobody weighed.
-const ANDROID_BUDGET_BYTES = 6 * 1024 * 1024;
+const ANDROID_BUDGET_BYTES = 5.8 * 1024 * 1024;
 
 function bundleFiles(dir: string, extension: string): string[] {
   const files: string[] = [];

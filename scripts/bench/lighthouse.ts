@@ -1,7 +1,14 @@
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import { storeSession } from '../../e2e/support/stored-session';
 
-export type PageScores = { performance: number; fcp: number; lcp: number; tbt: number };
+export type PageScores = {
+  performance: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  /** The element Lighthouse saw as the largest paint, as its label and markup begin. */
+  lcpElement: string;
+};
 
 /** How Lighthouse slows the page: its default simulation, or DevTools applying the limits. */
 export type Throttling = 'simulate' | 'devtools';
@@ -41,10 +48,27 @@ export async function measurePage(
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
+      lcpElement: largestElement(audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     await chrome.kill();
   }
+}
+
+type LcpNode = { nodeLabel?: string; snippet?: string };
+
+/** The largest paint's element from its audit's details (a list of tables, or a table). */
+function largestElement(details: unknown): string {
+  const tables = (details as { items?: unknown[] } | undefined)?.items ?? [];
+  for (const table of [details, ...tables]) {
+    for (const item of (table as { items?: { node?: LcpNode }[] } | undefined)?.items ?? []) {
+      if (!item.node) continue;
+      const label = item.node.nodeLabel ?? '';
+      const snippet = (item.node.snippet ?? '').slice(0, 60);
+      return `${label.slice(0, 40)} ${snippet}`.trim();
+    }
+  }
+  return '(none)';
 }
 
 /** Stores the session through the app's own storage module, on a blank page of its origin. */
@@ -75,5 +99,12 @@ export function medianScores(runs: PageScores[]): PageScores {
     fcp: median(runs.map((run) => run.fcp)),
     lcp: median(runs.map((run) => run.lcp)),
     tbt: median(runs.map((run) => run.tbt)),
+    lcpElement: mostCommon(runs.map((run) => run.lcpElement)),
   };
+}
+
+function mostCommon(values: string[]): string {
+  const counts = new Map<string, number>();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
 }

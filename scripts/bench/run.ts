@@ -28,7 +28,7 @@ import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
 import { benchRequestCounts } from './request-counts';
 import { measurePage, medianScores, type PageScores } from './lighthouse';
-import { printStartupBreakdown } from './startup-breakdown';
+import { printGoal, printStartupBreakdown } from './startup-breakdown';
 
 const root = path.join(__dirname, '..', '..');
 
@@ -174,12 +174,29 @@ async function printLighthouse(appWeb: string, blankWeb: string, backendUrl: str
           ].join(' '),
         );
       }
+      console.log("\nEach page's largest element, and the goals");
+      for (const page of pages) {
+        const scores = medianScores(runs.get(page.name)!);
+        console.log(`${page.name.padEnd(13)} ${scores.lcpElement}`);
+      }
+      for (const page of pages.slice(1)) {
+        const scores = medianScores(runs.get(page.name)!);
+        if (page.name === '"/"' || page.name === '"/auth"')
+          printGoal(`${page.name} blocking time`, scores.tbt / base.tbt, 1.3, 'x the blank app');
+        if (page.name !== '"/"')
+          printGoal(`${page.name} largest paint`, scores.lcp / 1000, 2.5, ' s');
+      }
     }
   } finally {
     await app.close();
     await blank.close();
   }
 }
+
+// `npm run bench -- startup`: the web bundle and the start-up breakdown alone, a few minutes;
+// `npm run bench -- startup lighthouse` adds the Lighthouse table.
+const startupOnly = process.argv.slice(2).includes('startup');
+const withLighthouse = !startupOnly || process.argv.slice(2).includes('lighthouse');
 
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'serevin-bench-'));
@@ -199,7 +216,7 @@ async function main() {
   try {
     console.log('Bundle size: Serevin AI against a blank expo-router app (same SDK, same run)');
     console.log('platform   app raw   blank raw  ratio   app gzip  blank gzip  ratio');
-    for (const platform of ['web', 'android'] as const) {
+    for (const platform of startupOnly ? (['web'] as const) : (['web', 'android'] as const)) {
       const appOut = path.join(work, `app-${platform}`);
       const blankOut = path.join(work, `blank-${platform}`);
       exportBundle(root, platform, appOut, { SEREVIN_ENV_DIR: envDir });
@@ -222,7 +239,7 @@ async function main() {
     const blankWeb = path.join(work, 'blank-web');
     printJavaScript(appWeb, blankWeb);
     await printStartupBreakdown(appWeb, blankWeb);
-    await printLighthouse(appWeb, blankWeb, backend.url);
+    if (withLighthouse) await printLighthouse(appWeb, blankWeb, backend.url);
   } finally {
     await backend.stop();
     rmSync(work, { recursive: true, force: true });
@@ -231,14 +248,18 @@ async function main() {
 }
 
 // One after the other: measurements taken side by side would disturb each other.
-void main()
-  .then(benchCrisisMatcher)
-  .then(benchConversationTurns)
-  .then(benchChatLists)
-  .then(benchDreamPage)
-  .then(benchRequestCounts)
-  .then(() => console.log('\nWhether the tests catch faults: npm run mutation (slow; see README).'))
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+const benches = startupOnly
+  ? main()
+  : main()
+      .then(benchCrisisMatcher)
+      .then(benchConversationTurns)
+      .then(benchChatLists)
+      .then(benchDreamPage)
+      .then(benchRequestCounts)
+      .then(() =>
+        console.log('\nWhether the tests catch faults: npm run mutation (slow; see README).'),
+      );
+void benches.catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -4,18 +4,27 @@ import { gzipSync } from 'node:zlib';
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...BASE64].map((char, index) => [char, index]));
 
-/** One generated line's segments: the column each starts at and the source it came from. */
-type Line = { columns: number[]; sources: number[] };
+/**
+ * One generated line's segments: the column each starts at, the source it came from and the
+ * zero-based line there.
+ */
+type Line = { columns: number[]; sources: number[]; sourceLines: number[] };
 
 /** A web chunk with its source map: which source wrote each stretch of the generated code. */
-export type MappedChunk = { code: string; sources: string[]; lines: Line[] };
+export type MappedChunk = {
+  code: string;
+  sources: string[];
+  sourcesContent: (string | null)[];
+  lines: Line[];
+};
 
-// Only the first two fields of each segment matter here: generated column and source index.
+// The first three fields of each segment matter here: generated column, source and its line.
 function decodeMappings(mappings: string): Line[] {
   const lines: Line[] = [];
   let source = 0;
+  let sourceLine = 0;
   for (const text of mappings.split(';')) {
-    const line: Line = { columns: [], sources: [] };
+    const line: Line = { columns: [], sources: [], sourceLines: [] };
     let column = 0;
     for (const segment of text.split(',')) {
       if (segment === '') continue;
@@ -36,8 +45,10 @@ function decodeMappings(mappings: string): Line[] {
       column += fields[0]!;
       if (fields.length < 4) continue;
       source += fields[1]!;
+      sourceLine += fields[2]!;
       line.columns.push(column);
       line.sources.push(source);
+      line.sourceLines.push(sourceLine);
     }
     lines.push(line);
   }
@@ -48,17 +59,23 @@ export function readMappedChunk(file: string): MappedChunk | undefined {
   if (!existsSync(`${file}.map`)) return undefined;
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
     sources: string[];
+    sourcesContent?: (string | null)[];
     mappings: string;
   };
   return {
     code: readFileSync(file, 'utf8'),
     sources: map.sources,
+    sourcesContent: map.sourcesContent ?? [],
     lines: decodeMappings(map.mappings),
   };
 }
 
-/** The source that wrote the code at a zero-based line and column, if the map says. */
-export function sourceAt(chunk: MappedChunk, line: number, column: number): string | undefined {
+/** Where the code at a zero-based generated line and column came from, if the map says. */
+export function originalAt(
+  chunk: MappedChunk,
+  line: number,
+  column: number,
+): { source: number; line: number } | undefined {
   const segments = chunk.lines[line];
   if (!segments || segments.columns.length === 0) return undefined;
   let low = 0;
@@ -69,7 +86,51 @@ export function sourceAt(chunk: MappedChunk, line: number, column: number): stri
     if (segments.columns[middle]! <= column) low = middle;
     else high = middle - 1;
   }
-  return chunk.sources[segments.sources[low]!];
+  return { source: segments.sources[low]!, line: segments.sourceLines[low]! };
+}
+
+/**
+ * The source of the first mapped code at or after a zero-based line and column: the bundler's
+ * wrapper around a module is unmapped, the module's own code follows it on the same line.
+ */
+export function sourceAfter(chunk: MappedChunk, line: number, column: number): string | undefined {
+  const segments = chunk.lines[line];
+  const index = segments?.columns.findIndex((start) => start >= column) ?? -1;
+  return index >= 0 ? chunk.sources[segments!.sources[index]!] : undefined;
+}
+
+/** The source that wrote the code at a zero-based line and column, if the map says. */
+export function sourceAt(chunk: MappedChunk, line: number, column: number): string | undefined {
+  const at = originalAt(chunk, line, column);
+  return at && chunk.sources[at.source];
+}
+
+const splitSources = new WeakMap<MappedChunk, Map<number, string[]>>();
+
+function sourceLines(chunk: MappedChunk, source: number): string[] {
+  const split = splitSources.get(chunk) ?? new Map<number, string[]>();
+  splitSources.set(chunk, split);
+  if (!split.has(source)) split.set(source, (chunk.sourcesContent[source] ?? '').split('\n'));
+  return split.get(source)!;
+}
+
+const DECLARED_NAME = [
+  /function\*?\s+([\w$]+)/,
+  /(?:const|let|var)\s+([\w$]+)\s*=/,
+  /^\s*(?:async\s+)?([\w$]+)\s*[(:=]/,
+];
+
+/**
+ * A function by the line that declares it in its source: the short path and line, and the name
+ * the line declares when it reads like a declaration ("src/ui/country-picker.tsx:12 CountryPicker").
+ */
+export function functionAt(chunk: MappedChunk, line: number, column: number): string | undefined {
+  const at = originalAt(chunk, line, column);
+  if (!at) return undefined;
+  const source = chunk.sources[at.source]!.replace(/^\/+/, '').replace(/^.*node_modules\//, '');
+  const text = sourceLines(chunk, at.source)[at.line] ?? '';
+  const name = DECLARED_NAME.map((pattern) => pattern.exec(text)?.[1]).find(Boolean);
+  return `${source}:${at.line + 1}${name ? ` ${name}` : ''}`;
 }
 
 /**

@@ -55,6 +55,15 @@ function printBytes(appWeb: string, blankWeb: string) {
   console.log(
     `${'all'.padEnd(38)} ${kb(appTotal).padStart(11)} ${kb(blankTotal).padStart(11)} ${kb(appTotal - blankTotal).padStart(9)}  (${(appTotal / blankTotal).toFixed(2)}x)`,
   );
+  printGoal('first load of "/"', appTotal / blankTotal, 1.25, 'x the blank app');
+}
+
+/** One goal of the start-up work: its figure against its limit, and whether it is met. */
+export function printGoal(label: string, value: number, limit: number, unit: string) {
+  const mark = value <= limit ? 'met' : 'NOT met';
+  console.log(
+    `goal: ${label.padEnd(34)} ${value.toFixed(2).padStart(7)}${unit} (at most ${limit}${unit}) ${mark}`,
+  );
 }
 
 const medianOf = (runs: StartupPhases[], read: (run: StartupPhases) => number) =>
@@ -86,18 +95,64 @@ function printPhases(app: StartupPhases[], blank: StartupPhases[]) {
       `${label.padEnd(40)} ${ms(a).padStart(9)} ${ms(b).padStart(10)}  (${(a / b).toFixed(2)}x)`,
     );
   }
-  console.log('\nScript time by package while starting (self time, top 10 of the app)');
-  const owners = new Set([...app, ...blank].flatMap((run) => [...run.byOwner.keys()]));
-  const byOwner = [...owners]
+  printGoal(
+    '"/auth" blocking time',
+    medianOf(app, (run) => run.blocking) / medianOf(blank, (run) => run.blocking),
+    1.3,
+    'x the blank app',
+  );
+  printTop('Script time by package while starting (self time)', app, blank, (run) => run.byOwner);
+  printTop(
+    'Rendering and hydration by the function React called (component, hook callback, effect)',
+    app,
+    blank,
+    (run) => run.byComponent,
+  );
+  printTop(
+    'Module evaluation while starting (each module without those it requires)',
+    app,
+    blank,
+    (run) => run.byModule,
+  );
+  printTop(
+    "The app's own modules while starting, each with the modules it requires",
+    app,
+    blank,
+    (run) => run.byAppModule,
+  );
+  printTop('Self time by function while starting', app, blank, (run) => run.byFunction);
+  const mismatches = app.flatMap((run) => run.hydrationErrors);
+  console.log(
+    `\nHydration errors on "/auth" (a mismatch renders the page again): ${mismatches.length} in ${app.length} loads`,
+  );
+  for (const text of new Set(mismatches)) console.log(`  ${text}`);
+}
+
+const TOP_ROWS = 10;
+
+/** The top rows of one table of the traces, app against blank, medians of the runs. */
+function printTop(
+  title: string,
+  app: StartupPhases[],
+  blank: StartupPhases[],
+  table: (run: StartupPhases) => Map<string, number>,
+) {
+  console.log(`\n${title}, top ${TOP_ROWS} of the app`);
+  const names = new Set([...app, ...blank].flatMap((run) => [...table(run).keys()]));
+  const rows = [...names]
     .map((name) => ({
       name,
-      app: medianOf(app, (run) => run.byOwner.get(name) ?? 0),
-      blank: medianOf(blank, (run) => run.byOwner.get(name) ?? 0),
+      app: medianOf(app, (run) => table(run).get(name) ?? 0),
+      blank: medianOf(blank, (run) => table(run).get(name) ?? 0),
     }))
     .sort((a, b) => b.app - a.app)
-    .slice(0, 10);
-  for (const row of byOwner)
-    console.log(`${row.name.padEnd(40)} ${ms(row.app).padStart(9)} ${ms(row.blank).padStart(10)}`);
+    .slice(0, TOP_ROWS);
+  const width = Math.max(40, ...rows.map((row) => row.name.length));
+  console.log(`${''.padEnd(width)} ${'app'.padStart(9)} ${'blank'.padStart(10)}`);
+  for (const row of rows)
+    console.log(
+      `${row.name.padEnd(width)} ${ms(row.app).padStart(9)} ${ms(row.blank).padStart(10)}`,
+    );
 }
 
 /** Both tables; the exports must have been made with source maps. */
@@ -137,6 +192,12 @@ export async function printStartupBreakdown(appWeb: string, blankWeb: string) {
       const value = at(read);
       console.log(`${label.padEnd(33)} ${ms(value).padStart(9)}  (${ms(value - due)} after)`);
     }
+    printGoal(
+      'onboarding heading after the start page',
+      (at((start) => start.heading) - due) / 1000,
+      0.5,
+      ' s',
+    );
   } finally {
     await app.close();
     await blank.close();

@@ -7,7 +7,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 
-import { ownerOf, readMappedChunk, sourceAt, type MappedChunk } from './source-maps';
+import {
+  functionAt,
+  ownerOf,
+  readMappedChunk,
+  sourceAfter,
+  sourceAt,
+  type MappedChunk,
+} from './source-maps';
 
 // Lighthouse's "slow 4G" as DevTools applies it.
 export const SLOW_4G = {
@@ -31,9 +38,28 @@ export type StartupPhases = {
   phases: Map<string, number>;
   /** Script time by the package or app folder whose code was running. */
   byOwner: Map<string, number>;
+  /**
+   * React's rendering, hydration and commit by the function React called: a component, a hook's
+   * callback or an effect, named by where it is declared; React's own work apart.
+   */
+  byComponent: Map<string, number>;
+  /** Each module's own evaluation (its factory, without the modules it requires). */
+  byModule: Map<string, number>;
+  /** Self time of each function, named by where it is declared. */
+  byFunction: Map<string, number>;
+  /** Each of the app's own modules with everything it requires while it evaluates. */
+  byAppModule: Map<string, number>;
+  /** Errors React reported while hydrating: a mismatch makes it render the page again. */
+  hydrationErrors: string[];
   busy: number;
   blocking: number;
 };
+
+const REACT = /node_modules\/(react-dom|react|scheduler)\//;
+const METRO_REQUIRE = /metro-runtime\/src\/polyfills\/require\.js$/;
+const APP_MODULE = /^(src|app)\//;
+const LOADING_MODULES = "bundler's require (loading and compiling modules)";
+export const REACT_ITSELF = "React's own work (reconcile, hydrate, commit)";
 
 const BROWSER_WORK: Record<string, string> = {
   UpdateLayoutTree: 'browser: style, layout, paint',
@@ -87,11 +113,23 @@ async function throttledPage(browser: Browser): Promise<Page> {
   return page;
 }
 
-/** Loads `url` once in a fresh browser and returns its trace events. */
-async function traceLoad(url: string, settled: string): Promise<TraceEvent[]> {
+// React's production build names its hydration failures by number.
+const HYDRATION_ERROR = /Minified React error #(418|423|425)|[Hh]ydrat/;
+
+/** Loads `url` once in a fresh browser and returns its trace events and React's hydration errors. */
+async function traceLoad(
+  url: string,
+  settled: string,
+): Promise<{ events: TraceEvent[]; hydrationErrors: string[] }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const page = await throttledPage(browser);
+    const hydrationErrors: string[] = [];
+    const note = (text: string) => {
+      if (HYDRATION_ERROR.test(text)) hydrationErrors.push(text.split('\n')[0]!.slice(0, 160));
+    };
+    page.on('console', (message) => note(message.text()));
+    page.on('pageerror', (error) => note(error.message));
     await browser.startTracing(page, { categories: CATEGORIES.split(',') });
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     await page.waitForFunction(settled, undefined, { timeout: 120_000 });
@@ -102,7 +140,7 @@ async function traceLoad(url: string, settled: string): Promise<TraceEvent[]> {
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
       traceEvents: TraceEvent[];
     };
-    return trace.traceEvents;
+    return { events: trace.traceEvents, hydrationErrors };
   } finally {
     await browser.close();
   }
@@ -118,7 +156,7 @@ export async function startupPhases(
   exportDir: string,
   settled: string,
 ): Promise<StartupPhases> {
-  const events = await traceLoad(url, settled);
+  const { events, hydrationErrors } = await traceLoad(url, settled);
   const origin = new URL(url).origin;
   const evaluations = events.filter(
     (event) => event.name === 'EvaluateScript' && event.args?.data?.url?.startsWith(origin),
@@ -137,8 +175,27 @@ export async function startupPhases(
     return chunks.get(scriptUrl);
   };
 
+  const moduleOf = (frame: ProfileNode['callFrame']) => {
+    const chunk = frame.url?.startsWith(origin) ? chunkFor(frame.url) : undefined;
+    const source = chunk && sourceAfter(chunk, frame.lineNumber, frame.columnNumber);
+    return (source ?? frame.url ?? '?').replace(/^\/+/, '');
+  };
   const phases = new Map<string, number>();
   const byOwner = new Map<string, number>();
+  const byComponent = new Map<string, number>();
+  const byModule = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const byAppModule = new Map<string, number>();
+  const named = new Map<string, string>();
+  const nameOf = (frame: ProfileNode['callFrame'], source: string) => {
+    const key = `${frame.url}:${frame.lineNumber}:${frame.columnNumber}`;
+    if (!named.has(key)) {
+      const chunk = frame.url?.startsWith(origin) ? chunkFor(frame.url) : undefined;
+      const name = chunk && functionAt(chunk, frame.lineNumber, frame.columnNumber);
+      named.set(key, name ?? (frame.functionName || source));
+    }
+    return named.get(key)!;
+  };
   const add = (map: Map<string, number>, key: string, ms: number) =>
     map.set(key, (map.get(key) ?? 0) + ms);
   const within = (list: TraceEvent[], ts: number) =>
@@ -171,13 +228,41 @@ export async function startupPhases(
       phase = 'React hydration and rendering';
     else phase = 'other script';
     add(phases, phase, sample.ms);
-    if (!native) add(byOwner, ownerOf(top), sample.ms);
+    if (native) continue;
+    add(byOwner, ownerOf(top), sample.ms);
+    // The innermost function that React called, and the innermost module factory running.
+    const called = sources.findIndex(
+      (source, index) => !REACT.test(source) && REACT.test(sources[index + 1] ?? ''),
+    );
+    if (called >= 0) add(byComponent, nameOf(sample.stack[called]!, sources[called]!), sample.ms);
+    else if (REACT.test(top)) add(byComponent, REACT_ITSELF, sample.ms);
+    add(byFunction, nameOf(sample.stack[0]!, top), sample.ms);
+    // The bundler's own require compiles each module on first use: that time is its own row.
+    const factories = sources.flatMap((_, index) =>
+      METRO_REQUIRE.test(sources[index + 1] ?? '') && !METRO_REQUIRE.test(sources[index]!)
+        ? [moduleOf(sample.stack[index]!)]
+        : [],
+    );
+    if (METRO_REQUIRE.test(top)) add(byModule, LOADING_MODULES, sample.ms);
+    else if (factories[0]) add(byModule, factories[0], sample.ms);
+    for (const module of new Set(factories.filter((name) => APP_MODULE.test(name))))
+      add(byAppModule, module, sample.ms);
   }
 
   const tasks = main.filter((event) => event.name === 'RunTask' && event.ph === 'X');
   const busy = tasks.reduce((sum, task) => sum + (task.dur ?? 0) / 1000, 0);
   const blocking = tasks.reduce((sum, task) => sum + Math.max(0, (task.dur ?? 0) / 1000 - 50), 0);
-  return { phases, byOwner, busy, blocking };
+  return {
+    phases,
+    byOwner,
+    byComponent,
+    byModule,
+    byFunction,
+    byAppModule,
+    hydrationErrors,
+    busy,
+    blocking,
+  };
 }
 
 type Sample = { ts: number; ms: number; stack: ProfileNode['callFrame'][] };

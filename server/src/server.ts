@@ -1,3 +1,4 @@
+import { engineThread } from './companion/builtin/engine-thread.ts';
 import { loadSettings, type Settings } from './settings.ts';
 import { startServer, type RunningServer } from './start.ts';
 
@@ -13,6 +14,7 @@ try {
   console.error(`Could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 }
+engineThread.warm();
 console.log(`Serevin substitute backend listening on ${server.url}`);
 if (settings.devMode) {
   console.log(

@@ -19,6 +19,13 @@ test('development defaults: loopback, port 8787, a database in the data folder, 
     total: 100,
     checksPerAddress: 30,
   });
+  assert.deepEqual(s.connectionLimits, { total: 256, perAddress: 32 });
+  // A share larger than the whole is the whole.
+  assert.deepEqual(
+    loadSettings({ DEV_MODE: '1', MAX_CONNECTIONS: '16', MAX_CONNECTIONS_PER_ADDRESS: '64' })
+      .connectionLimits,
+    { total: 16, perAddress: 16 },
+  );
   assert.equal(
     loadSettings({ DATA_DIR: '/tmp/d/', JWT_SECRET: SECRET }).dbPath,
     '/tmp/d/serevin.db',

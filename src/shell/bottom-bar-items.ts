@@ -1,5 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { type IconName } from '@/ui/icon';
 
 export type BottomBarItem = {
   label: string;
@@ -8,7 +7,7 @@ export type BottomBarItem = {
   alsoSelects?: (path: string) => boolean;
   selectedIcon: string;
   unselectedIcon: string;
-  placeholderIcon: ComponentProps<typeof MaterialIcons>['name'];
+  placeholderIcon: IconName;
 };
 
 const selected = (name: string) => `assets/bottom_nav_bar/selected_icons/${name}_icon_selected.svg`;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { preloadSupportSheet, useCrisisSupport } from '@/ui/crisis-support';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useInert } from '@/ui/use-inert';
+import { Icon } from '@/ui/icon';
 
 type ConnectionWrapperProps = {
   children: ReactNode;
@@ -74,7 +74,7 @@ export function ConnectionWrapper({ children, title, message, hint }: Connection
 function OfflinePage({ title, message, hint }: Omit<ConnectionWrapperProps, 'children'>) {
   return (
     <CentredPage style={StyleSheet.absoluteFill} testID="offline-page">
-      <MaterialIcons name="wifi-off" size={80} color={colors.brandGreen} />
+      <Icon name="wifi-off" size={80} color={colors.brandGreen} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -86,7 +86,7 @@ function OfflinePage({ title, message, hint }: Omit<ConnectionWrapperProps, 'chi
         onPress={() => void connectivity.checkConnectivity().catch(() => undefined)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={20} color={colors.white} />
+        <Icon name="refresh" size={20} color={colors.white} />
         <Text style={styles.buttonLabel}>Try Again</Text>
       </Pressable>
       <Text style={styles.hint}>{hint}</Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BlurView } from 'expo-blur';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { pressedBySpace } from '@/ui/pressed-by-space';
 
 import { bottomBarIcons } from './bottom-bar-icons.generated';
 import { bottomBarItems, type BottomBarItem } from './bottom-bar-items';
+import { Icon } from '@/ui/icon';
 
 export const BOTTOM_BAR_HEIGHT = 90;
 
@@ -57,7 +57,7 @@ function NavItem({ item, selected, onPress }: NavItemProps) {
         xml={bottomBarIcons[selected ? item.selectedIcon : item.unselectedIcon]}
         size={size}
         placeholder={
-          <MaterialIcons
+          <Icon
             name={item.placeholderIcon}
             size={size}
             color={selected ? colors.orange : colors.grey}

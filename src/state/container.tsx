@@ -131,8 +131,12 @@ export function useProviderValue<T>(provider: Provider<T>): T {
   return useSyncExternalStore((onChange) => container.onInvalidate(onChange), read, read);
 }
 
-/** Watches a state holder: re-renders whenever its state is replaced or the provider is rebuilt. */
-export function useProvider<S>(provider: Provider<Watchable<S>>): S {
+/**
+ * Watches a state holder: re-renders whenever its state is replaced or the provider is rebuilt.
+ * A page the static HTML draws gives the state it shows there: the holder is then neither built
+ * at build time nor read while the browser hydrates that HTML.
+ */
+export function useProvider<S>(provider: Provider<Watchable<S>>, whileHydrating?: S): S {
   const container = useContainer();
   const readState = () => container.read(provider).state;
   return useSyncExternalStore(
@@ -153,6 +157,6 @@ export function useProvider<S>(provider: Provider<Watchable<S>>): S {
       };
     },
     readState,
-    readState,
+    whileHydrating === undefined ? readState : () => whileHydrating,
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from './tokens';
+import { Icon } from './icon';
 
 const HALF_CYCLE_MS = 1500;
 const STAR_COLOR = '#FFC107';
@@ -63,9 +63,9 @@ export function AnimatedInsightsIcon({
           },
         ]}
       />
-      <MaterialIcons name="insights" size={size} color={color} />
+      <Icon name="insights" size={size} color={color} />
       <Animated.View style={[styles.star, { opacity }]}>
-        <MaterialIcons name="star" size={star} color={STAR_COLOR} />
+        <Icon name="star" size={star} color={STAR_COLOR} />
       </Animated.View>
     </Pressable>
   );

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Text } from './text';
 import { pressedBySpace } from './pressed-by-space';
 import { colors } from './tokens';
+import { Icon } from './icon';
 
 type CheckBoxProps = {
   checked: boolean;
@@ -40,7 +40,7 @@ export function CheckBox({
           checked && { backgroundColor: color },
         ]}
       >
-        {checked ? <MaterialIcons name="check" size={18} color={colors.white} /> : null}
+        {checked ? <Icon name="check" size={18} color={colors.white} /> : null}
       </View>
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import { flagEmoji, loadCountryList, type Country } from '@/models/country';
 import { Text, TextInput } from './text';
 import { colors, fontSizes, spacing } from './tokens';
 import { useMountedRef } from './use-mounted-ref';
+import { Icon } from './icon';
 
 type CountryPickerProps = {
   visible: boolean;
@@ -89,7 +89,7 @@ export function CountryPicker({ visible, onSelect, onClose, searchLabel }: Count
           <View style={styles.handle} />
           {searchLabel ? <Text style={styles.searchLabel}>{searchLabel}</Text> : null}
           <View style={styles.search}>
-            {searchLabel ? <MaterialIcons name="search" size={22} color={colors.grey} /> : null}
+            {searchLabel ? <Icon name="search" size={22} color={colors.grey} /> : null}
             <TextInput
               value={query}
               onChangeText={setQuery}

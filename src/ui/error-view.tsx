@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './text';
 import { colors, fontSizes, spacing } from './tokens';
+import { Icon } from './icon';
 
 type ErrorViewProps = { message: string; onRetry: () => void };
 
@@ -10,7 +10,7 @@ type ErrorViewProps = { message: string; onRetry: () => void };
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.centre} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={60} color={colors.red} />
+      <Icon name="error-outline" size={60} color={colors.red} />
       <Text style={styles.title}>Something went wrong</Text>
       <Text style={styles.subtitle}>Please Try Again.</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
@@ -20,7 +20,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialIcons name="refresh" size={20} color={colors.white} />
+        <Icon name="refresh" size={20} color={colors.white} />
         <Text style={styles.label}>Try Again</Text>
       </Pressable>
     </View>

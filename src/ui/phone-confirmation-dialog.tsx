@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { displayPhoneNumber, flagEmoji, type Country } from '@/models/country';
 import { ModalDialog } from './modal-dialog';
 import { Text } from './text';
 import { colors, fontSizes, spacing } from './tokens';
+import { Icon } from './icon';
 
 type Pending = { country: Country; digits: string; resolve: (confirmed: boolean) => void };
 
@@ -65,7 +65,7 @@ function PhoneConfirmation({ country, digits, onCancel, onConfirm }: PhoneConfir
   return (
     <View style={styles.column}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="phone-iphone" size={24} color={colors.brandGreen} />
+        <Icon name="phone-iphone" size={24} color={colors.brandGreen} />
         <Text accessibilityRole="header" style={styles.title}>
           Confirm Phone Number
         </Text>
@@ -75,7 +75,7 @@ function PhoneConfirmation({ country, digits, onCancel, onConfirm }: PhoneConfir
           hitSlop={8}
           onPress={onCancel}
         >
-          <MaterialIcons name="close" size={22} color={colors.greyDark} />
+          <Icon name="close" size={22} color={colors.greyDark} />
         </Pressable>
       </View>
       <Text style={styles.prompt}>Please verify your phone number:</Text>

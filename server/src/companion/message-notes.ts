@@ -1,5 +1,6 @@
 import { crisisTier } from '../../../shared/crisis-language.ts';
 import { excerpt } from './builtin/bounded-reading.ts';
+import { engineThread } from './builtin/engine-thread.ts';
 import { topics } from './builtin/text-analysis.ts';
 
 /** What a user's message tells the companion, worked out once when it arrives and kept with it. */
@@ -14,4 +15,9 @@ export const TOPICS_NOTED = 2;
 
 export function noteMessage(text: string): MessageNotes {
   return { topics: topics(excerpt(text), TOPICS_NOTED), crisis: crisisTier(text) !== 'none' };
+}
+
+/** The notes, worked out on the engine's thread so that no request waits for them. */
+export function noteMessageAside(text: string): Promise<MessageNotes> {
+  return engineThread.run('notes', text);
 }

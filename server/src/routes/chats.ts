@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { chatModes, type ChatMode } from '../companion/schemas.ts';
-import { noteMessage } from '../companion/message-notes.ts';
+import { noteMessageAside } from '../companion/message-notes.ts';
 import type { AppContext } from '../context.ts';
 import type { AppEnv } from '../http/env.ts';
 import { HttpError } from '../http/http-error.ts';
@@ -27,9 +27,12 @@ export function chatRoutes(ctx: AppContext) {
   const converse = async (earlier: MessageRecord[], message: string, mode: ChatMode) => {
     const sentAt = ctx.clock();
     const history = earlier.map(({ role, content, notes }) => ({ role, content, notes }));
-    const reply = await ctx.companion.reply({ mode, history, message });
+    const [reply, notes] = await Promise.all([
+      ctx.companion.reply({ mode, history, message }),
+      noteMessageAside(message),
+    ]);
     return [
-      { role: 'user' as const, content: message, createdAt: sentAt, notes: noteMessage(message) },
+      { role: 'user' as const, content: message, createdAt: sentAt, notes },
       { role: 'assistant' as const, content: reply, createdAt: Math.max(ctx.clock(), sentAt + 1) },
     ];
   };

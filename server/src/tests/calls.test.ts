@@ -29,6 +29,7 @@ describe('therapist calls', () => {
     });
     assert.equal(started.status, 200);
     assert.equal(started.body.isCallInitiated, true);
+    assert.equal(started.body.message, 'PERIN will call you shortly');
 
     const busy = await server.call('POST', '/api/get-ovrina-call', {
       token,
@@ -36,6 +37,7 @@ describe('therapist calls', () => {
     });
     assert.equal(busy.status, 409, 'one call at a time');
     assert.equal(busy.body.isCallInitiated, false);
+    assert.equal(busy.body.message, 'A call is already in progress');
 
     const during = await server.call('POST', '/api/reports/call-history', {
       token,
@@ -47,7 +49,7 @@ describe('therapist calls', () => {
     const call = during.body.callHistory[0];
     assert.equal(call.therapistName, 'PERIN');
     assert.equal(call.hasCallProcessed, false);
-    assert.equal(typeof call.duration, 'string');
+    assert.equal(call.duration, '', 'no duration while the call runs');
     assert.ok(Number.isInteger(call.roundedMins));
     assert.match(call.date, /^\d{4}-\d{2}-\d{2}$/);
     assert.equal(new Date(call.startedAt).getTime(), server.now);
@@ -145,7 +147,7 @@ describe('therapist calls', () => {
     });
     assert.equal(reply.status, 400);
     assert.equal(reply.body.isCallInitiated, false);
-    assert.equal(typeof reply.body.message, 'string');
+    assert.equal(reply.body.message, 'Please add a phone number to receive calls');
   });
 
   test('persona ids and months are checked', async () => {

@@ -1,8 +1,6 @@
-import { useHydrating } from '@/ui/use-hydrating';
+import { PhoneAuthScreen } from './phone-auth-screen';
 
-import { PhoneAuthFirstFrame, PhoneAuthScreen } from './phone-auth-screen';
-
-/** The sign-in page as a page of the router: its static frame until the browser has hydrated. */
+/** The sign-in page as a page of the router; the static HTML draws it as it hydrates. */
 export function AuthRoute() {
-  return useHydrating() ? <PhoneAuthFirstFrame /> : <PhoneAuthScreen />;
+  return <PhoneAuthScreen />;
 }

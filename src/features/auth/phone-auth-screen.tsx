@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import type { Problem } from '@/models/problem';
 import { deviceInfo } from '@/platform/device-info';
 import { go } from '@/shell/navigation';
 import { useContainer, useProvider } from '@/state/container';
+import { AuthState } from '@/state/auth-state';
 import { authProvider, secureStorageProvider } from '@/state/providers';
 import { BackButton } from '@/ui/back-button';
 import { CountryPicker } from '@/ui/country-picker';
@@ -21,6 +22,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useCodeVerification } from '@/ui/use-code-verification';
+import { useHydrating } from '@/ui/use-hydrating';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { usePageTimers } from '@/ui/use-page-timers';
 
@@ -42,7 +44,15 @@ function codeRequestWarning(problem: Problem): string {
   }
 }
 
-/** The sign-in page: phone number and one-time code, or Google. Its snack bars stay on it. */
+// The static HTML shows the phone mode locked, as while the stored sign-in is read.
+const LOCKED = new AuthState({ isLoading: true });
+
+/**
+ * The sign-in page: phone number and one-time code, or Google. Its snack bars stay on it.
+ * While the browser hydrates the static HTML the page draws what that HTML shows (locked, and
+ * the country every guess falls back to), so that hydration adopts the HTML as it is and the
+ * device's values follow as a small update rather than a second page.
+ */
 export function PhoneAuthScreen() {
   return (
     <SnackBarHost>
@@ -52,8 +62,9 @@ export function PhoneAuthScreen() {
 }
 
 function PhoneAuthPage() {
+  const hydrating = useHydrating();
   const container = useContainer();
-  const authLoading = useProvider(authProvider).isLoading;
+  const authLoading = useProvider(authProvider, LOCKED).isLoading;
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   const { wait } = usePageTimers();
@@ -63,9 +74,12 @@ function PhoneAuthPage() {
 
   const [phone, setPhone] = useState('');
   const [phoneTouched, setPhoneTouched] = useState(false);
-  const [selectedCountry, setSelectedCountry] = useState<Country>(() =>
-    countryFromUtcOffset(deviceInfo.utcOffsetMinutes()),
+  const guessedCountry = useMemo(
+    () => (hydrating ? UNITED_STATES : countryFromUtcOffset(deviceInfo.utcOffsetMinutes())),
+    [hydrating],
   );
+  const [chosenCountry, setSelectedCountry] = useState<Country>();
+  const selectedCountry = chosenCountry ?? guessedCountry;
   const [isLoading, setIsLoading] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [transitionShown, setTransitionShown] = useState(false);
@@ -202,37 +216,6 @@ function PhoneAuthPage() {
       />
       {confirmationDialog}
       <LoadingTransition visible={transitionShown} />
-    </SafeAreaView>
-  );
-}
-
-/**
- * The page as the static HTML draws it, before the device is known: the phone mode, still
- * locked as while the stored sign-in is read, and the country every guess falls back to.
- */
-export function PhoneAuthFirstFrame() {
-  const idle = () => undefined;
-  return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.welcome}>Welcome</Text>
-        <Text accessibilityRole="header" style={styles.title}>
-          Sign In
-        </Text>
-        <Text style={styles.subtitle}>Enter your phone number to continue</Text>
-        <PhoneEntry
-          country={UNITED_STATES}
-          phone=""
-          onPhoneChange={idle}
-          error={undefined}
-          onPickCountry={idle}
-          canSubmit={false}
-          busy={false}
-          onSubmit={idle}
-          authLoading
-          onGoogle={idle}
-        />
-      </ScrollView>
     </SafeAreaView>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { flagEmoji, type Country } from '@/models/country';
@@ -9,6 +8,7 @@ import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { GoogleSignInButton } from './google-sign-in-button';
 import { LegalLinks } from './legal-links';
+import { Icon } from '@/ui/icon';
 
 const PHONE_MAX_DIGITS = 12;
 
@@ -59,7 +59,7 @@ export function PhoneEntry({
             <Text style={styles.prefixText}>
               {flag} +{country.phoneCode}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={22} color={colors.greyDark} />
+            <Icon name="arrow-drop-down" size={22} color={colors.greyDark} />
           </Pressable>
           <PhoneNumberInput
             digits={phone}
@@ -71,7 +71,7 @@ export function PhoneEntry({
         {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
       </View>
       <View style={styles.note}>
-        <MaterialIcons name="phone-in-talk" size={20} color={colors.brandGreen} />
+        <Icon name="phone-in-talk" size={20} color={colors.brandGreen} />
         <Text style={styles.noteText}>
           Phone login enables instant voice calls – the fastest way to start talking with our AI.
           Other login methods require an extra step.

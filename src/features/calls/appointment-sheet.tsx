@@ -1,12 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
@@ -28,12 +20,11 @@ import { callArtwork } from './call-artwork';
 import { CallNumberBox } from './call-number-box';
 import { DraggableSheet } from './draggable-sheet';
 import { portraitAt } from './portraits';
+import { Icon, type IconName } from '@/ui/icon';
 
 export const COOL_DOWN_MS = 30_000;
 const MESSAGE_MS = 3000;
 const AUDIO_ERROR_MS = 4000;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const NOTES: readonly [IconName, string][] = [
   ['timer', 'Call Limit: 1 hour per session'],
@@ -321,7 +312,7 @@ function Details({ numberBox }: { numberBox: ReactNode }) {
 function InfoItem({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.note}>
-      <MaterialIcons name={icon} size={18} color={colors.brandPurple} />
+      <Icon name={icon} size={18} color={colors.brandPurple} />
       <Text style={styles.noteText}>{text}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -11,6 +10,7 @@ import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { callArtwork } from './call-artwork';
 import { minutesWord, tileDate, tileTime, tileWeekday } from './call-history-logic';
 import { portraitAt } from './portraits';
+import { Icon } from '@/ui/icon';
 
 type CallHistoryTileProps = {
   call: CallHistory;
@@ -60,33 +60,29 @@ export const CallHistoryTile = memo(function CallHistoryTile({
       <View style={styles.body}>
         <Text style={styles.name}>{call.therapistName}</Text>
         <View style={styles.line}>
-          <MaterialIcons name="calendar-today" size={14} color={colors.greyDark} />
+          <Icon name="calendar-today" size={14} color={colors.greyDark} />
           <Text style={styles.detail}>{tileDate(call.startedAt)}</Text>
         </View>
         <View style={styles.line}>
-          <MaterialIcons
-            name={weekday.isWeekend ? 'weekend' : 'work'}
-            size={14}
-            color={colors.greyDark}
-          />
+          <Icon name={weekday.isWeekend ? 'weekend' : 'work'} size={14} color={colors.greyDark} />
           <Text style={styles.detail}>{weekday.name}</Text>
-          <MaterialIcons name="schedule" size={14} color={colors.greyDark} />
+          <Icon name="schedule" size={14} color={colors.greyDark} />
           <Text style={styles.detail}>{tileTime(call.startedAt)}</Text>
         </View>
         {call.hasCallProcessed ? (
           <View style={styles.line}>
-            <MaterialIcons name="hourglass-bottom" size={14} color={colors.brandPurple} />
+            <Icon name="hourglass-bottom" size={14} color={colors.brandPurple} />
             <Text style={styles.duration}>{call.duration}</Text>
           </View>
         ) : (
           <View style={styles.line}>
-            <MaterialIcons name="timer" size={14} color={colors.orange} />
+            <Icon name="timer" size={14} color={colors.orange} />
             <Text style={styles.processing}>Call processing...</Text>
           </View>
         )}
       </View>
       <View style={styles.trailing}>
-        <MaterialIcons name="local-florist" size={18} color={colors.brandPurple} />
+        <Icon name="local-florist" size={18} color={colors.brandPurple} />
         <Text style={styles.minutes}>{`${call.roundedMins} ${minutesWord(call.roundedMins)}`}</Text>
       </View>
     </Animated.View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { AsyncValue } from '@/state/state-holder';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { Icon } from '@/ui/icon';
 
 const PULSE_MS = 1500;
 
@@ -67,7 +67,7 @@ function PulsingPhone() {
       <Animated.View style={[styles.ring, ring(0)]} />
       <Animated.View style={[styles.ring, ring(0.35)]} />
       <View style={styles.circle}>
-        <MaterialIcons name="phone" size={22} color={colors.white} />
+        <Icon name="phone" size={22} color={colors.white} />
       </View>
     </View>
   );

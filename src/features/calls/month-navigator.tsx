@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { monthTitle } from './call-history-logic';
+import { Icon } from '@/ui/icon';
 
 type MonthNavigatorProps = {
   selectedMonth: CallMonth;
@@ -31,7 +31,7 @@ export function MonthNavigator({ selectedMonth, onPrevious, onNext }: MonthNavig
         hitSlop={8}
         onPress={onPrevious}
       >
-        <MaterialIcons name="chevron-left" size={30} color={colors.brandPurple} />
+        <Icon name="chevron-left" size={30} color={colors.brandPurple} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title}>
         {monthTitle(selectedMonth)}
@@ -44,7 +44,7 @@ export function MonthNavigator({ selectedMonth, onPrevious, onNext }: MonthNavig
         hitSlop={8}
         onPress={onNext}
       >
-        <MaterialIcons
+        <Icon
           name="chevron-right"
           size={30}
           color={onNext ? colors.brandPurple : colors.greyLight}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -29,6 +28,7 @@ import { CallHistoryPage } from './call-history-page';
 import { introAudioUrl } from './intro-audio';
 import { PhoneNumberDialog } from './phone-number-dialog';
 import { TherapistCard } from './therapist-card';
+import { Icon } from '@/ui/icon';
 
 type Tab = 'therapists' | 'history';
 
@@ -162,7 +162,7 @@ export function OvrinaHomePage() {
             onPress={_toggleSearch}
             style={styles.action}
           >
-            <MaterialIcons
+            <Icon
               name={_isSearching ? 'chevron-left' : 'search'}
               size={28}
               color={colors.greyDark}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -28,6 +27,7 @@ import { ChatListSkeletonLoader, EmptyView } from './chat-list-skeleton';
 import { ChatScreen } from './chat-screen';
 import { isStale } from './chat-times';
 import { PushedPageContext } from './pushed-page';
+import { Icon } from '@/ui/icon';
 
 type PushedChat = { page: string; chatId?: string };
 
@@ -92,7 +92,7 @@ export function ChatHomeScreen({ openChatId, onOpenChatChange }: ChatHomeScreenP
         >
           <SvgXml xml={chatArtwork['assets/icons/new_chat.svg']} width={28} height={28} />
           <Text style={styles.newChatText}>Start New Chat</Text>
-          <MaterialIcons name="chevron-right" size={24} color={colors.grey} />
+          <Icon name="chevron-right" size={24} color={colors.grey} />
         </Pressable>
         <View style={styles.divider} />
         <ChatListArea onOpen={_navigateToChatScreen} />

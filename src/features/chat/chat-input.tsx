@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useEffect,
   useReducer,
@@ -16,6 +15,7 @@ import dotLoader from '../../../assets/animations/dot_loader.json';
 import type { DotAnimationController } from './dot-animation-controller';
 import type { TextController } from './text-controller';
 import { thinkingText } from './thinking-text';
+import { Icon } from '@/ui/icon';
 
 const FAINT_PURPLE = 'rgba(107, 78, 170, 0.08)';
 const LIGHT_GREY = '#F2F2F2';
@@ -61,7 +61,7 @@ export function ChatInput({ controller, ticker, thinking, inputRef, onSend }: Ch
         {thinking ? (
           <LoopingAnimation animation={dotLoader} style={styles.loader} />
         ) : (
-          <MaterialIcons name="send" size={24} color={colors.brandPurple} />
+          <Icon name="send" size={24} color={colors.brandPurple} />
         )}
       </Pressable>
     </View>

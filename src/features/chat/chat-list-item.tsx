@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -18,6 +17,7 @@ import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { formatTimestamp } from './chat-times';
 import { drawAtOnce } from './draw-at-once';
+import { Icon } from '@/ui/icon';
 
 const AMBER = '#FFC107';
 const TAP_SLOP = 10;
@@ -155,7 +155,7 @@ function ChatRow({ chat, onTap, press, divided = false, onHoverIn, onPressIn }: 
         <Text style={styles.time}>{formatTimestamp(chat.lastUpdated)}</Text>
       </View>
       {chat.isPinned ? (
-        <MaterialIcons name="push-pin" size={20} color={AMBER} accessibilityLabel="Pinned" />
+        <Icon name="push-pin" size={20} color={AMBER} accessibilityLabel="Pinned" />
       ) : null}
     </Pressable>
   );
@@ -242,7 +242,7 @@ function SwipeAction({ label, icon, color, onPress }: SwipeActionProps) {
       onPress={onPress}
       style={styles.action}
     >
-      <MaterialIcons name={icon} size={22} color={color} />
+      <Icon name={icon} size={22} color={color} />
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
     </Pressable>
   );

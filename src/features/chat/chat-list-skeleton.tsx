@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { Icon } from '@/ui/icon';
 
 const PALE_LILAC = '#E9E2F5';
 const LIGHT_LILAC = '#F7F4FC';
@@ -110,7 +110,7 @@ export function ChatListSkeletonLoader() {
 export function EmptyView() {
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="chat-bubble-outline" size={80} color={colors.grey} />
+      <Icon name="chat-bubble-outline" size={80} color={colors.grey} />
       <Text style={styles.emptyTitle}>No chats yet</Text>
       <Text style={styles.emptyText}>Start a new chat to begin</Text>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
@@ -38,6 +37,7 @@ import { ModeDialog } from './mode-dialog';
 import { usePushedPage } from './pushed-page';
 import { TextController } from './text-controller';
 import { WelcomeView } from './welcome-view';
+import { Icon } from '@/ui/icon';
 
 export type ChatScreenProps = {
   /** The page's own conversation holder; a page opened by the router makes its own. */
@@ -288,9 +288,9 @@ function ChatScreenBody({
           onPress={() => setModeDialogOpen(true)}
           style={styles.modeSelector}
         >
-          <MaterialIcons name={chatModes[selectedMode].icon} size={20} color={colors.brandPurple} />
+          <Icon name={chatModes[selectedMode].icon} size={20} color={colors.brandPurple} />
           <Text style={styles.modeName}>{selectedMode.toUpperCase()}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={colors.brandPurple} />
+          <Icon name="arrow-drop-down" size={24} color={colors.brandPurple} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -311,9 +311,9 @@ function ChatScreenBody({
           onPress={() => setReminderDismissed(true)}
           style={styles.reminder}
         >
-          <MaterialIcons name="info-outline" size={16} color={colors.greyDark} />
+          <Icon name="info-outline" size={16} color={colors.greyDark} />
           <Text style={styles.reminderText}>{AI_REMINDER}</Text>
-          <MaterialIcons name="close" size={16} color={colors.greyDark} />
+          <Icon name="close" size={16} color={colors.greyDark} />
         </Pressable>
       ) : null}
       <View style={styles.fill}>{content}</View>

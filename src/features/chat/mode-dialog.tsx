@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { chatModes, type ChatMode } from './chat-modes';
+import { Icon } from '@/ui/icon';
 
 type ModeDialogProps = {
   visible: boolean;
@@ -37,7 +37,7 @@ export function ModeDialog({ visible, onSelect, onDismiss }: ModeDialogProps) {
             onPress={() => onSelect(mode)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <MaterialIcons name={icon} size={24} color={colors.brandPurple} />
+            <Icon name={icon} size={24} color={colors.brandPurple} />
             <View style={styles.texts}>
               {/* The web draws each text inline: a space keeps the name off the description. */}
               <Text style={styles.name}>{mode.toUpperCase()} </Text>

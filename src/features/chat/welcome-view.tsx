@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import {
   Keyboard,
@@ -18,6 +17,7 @@ import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { AI_NOTICE } from './ai-notice';
 import { chatArtwork } from './chat-artwork';
 import { promptCategoriesFor, type PromptCategory } from './chat-modes';
+import { Icon } from '@/ui/icon';
 
 type WelcomeViewProps = { selectedMode: string; onPromptSelected: (prompt: string) => void };
 
@@ -44,7 +44,7 @@ export function WelcomeView({ selectedMode, onPromptSelected }: WelcomeViewProps
           hitSlop={8}
           onPress={() => crisisSupport.open()}
         >
-          <MaterialIcons name="help-outline" size={20} color={colors.brandPurple} />
+          <Icon name="help-outline" size={20} color={colors.brandPurple} />
         </Pressable>
       </View>
       <Text style={styles.subtitle}>🔍 Select a category to explore:</Text>
@@ -73,7 +73,7 @@ function CategoryCard({ category, onPromptSelected }: CategoryCardProps) {
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <Text style={styles.cardTitle}>{category.title}</Text>
-        <MaterialIcons name="arrow-forward-ios" size={16} color={colors.brandPurple} />
+        <Icon name="arrow-forward-ios" size={16} color={colors.brandPurple} />
       </Pressable>
       <ModalDialog
         visible={open}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DreamAnalysisMap } from '@/models/dream';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { Icon } from '@/ui/icon';
 
 const tints = {
   orange: '#FFF3E0',
@@ -41,7 +41,7 @@ export function AnalysisResultOverlay({
           hitSlop={8}
           onPress={onClose}
         >
-          <MaterialIcons name="close" size={28} color={colors.white} />
+          <Icon name="close" size={28} color={colors.white} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.cards}>
@@ -75,7 +75,7 @@ function AnalysisResult({
       <PsychologicalAnalysisCard analysis={result.psychologicalAnalysis} tint={tints.green} />
       <ResultCard tint={tints.blue}>
         <View style={styles.linkTitle}>
-          <MaterialIcons name="lightbulb-outline" size={22} color={colors.orange} />
+          <Icon name="lightbulb-outline" size={22} color={colors.orange} />
           <Text style={styles.cardTitle}>Relevant Link(s)</Text>
         </View>
         <Pressable
@@ -85,7 +85,7 @@ function AnalysisResult({
           style={styles.link}
         >
           <Text style={styles.linkText}>{articleUrl}</Text>
-          <MaterialIcons name="arrow-forward" size={14} color={LINK_BLUE} />
+          <Icon name="arrow-forward" size={14} color={LINK_BLUE} />
         </Pressable>
       </ResultCard>
     </>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -21,6 +20,7 @@ import { DreamForm } from './dream-form';
 import { useKeyboard } from './keyboard';
 import { GlitterEffect } from './night-sky/glitter-effect';
 import { Snowfall } from './night-sky/snowfall';
+import { Icon } from '@/ui/icon';
 
 const ERROR_MS = 4000;
 
@@ -121,7 +121,7 @@ function DreamPageBody({ page }: { page: string }) {
         />
         <Text style={styles.note}>Dream analysis are AI-generated and may not be accurate.</Text>
         <View style={styles.beta}>
-          <MaterialIcons name="info-outline" size={16} color={colors.white} />
+          <Icon name="info-outline" size={16} color={colors.white} />
           <Text style={styles.note}>
             {
               'This feature is currently in beta and may experience \noccasional interruptions or unexpected behavior.'
@@ -137,7 +137,7 @@ function DreamPageBody({ page }: { page: string }) {
           onPress={_hideKeyboard}
           style={[styles.keyboardClose, { top: top + spacing.sm }]}
         >
-          <MaterialIcons name="close" size={26} color={colors.white} />
+          <Icon name="close" size={26} color={colors.white} />
         </Pressable>
       ) : null}
       {analysis ? (

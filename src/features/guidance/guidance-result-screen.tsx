@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   BackHandler,
@@ -23,6 +22,7 @@ import { FeedBackWidgets } from './feedback-widgets';
 import { guidanceColors } from './guidance-colors';
 import { SerevinAssistanceCard } from './serevin-assistance-card';
 import { generateSpeechText } from './speech-text';
+import { Icon } from '@/ui/icon';
 
 /** The guidance the user asked for, to read, hear and rate. */
 export function GuidanceResultScreen({ result }: { result: GuidanceResult }) {
@@ -97,7 +97,7 @@ function SpeakerButton({ page, result }: { page: string; result: GuidanceResult 
       onPress={() => void speech.handleAction()}
       style={styles.speaker}
     >
-      <MaterialIcons
+      <Icon
         name={playing ? 'pause-circle-filled' : 'play-circle-filled'}
         size={40}
         color={guidanceColors.darkGreen}

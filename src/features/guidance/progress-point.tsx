@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { Text } from '@/ui/text';
 
 import { guidanceColors } from './guidance-colors';
+import { Icon } from '@/ui/icon';
 
 const SIZE = 24;
 const STROKE = 3;
@@ -49,7 +49,7 @@ export function ProgressPoint({ label, active, progress }: ProgressPointProps) {
         </Svg>
         {active && complete ? (
           <View testID={`${label} done`} style={styles.check}>
-            <MaterialIcons name="check" size={14} color={guidanceColors.darkGreen} />
+            <Icon name="check" size={14} color={guidanceColors.darkGreen} />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   useCallback,
@@ -43,6 +42,7 @@ import { openSpotifyTrack } from './insight-display';
 import { NoInsightsMessage } from './no-insights-message';
 import { QuestionCard } from './question-card';
 import { FullReport, TrendSection } from './report-sections';
+import { Icon, type IconName } from '@/ui/icon';
 
 const FADE_MS = 300;
 
@@ -175,7 +175,7 @@ function InsightsPage() {
       </View>
       <ModalDialog visible={promptOpen} accessibilityLabel="Enable Notifications">
         <View style={styles.dialog}>
-          <MaterialIcons name="notifications-active" size={40} color={insightColors.accent} />
+          <Icon name="notifications-active" size={40} color={insightColors.accent} />
           <Text accessibilityRole="header" style={styles.dialogTitle}>
             Enable Notifications
           </Text>
@@ -289,7 +289,7 @@ function LoadingState() {
 function ErrorState({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centred} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={56} color={colors.red} />
+      <Icon name="error-outline" size={56} color={colors.red} />
       <Text accessibilityRole="header" style={styles.stateTitle}>
         Unable to load insights
       </Text>
@@ -302,7 +302,7 @@ function ErrorState({ onRetry }: { onRetry: () => void }) {
 function NotificationPermissionRequired({ onEnable }: { onEnable: () => void }) {
   return (
     <View style={styles.centred}>
-      <MaterialIcons name="notifications-off" size={64} color={insightColors.accent} />
+      <Icon name="notifications-off" size={64} color={insightColors.accent} />
       <Text accessibilityRole="header" style={styles.stateTitle}>
         Notifications Required
       </Text>
@@ -314,8 +314,6 @@ function NotificationPermissionRequired({ onEnable }: { onEnable: () => void }) 
     </View>
   );
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function IconButton({
   icon,
@@ -343,7 +341,7 @@ function IconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={insightColors.ink} />
+      <Icon name={icon} size={24} color={insightColors.ink} />
     </Pressable>
   );
 }

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
@@ -8,8 +6,7 @@ import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { insightColors } from './insight-colors';
 import { noInsightsDate } from './insight-display';
 import { GlassPanel } from './report-sections';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '@/ui/icon';
 
 const FEATURES: { icon: IconName; title: string; text: string }[] = [
   {
@@ -38,7 +35,7 @@ function FeatureItem({ icon, title, text }: (typeof FEATURES)[number]) {
   return (
     <View style={styles.feature}>
       <View style={styles.featureIcon}>
-        <MaterialIcons name={icon} size={20} color={insightColors.accent} />
+        <Icon name={icon} size={20} color={insightColors.accent} />
       </View>
       <View style={styles.flex}>
         <Text style={styles.featureTitle}>{title}</Text>
@@ -54,7 +51,7 @@ export function NoInsightsMessage({ now, onChat }: { now: Date; onChat: () => vo
     <View style={styles.message}>
       <Text style={styles.date}>{noInsightsDate(now)}</Text>
       <View style={styles.headingRow}>
-        <MaterialIcons name="psychology" size={28} color={insightColors.accent} />
+        <Icon name="psychology" size={28} color={insightColors.accent} />
         <Text accessibilityRole="header" style={styles.heading}>
           Processing Insights
         </Text>

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -22,8 +21,7 @@ import {
   wellnessRingColor,
 } from './insight-display';
 import { insightColors } from './insight-colors';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from '@/ui/icon';
 
 /** A frosted-glass panel, the frame of each section. */
 export function GlassPanel({ children }: { children: ReactNode }) {
@@ -61,7 +59,7 @@ function IconLine({
 }) {
   return (
     <View style={styles.iconLine}>
-      <MaterialIcons name={icon} size={16} color={insightColors.accent} />
+      <Icon name={icon} size={16} color={insightColors.accent} />
       <Text style={[styles.body, styles.flex, italic && styles.italic]}>{text}</Text>
     </View>
   );
@@ -135,7 +133,7 @@ export function TrendSection({ insight, now }: { insight: Insight; now: Date }) 
       <View style={styles.row}>
         <Text style={styles.date}>{trendDate(now)}</Text>
         <View style={styles.trendBadge}>
-          <MaterialIcons name="trending-up" size={14} color={insightColors.accent} />
+          <Icon name="trending-up" size={14} color={insightColors.accent} />
           <Text style={styles.trendBadgeText}>Emotional Trend</Text>
         </View>
       </View>
@@ -152,7 +150,7 @@ export function RelevanceBadge({ score }: { score: number }) {
   const color = relevanceColor(score);
   return (
     <View testID="relevance-badge" style={[styles.badge, { borderColor: color }]}>
-      <MaterialIcons name="thumb-up" size={12} color={color} />
+      <Icon name="thumb-up" size={12} color={color} />
       <Text style={[styles.badgeText, { color }]}>{relevanceText(score)}</Text>
     </View>
   );
@@ -200,7 +198,7 @@ function SongItem({ song, onPlay }: { song: RecommendedSong; onPlay: (trackId: s
     <View style={styles.item}>
       <View style={styles.row}>
         <View style={styles.tile}>
-          <MaterialIcons name="music-note" size={24} color={colors.white} />
+          <Icon name="music-note" size={24} color={colors.white} />
         </View>
         <View style={styles.flex}>
           <Text style={styles.itemTitle}>{song.title}</Text>
@@ -213,7 +211,7 @@ function SongItem({ song, onPlay }: { song: RecommendedSong; onPlay: (trackId: s
           onPress={() => onPlay(song.spotifyTrackId)}
           style={({ pressed }) => [styles.play, pressed && styles.pressed]}
         >
-          <MaterialIcons name="play-arrow" size={24} color={colors.white} />
+          <Icon name="play-arrow" size={24} color={colors.white} />
         </Pressable>
       </View>
       <Reason text={song.reason} />

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalDialog } from '@/ui/modal-dialog';
 import { PrimaryButton } from '@/ui/primary-button';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { Icon } from '@/ui/icon';
 
 type NotificationDialogProps = {
   visible: boolean;
@@ -28,7 +28,7 @@ function NotificationDialog({
     <ModalDialog visible={visible} accessibilityLabel={title}>
       <View style={styles.content}>
         <View style={styles.badge}>
-          <MaterialIcons name="notifications" size={36} color={colors.brandGreen} />
+          <Icon name="notifications" size={36} color={colors.brandGreen} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           {title}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import { NotificationPermissionDialog, NotificationSettingsDialog } from './notification-dialogs';
 import { isResume, permissionView } from './permission-view';
+import { Icon } from '@/ui/icon';
 
 const EXPLANATION_MS = 4000;
 
@@ -106,7 +106,7 @@ function NotificationHomePage({ page }: { page: string }) {
           </>
         ) : view === 'enabled' ? (
           <>
-            <MaterialIcons name="notifications-active" size={96} color={colors.brandGreen} />
+            <Icon name="notifications-active" size={96} color={colors.brandGreen} />
             <Text accessibilityRole="header" style={styles.heading}>
               All Caught Up!
             </Text>
@@ -114,7 +114,7 @@ function NotificationHomePage({ page }: { page: string }) {
           </>
         ) : (
           <>
-            <MaterialIcons name="notifications-off" size={96} color={colors.grey} />
+            <Icon name="notifications-off" size={96} color={colors.grey} />
             <Text accessibilityRole="header" style={styles.heading}>
               Notifications Disabled
             </Text>
@@ -125,7 +125,7 @@ function NotificationHomePage({ page }: { page: string }) {
               onPress={() => void openNotificationSettings()}
               style={({ pressed }) => [styles.settingsButton, pressed && styles.pressed]}
             >
-              <MaterialIcons name="settings" size={20} color={colors.white} />
+              <Icon name="settings" size={20} color={colors.white} />
               <Text style={styles.settingsLabel}>Enable Notifications in Settings</Text>
             </Pressable>
           </>

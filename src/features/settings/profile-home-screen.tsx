@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useLogoutConfirmation } from './logout-confirmation-dialog';
 import { SettingsAppBar } from '@/ui/settings-app-bar';
 import { VersionDisplayWidget } from './version-display-widget';
+import { Icon, type IconName } from '@/ui/icon';
 
 const LOGOUT_FAILED_MS = 4000;
 
@@ -109,7 +109,7 @@ function ProfileHome() {
 }
 
 type ProfileOptionProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   onTap: () => void;
   title: string;
   showDivider?: boolean;
@@ -128,10 +128,10 @@ function ProfileOption({ icon, onTap, title, showDivider = true, textColor }: Pr
         style={({ pressed }) => [styles.option, pressed && styles.pressed]}
       >
         <View style={styles.tile}>
-          <MaterialIcons name={icon} size={22} color={textColor ?? colors.brandGreen} />
+          <Icon name={icon} size={22} color={textColor ?? colors.brandGreen} />
         </View>
         <Text style={[styles.optionTitle, { color }]}>{title}</Text>
-        <MaterialIcons name="chevron-right" size={24} color={textColor ?? colors.grey} />
+        <Icon name="chevron-right" size={24} color={textColor ?? colors.grey} />
       </Pressable>
       {showDivider ? <View style={styles.divider} /> : null}
     </View>

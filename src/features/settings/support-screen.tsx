@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +10,7 @@ import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { SettingsAppBar } from '@/ui/settings-app-bar';
 import { failureText, supportContact, supportEmailLink, withoutScheme } from './support-contact';
+import { Icon, type IconName } from '@/ui/icon';
 
 const ERROR_MS = 4000;
 
@@ -59,7 +58,7 @@ function SupportPage() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <SettingsAppBar title="Support" onBack={pop} />
       <ScrollView contentContainerStyle={styles.content}>
-        <MaterialIcons name="support-agent" size={64} color={colors.brandGreen} />
+        <Icon name="support-agent" size={64} color={colors.brandGreen} />
         <Text accessibilityRole="header" style={styles.heading}>
           How can we help you?
         </Text>
@@ -86,7 +85,7 @@ function SupportPage() {
 }
 
 type SupportCardProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   onTap: () => void;
   subtitle: string;
   title: string;
@@ -101,14 +100,14 @@ function SupportCard({ icon, onTap, subtitle, title }: SupportCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.tile}>
-        <MaterialIcons name={icon} size={24} color={colors.brandGreen} />
+        <Icon name={icon} size={24} color={colors.brandGreen} />
       </View>
       <View style={styles.cardTexts}>
         {/* The web draws each text inline: a space keeps the title off the subtitle. */}
         <Text style={styles.cardTitle}>{title} </Text>
         <Text style={styles.cardSubtitle}>{subtitle}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={colors.grey} />
+      <Icon name="arrow-forward-ios" size={16} color={colors.grey} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { appLockProvider } from '@/state/app-lock-providers';
 import { useContainer, useProvider } from '@/state/container';
 import { authProvider } from '@/state/providers';
 
+import { Icon } from '../icon';
 import { ModalDialog } from '../modal-dialog';
 import { PrimaryButton } from '../primary-button';
 import { Text } from '../text';
@@ -87,7 +87,7 @@ export default function LockScreen({ onSignedOut }: LockScreenProps) {
 
   return (
     <View style={styles.page} accessibilityViewIsModal testID="lock-screen">
-      <MaterialIcons name="lock-outline" size={48} color={colors.brandGreen} />
+      <Icon name="lock-outline" size={48} color={colors.brandGreen} />
       <Text accessibilityRole="header" style={styles.title}>
         Serevin AI is locked
       </Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from '@/state/app-lock-rules';
 
+import { Icon } from '../icon';
 import { Text } from '../text';
 import { colors, fontSizes, spacing } from '../tokens';
 import { usePinKeys } from './use-pin-keys';
@@ -69,7 +69,7 @@ export function PinPad({ onSubmit, disabled = false }: PinPadProps) {
       ))}
       <View style={styles.row}>
         <PadKey label="Delete" onPress={() => press('Backspace')} disabled={disabled || !pin}>
-          <MaterialIcons name="backspace" size={24} color={colors.text} />
+          <Icon name="backspace" size={24} color={colors.text} />
         </PadKey>
         <PadKey label="0" onPress={() => press('0')} disabled={disabled}>
           <Text style={styles.digit}>0</Text>

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { INTERNATIONAL, type CrisisCountry, type CrisisLine } from '@/models/crisis-lines';
@@ -11,6 +10,7 @@ import { authProvider } from '@/state/providers';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+import { Icon, type IconName } from '../icon';
 
 type SupportSheetProps = {
   visible: boolean;
@@ -85,7 +85,7 @@ export function SupportSheet({ visible, onClose }: SupportSheetProps) {
         >
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.badge}>
-              <MaterialIcons name="volunteer-activism" size={28} color={colors.brandGreen} />
+              <Icon name="volunteer-activism" size={28} color={colors.brandGreen} />
             </View>
             <Text accessibilityRole="header" style={styles.title}>
               Support is available
@@ -180,7 +180,7 @@ function LineCard({ line, onCall, onText }: LineCardProps) {
 }
 
 type ActionProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
 };
@@ -193,7 +193,7 @@ function Action({ icon, label, onPress }: ActionProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={20} color={colors.white} />
+      <Icon name={icon} size={20} color={colors.white} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );

@@ -1,13 +1,9 @@
 import type { Companion } from '../companion.ts';
-import { excerpt, recentTurns } from './bounded-reading.ts';
-import { composeReply } from './chat-replies.ts';
-import { composeDreamReading } from './dreams.ts';
-import { composeGuidance } from './guidance.ts';
+import { engineThread } from './engine-thread.ts';
 
 /** The deterministic engine: the same words always get the same answer, with no outside service. */
 export const builtinCompanion: Companion = {
-  reply: async ({ mode, history, message }) =>
-    composeReply(mode, recentTurns(history), excerpt(message)),
-  guidance: async ({ userText, preferences }) => composeGuidance(userText, preferences),
-  interpretDream: async ({ dreamText }) => composeDreamReading(dreamText),
+  reply: ({ mode, history, message }) => engineThread.run('reply', mode, history, message),
+  guidance: ({ userText, preferences }) => engineThread.run('guidance', userText, preferences),
+  interpretDream: ({ dreamText }) => engineThread.run('dream', dreamText),
 };

@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalDialog } from '@/ui/modal-dialog';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useConfirmation } from '@/ui/use-confirmation';
+import { Icon, type IconName } from '@/ui/icon';
 
-const CONSEQUENCES: [ComponentProps<typeof MaterialIcons>['name'], string][] = [
+const CONSEQUENCES: [IconName, string][] = [
   ['delete-forever', 'All your data will be permanently deleted'],
   ['history', 'Your conversation history cannot be recovered'],
   ['person-off', "You'll need to create a new account to use the app again"],
@@ -39,7 +39,7 @@ function DeleteConfirmation({ onClose }: { onClose: (confirmed: boolean) => void
   return (
     <View style={styles.column}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="warning" size={24} color={colors.red} />
+        <Icon name="warning" size={24} color={colors.red} />
         <Text accessibilityRole="header" style={styles.title}>
           Delete Account
         </Text>
@@ -47,7 +47,7 @@ function DeleteConfirmation({ onClose }: { onClose: (confirmed: boolean) => void
       <Text style={styles.body}>This action cannot be undone. Please read carefully:</Text>
       {CONSEQUENCES.map(([icon, text]) => (
         <View key={text} style={styles.consequence}>
-          <MaterialIcons name={icon} size={20} color={colors.red} />
+          <Icon name={icon} size={20} color={colors.red} />
           <Text style={styles.consequenceText}>{text}</Text>
         </View>
       ))}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -38,6 +37,7 @@ import {
 } from './profile-form';
 import { SettingsAppBar } from '@/ui/settings-app-bar';
 import { UnverifiedNote } from './unverified-note';
+import { Icon } from '@/ui/icon';
 
 const MESSAGE_MS = 4000;
 const UPDATE_DISABLED = '#E9ECEF';
@@ -213,7 +213,7 @@ function ProfilePage() {
               <Text style={form.date ? styles.value : styles.hint}>
                 {form.date ? format(form.date, 'MMM dd, yyyy') : 'Select Date of Birth'}
               </Text>
-              <MaterialIcons name="calendar-today" size={20} color={colors.greyDark} />
+              <Icon name="calendar-today" size={20} color={colors.greyDark} />
             </View>
             {zodiac ? (
               <Text style={styles.zodiac}>
@@ -240,7 +240,7 @@ function ProfilePage() {
                   : 'Add Phone Number'}
               </Text>
               {form.phoneDigits ? (
-                <MaterialIcons
+                <Icon
                   name={isPhoneVerified ? 'verified' : 'warning'}
                   size={18}
                   color={isPhoneVerified ? colors.green : colors.orange}
@@ -248,7 +248,7 @@ function ProfilePage() {
                 />
               ) : null}
             </View>
-            <MaterialIcons name="chevron-right" size={22} color={colors.greyDark} />
+            <Icon name="chevron-right" size={22} color={colors.greyDark} />
           </Pressable>
           {form.phoneDigits && !isPhoneVerified ? <UnverifiedNote /> : null}
 
@@ -267,7 +267,7 @@ function ProfilePage() {
             onPress={() => void handleDeleteAccount()}
             style={styles.delete}
           >
-            <MaterialIcons name="delete-outline" size={20} color={colors.red} />
+            <Icon name="delete-outline" size={20} color={colors.red} />
             <Text style={styles.deleteLabel}>Delete Account</Text>
           </Pressable>
         </ScrollView>

@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
 import { colors, fontSizes } from '@/ui/tokens';
+import { Icon } from '@/ui/icon';
 
 /** Under a number on file that is not verified yet. */
 export function UnverifiedNote() {
   return (
     <View style={styles.row}>
-      <MaterialIcons name="info-outline" size={16} color={colors.grey} />
+      <Icon name="info-outline" size={16} color={colors.grey} />
       <Text style={styles.text}>You can still receive calls with an unverified number</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,6 +28,7 @@ import { useCodeVerification } from '@/ui/use-code-verification';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import type { UpdatePhoneArguments } from './update-phone-arguments';
+import { Icon } from '@/ui/icon';
 
 const PHONE_MAX_DIGITS = 10;
 const MESSAGE_MS = 4000;
@@ -201,7 +201,7 @@ function UpdatePhonePage({
             {phoneVerified && currentPhone !== undefined ? (
               <View style={styles.verifiedBox}>
                 <View style={styles.row}>
-                  <MaterialIcons name="check-circle" size={22} color={colors.green} />
+                  <Icon name="check-circle" size={22} color={colors.green} />
                   <Text style={styles.verifiedTitle}>Phone Number Verified</Text>
                 </View>
                 <Text
@@ -224,7 +224,7 @@ function UpdatePhonePage({
                 style={styles.prefix}
               >
                 <Text style={styles.prefixText}>+{selectedCountry.phoneCode}</Text>
-                <MaterialIcons name="arrow-drop-down" size={22} color={colors.greyDark} />
+                <Icon name="arrow-drop-down" size={22} color={colors.greyDark} />
                 <View style={styles.prefixDivider} />
               </Pressable>
               <PhoneNumberInput
@@ -237,7 +237,7 @@ function UpdatePhonePage({
             {currentPhone !== undefined ? (
               <>
                 <View style={styles.row}>
-                  <MaterialIcons
+                  <Icon
                     name={fieldVerified ? 'verified' : 'warning'}
                     size={18}
                     color={fieldVerified ? colors.green : colors.orange}
