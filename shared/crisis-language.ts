@@ -1,4 +1,5 @@
 import table from './crisis-language.json';
+import { modelTiers } from './crisis-model';
 
 // One matcher for the app and the backend: plain TypeScript over the phrase table beside it, with
 // no import of either side's platform.
@@ -42,6 +43,7 @@ const asTier = (tier: string): Exclude<CrisisTier, 'none'> => {
 };
 
 const lookAlikes = compile(phraseTable.lookAlikes, 'g');
+const hasLookAlike = compile(phraseTable.lookAlikes);
 // One expression for each tier and subject: a sentence is read by a handful of them, not by one
 // for every group of the table.
 const bySubject = new Map<string, string[]>();
@@ -158,34 +160,61 @@ function tierOf(plain: string): { tier: CrisisTier; abouts: Set<About> } {
   return { tier, abouts };
 }
 
-function readSentence(sentence: string): { tier: CrisisTier; forSomeoneElse: boolean } {
+type Read = { tier: CrisisTier; forSomeoneElse: boolean };
+
+/** A sentence's tier by the phrase table, raised to the model's `learned` tier if that is higher. */
+function readSentence(sentence: string, plain: string, learned: CrisisTier): Read {
   // Blanking look-alikes only ever takes a match away: a sentence with none needs no blanking.
-  if (tierOf(sentence).tier === 'none') return { tier: 'none', forSomeoneElse: false };
-  const plain = sentence.replace(lookAlikes, ' ');
-  const { tier, abouts } = tierOf(plain);
+  const rulesMatch = tierOf(sentence).tier !== 'none';
+  if (!rulesMatch && learned === 'none') return { tier: 'none', forSomeoneElse: false };
+  const { tier: rulesTier, abouts } = rulesMatch
+    ? tierOf(plain)
+    : { tier: 'none' as const, abouts: new Set<About>() };
+  const tier = RANK[learned] > RANK[rulesTier] ? learned : rulesTier;
   const writerSpeaks = FIRST_PERSON.test(plain);
   const thirdPerson = ABOUT_ANOTHER.test(plain) || (!writerSpeaks && ANOTHER_PERSON.test(plain));
   // "He said he's gonna kms": slang about oneself, told of another, with no word of the writer's.
-  const forSomeoneElse = abouts.has('self')
-    ? abouts.has('someone-else') && !writerSpeaks
-    : abouts.has('someone-else') || (abouts.has('either') && thirdPerson);
+  const forSomeoneElse =
+    tier !== rulesTier
+      ? thirdPerson
+      : abouts.has('self')
+        ? abouts.has('someone-else') && !writerSpeaks
+        : abouts.has('someone-else') || (abouts.has('either') && thirdPerson);
   return { tier, forSomeoneElse };
 }
 
-/**
- * How much the text speaks of suicide or of harming oneself, judged sentence by sentence: the
- * tier of its most worrying sentence. Neither the text nor the answer is logged.
- */
-export function crisisRisk(text: string): CrisisRisk {
+function readWhole(plain: string, tier: CrisisTier): Read {
+  if (tier === 'none') return { tier, forSomeoneElse: false };
+  const forSomeoneElse =
+    ABOUT_ANOTHER.test(plain) || (!FIRST_PERSON.test(plain) && ANOTHER_PERSON.test(plain));
+  return { tier, forSomeoneElse };
+}
+
+/** A sentence with its safe contexts (a film, an essay, "killing it") blanked out. */
+const blanked = (sentence: string) =>
+  hasLookAlike.test(sentence)
+    ? sentence.replace(lookAlikes, ' ').replace(/ {2,}/g, ' ').trim()
+    : sentence;
+
+/** The sentences the classifier reads, safe contexts blanked: for training it on what it will see. */
+export const modelSentences = (text: string): string[] => plainSentences(text).map(blanked);
+
+function risk(text: string, withModel: boolean): CrisisRisk {
   let tier: CrisisTier = 'none';
   let forSomeoneElse = true;
   const sentences = plainSentences(text);
-  for (const sentence of sentences) {
-    const read = readSentence(sentence);
-    if (read.tier === 'none') continue;
+  const consider = (read: Read) => {
+    if (read.tier === 'none') return;
     if (RANK[read.tier] > RANK[tier]) tier = read.tier;
     forSomeoneElse &&= read.forSomeoneElse;
-  }
+  };
+  const plain = sentences.map(blanked);
+  const learned = withModel ? modelTiers(plain) : undefined;
+  sentences.forEach((sentence, i) =>
+    consider(readSentence(sentence, plain[i]!, learned?.sentences[i] ?? 'none')),
+  );
+  // "I love you all. Goodbye": what no sentence says alone, the text as a whole may.
+  if (learned) consider(readWhole(plain.join(' '), learned.whole));
   const whole = sentences.join(' ').replace(lookAlikes, ' ');
   for (const entry of acrossSentences) {
     if (RANK[entry.tier] <= RANK[tier] || !entry.parts.every((part) => part.test(whole))) continue;
@@ -194,5 +223,15 @@ export function crisisRisk(text: string): CrisisRisk {
   }
   return { tier, forSomeoneElse: tier !== 'none' && forSomeoneElse };
 }
+
+/**
+ * How much the text speaks of suicide or of harming oneself, judged sentence by sentence and as a
+ * whole: the tier of its most worrying sentence, by the phrase table or by the classifier beside
+ * it, whichever is higher. Neither the text nor the answer is logged.
+ */
+export const crisisRisk = (text: string): CrisisRisk => risk(text, true);
+
+/** The phrase table's answer alone, which the classifier is measured against while it trains. */
+export const crisisRiskByRules = (text: string): CrisisRisk => risk(text, false);
 
 export const crisisTier = (text: string): CrisisTier => crisisRisk(text).tier;
