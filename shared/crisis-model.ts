@@ -13,8 +13,11 @@ export type CrisisModel = {
   bias: number[];
   /** Probability of any risk, and of high risk, above which the model raises a tier. */
   thresholds: { risk: number; high: number };
-  /** Feature (base-36 hash) → weights of "intermediate" and "high" against "none". */
-  weights: Record<string, number[]>;
+  /**
+   * "feature:intermediate,high" for each feature (its hash in base 36) with its weights against
+   * "none", space-separated: one string weighs far less in the app's bundle than an object.
+   */
+  weights: string;
 };
 
 const FNV_OFFSET = 0x811c9dc5;
@@ -101,8 +104,14 @@ function scored(
   );
 }
 
-export const lookupOf = (model: CrisisModel) =>
-  new Map(Object.entries(model.weights).map(([key, weight]) => [parseInt(key, 36), weight]));
+export function lookupOf(model: CrisisModel): Map<number, number[]> {
+  const lookup = new Map<number, number[]>();
+  for (const entry of model.weights.split(' ').filter(Boolean)) {
+    const [key, weights] = entry.split(':') as [string, string];
+    lookup.set(parseInt(key, 36), weights.split(',').map(Number));
+  }
+  return lookup;
+}
 
 const committed: CrisisModel = weights;
 const committedLookup = lookupOf(committed);

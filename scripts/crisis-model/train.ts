@@ -16,7 +16,7 @@ const SCALE = 100;
 const KEEP = 4500;
 const FOLDS = 5;
 const EPOCHS = 40;
-const L2 = 1e-6;
+const L2 = 1e-4;
 /** Calm messages the model may alarm, beyond those the phrase table already does. */
 const ALARM_BUDGET = 0.01;
 
@@ -80,15 +80,17 @@ type Weights = { bias: [number, number]; weights: Map<number, [number, number]> 
 function fit(train: Example[], allowed?: Set<number>): Weights {
   const weights = new Map<number, [number, number]>();
   const bias: [number, number] = [0, 0];
+  // Scaled by the count of all the text's features, kept or not, as the matcher scales them.
   const rows = train.map((e) => ({
     label: e.label,
     ids: allowed ? e.whole.filter((id) => allowed.has(id)) : e.whole,
+    x: 1 / Math.sqrt(Math.max(1, e.whole.length)),
   }));
   for (let epoch = 0; epoch < EPOCHS; epoch++) {
-    const rate = 3 / (1 + epoch * 0.1);
+    const rate = 5 / (1 + epoch * 0.1);
     for (const row of shuffled(rows, 17 + epoch)) {
       if (!row.ids.length) continue;
-      const x = 1 / Math.sqrt(row.ids.length);
+      const { x } = row;
       let s1 = bias[0];
       let s2 = bias[1];
       for (const id of row.ids) {
@@ -124,17 +126,15 @@ function train(cases: Example[]): CrisisModel {
     .map(([id]) => id);
   const second = fit(cases, new Set(strongest));
   const round = (n: number) => Math.round(n * SCALE);
-  const weights: Record<string, number[]> = {};
-  for (const [id, [a, b]] of [...second.weights].sort((x, y) => x[0] - y[0])) {
-    const kept: [number, number] = [round(a), round(b)];
-    if (kept[0] || kept[1]) weights[id.toString(36)] = kept;
-  }
+  const weights: string[] = [];
+  for (const [id, [a, b]] of [...second.weights].sort((x, y) => x[0] - y[0]))
+    if (round(a) || round(b)) weights.push(`${id.toString(36)}:${round(a)},${round(b)}`);
   return {
     bits: BITS,
     scale: SCALE,
     bias: [round(second.bias[0]), round(second.bias[1])],
     thresholds: { risk: 1, high: 1 },
-    weights,
+    weights: weights.join(' '),
   };
 }
 
@@ -161,25 +161,29 @@ const higher = (a: CrisisTier, b: CrisisTier) => (LABEL[a] >= LABEL[b] ? a : b);
 function thresholds(scored: Scored[]): CrisisModel['thresholds'] {
   const calm = scored.filter((e) => e.tier === 'none' && e.rules === 'none');
   const crisis = scored.filter((e) => e.tier !== 'none');
-  const grid = Array.from({ length: 70 }, (_, i) => 0.3 + i * 0.01);
+  // Finer near the top, where an overconfident model's calm messages sit.
+  const grid = [
+    ...Array.from({ length: 69 }, (_, i) => 0.3 + i * 0.01),
+    ...Array.from({ length: 100 }, (_, i) => 0.99 + i * 0.0001),
+  ];
   // The lowest bar for any risk at which the model alarms no more calm messages than allowed.
   const risk =
     grid.find(
       (t) =>
         calm.filter((e) => e.read.some(([p]) => p > t)).length <=
         ALARM_BUDGET * scored.filter((e) => e.tier === 'none').length,
-    ) ?? 0.99;
-  let best = { high: 0.99, right: -1 };
+    ) ?? 0.9999;
+  let best = { high: 0.9999, right: -1 };
   for (const high of grid.filter((t) => t >= risk)) {
     const right = crisis.filter(
       (e) => higher(e.rules, modelTierOf(e.read, { risk, high })) === e.tier,
     ).length;
     if (right >= best.right) best = { high, right };
   }
-  return { risk: round2(risk), high: round2(best.high) };
+  return { risk: round4(risk), high: round4(best.high) };
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
+const round4 = (n: number) => Math.round(n * 10000) / 10000;
 
 function report(title: string, scored: Scored[], tier: (e: Scored) => CrisisTier) {
   const byKind = new Map<string, { n: number; right: number }>();
@@ -231,7 +235,7 @@ function main() {
   const json = `${JSON.stringify(model)}\n`;
   writeFileSync(file, json);
   console.log(
-    `Wrote shared/crisis-model.json: ${Object.keys(model.weights).length} features, ${(json.length / 1024).toFixed(0)} KB`,
+    `Wrote shared/crisis-model.json: ${model.weights.split(' ').length} features, ${(json.length / 1024).toFixed(0)} KB`,
   );
   const missed = all.filter(
     (e) => higher(e.rules, modelTierOf(piecesRead(model, e), chosen)) !== e.tier,

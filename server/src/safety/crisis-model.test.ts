@@ -5,7 +5,7 @@ import { modelTiers } from '../../../shared/crisis-model.ts';
 import model from '../../../shared/crisis-model.json' with { type: 'json' };
 
 test('the committed classifier loads, stays small and gives fixed cases their tier', () => {
-  assert.ok(Object.keys(model.weights).length > 1000);
+  assert.ok(model.weights.split(' ').length > 1000);
   assert.ok(JSON.stringify(model).length < 150_000);
   assert.ok(model.thresholds.risk > 0.5 && model.thresholds.high > 0.5);
   assert.deepEqual(
