@@ -14,6 +14,8 @@ it('makes the flag from the regional indicators of the ISO code', () => {
 });
 
 it('lists every country once, by name, with a calling code', () => {
+  const names = countryList.map((entry) => entry.name);
+  expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
   expect(countryList.length).toBeGreaterThan(240);
   expect(new Set(countryList.map((entry) => entry.countryCode)).size).toBe(countryList.length);
   expect(countryList.every((entry) => /^[1-9][0-9]*$/.test(entry.phoneCode))).toBe(true);

@@ -8,6 +8,7 @@ import { authProvider } from '@/state/providers';
 import { AppLogo } from '@/ui/app-logo';
 import { CrisisSupportHost } from '@/ui/crisis-support';
 import { colors } from '@/ui/tokens';
+import { useFocusHeadingOnChange } from '@/ui/use-focus-heading';
 import { useHydrating } from '@/ui/use-hydrating';
 
 import { AppLockHost } from './app-lock-host';
@@ -102,6 +103,7 @@ const STATICALLY_DRAWN_PATHS = new Set(['/', '/initial', '/auth']);
 function AppPages() {
   const hydrating = useHydrating();
   const pathname = usePathname();
+  useFocusHeadingOnChange(pathname);
   if (hydrating && !STATICALLY_DRAWN_PATHS.has(pathname)) return <LaunchFrame />;
   return (
     <AfterStartup>
