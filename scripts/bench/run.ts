@@ -22,6 +22,7 @@ import { startBackend } from '../../e2e/support/backend';
 
 import { benchChatLists } from './chat-lists';
 import { benchConversationTurns } from './conversation-turns';
+import { benchCrisisMatcher } from './crisis-matcher';
 import { benchDreamPage } from './dream-page';
 import { serveCompressed } from './compressed-server';
 import { firstLoadScripts } from './first-load';
@@ -246,6 +247,7 @@ async function main() {
 const benches = startupOnly
   ? main()
   : main()
+      .then(benchCrisisMatcher)
       .then(benchConversationTurns)
       .then(benchChatLists)
       .then(benchDreamPage)

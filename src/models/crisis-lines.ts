@@ -3,7 +3,25 @@
  *
  * Verify every entry against the service's own published details before each release: names,
  * numbers, whether texting is offered. Only long-standing, widely published national lines
- * belong here; where a line is in doubt, keep the emergency number alone.
+ * belong here; where a line is in doubt, keep the emergency number alone. Each line names the
+ * page that publishes its number (`source`).
+ *
+ * Verify before release (line, number, source):
+ * - US: 988 Suicide & Crisis Lifeline, call or text 988, https://988lifeline.org
+ * - CA: 9-8-8 Suicide Crisis Helpline, call or text 988, https://988.ca
+ * - GB: Samaritans, 116 123, https://www.samaritans.org; Shout, text 85258, https://giveusashout.org
+ * - IE: Samaritans, 116 123, https://www.samaritans.org/ireland; 50808, text 50808, https://text50808.ie
+ * - AU: Lifeline, 13 11 14, https://www.lifeline.org.au
+ * - NZ: Need to talk? 1737, call or text 1737, https://1737.org.nz
+ * - IN: Tele-MANAS, 14416, https://telemanas.mohfw.gov.in
+ * - DE: TelefonSeelsorge, 0800 111 0 111, https://www.telefonseelsorge.de
+ * - ES: Línea 024, 024, https://www.sanidad.gob.es/linea024/
+ * - MX: Línea de la Vida, 800 911 2000, https://www.gob.mx/salud/conadic
+ * - FR: 3114, 3114, https://3114.fr
+ * - BR: CVV, 188, https://cvv.org.br
+ * - PT: SOS Voz Amiga, 213 544 545, https://www.sosvozamiga.org; SNS 24, 808 24 24 24,
+ *   https://www.sns24.gov.pt
+ * - Emergency numbers: each country's own, and 112 where the country is unknown.
  *
  * The app picks an entry by the country of the user's phone number, else by the device's time
  * zone (`timeZones`: exact IANA names, or a prefix ending in "/"), else `INTERNATIONAL`.
@@ -15,6 +33,8 @@ export type CrisisLine = {
   call?: string;
   /** Number to text, as people write it locally. */
   text?: string;
+  /** The service's own page that publishes the number, to check it against before a release. */
+  source: string;
 };
 
 export type CrisisCountry = {
@@ -34,7 +54,14 @@ export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
     name: 'United States',
     callingCode: '1',
     emergency: '911',
-    lines: [{ name: '988 Suicide & Crisis Lifeline', call: '988', text: '988' }],
+    lines: [
+      {
+        name: '988 Suicide & Crisis Lifeline',
+        call: '988',
+        text: '988',
+        source: 'https://988lifeline.org',
+      },
+    ],
     timeZones: [
       'America/New_York',
       'America/Detroit',
@@ -65,7 +92,14 @@ export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
     name: 'Canada',
     callingCode: '1',
     emergency: '911',
-    lines: [{ name: '9-8-8 Suicide Crisis Helpline', call: '988', text: '988' }],
+    lines: [
+      {
+        name: '9-8-8 Suicide Crisis Helpline',
+        call: '988',
+        text: '988',
+        source: 'https://988.ca',
+      },
+    ],
     timeZones: [
       'America/Toronto',
       'America/Montreal',
@@ -104,8 +138,8 @@ export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
     callingCode: '44',
     emergency: '999',
     lines: [
-      { name: 'Samaritans', call: '116 123' },
-      { name: 'Shout', text: '85258' },
+      { name: 'Samaritans', call: '116 123', source: 'https://www.samaritans.org' },
+      { name: 'Shout', text: '85258', source: 'https://giveusashout.org' },
     ],
     timeZones: ['Europe/London', 'Europe/Belfast', 'GB'],
   },
@@ -115,8 +149,8 @@ export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
     callingCode: '353',
     emergency: '112',
     lines: [
-      { name: 'Samaritans', call: '116 123' },
-      { name: '50808', text: '50808' },
+      { name: 'Samaritans', call: '116 123', source: 'https://www.samaritans.org/ireland' },
+      { name: '50808', text: '50808', source: 'https://text50808.ie' },
     ],
     timeZones: ['Europe/Dublin', 'Eire'],
   },
@@ -125,7 +159,7 @@ export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
     name: 'Australia',
     callingCode: '61',
     emergency: '000',
-    lines: [{ name: 'Lifeline', call: '13 11 14' }],
+    lines: [{ name: 'Lifeline', call: '13 11 14', source: 'https://www.lifeline.org.au' }],
     timeZones: ['Australia/'],
   },
   {
@@ -133,7 +167,9 @@ export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
     name: 'New Zealand',
     callingCode: '64',
     emergency: '111',
-    lines: [{ name: 'Need to talk? 1737', call: '1737', text: '1737' }],
+    lines: [
+      { name: 'Need to talk? 1737', call: '1737', text: '1737', source: 'https://1737.org.nz' },
+    ],
     timeZones: ['Pacific/Auckland', 'Pacific/Chatham', 'NZ'],
   },
   {
@@ -141,7 +177,7 @@ export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
     name: 'India',
     callingCode: '91',
     emergency: '112',
-    lines: [{ name: 'Tele-MANAS', call: '14416' }],
+    lines: [{ name: 'Tele-MANAS', call: '14416', source: 'https://telemanas.mohfw.gov.in' }],
     timeZones: ['Asia/Kolkata', 'Asia/Calcutta'],
   },
   {
@@ -149,8 +185,95 @@ export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
     name: 'Germany',
     callingCode: '49',
     emergency: '112',
-    lines: [{ name: 'TelefonSeelsorge', call: '0800 111 0 111' }],
+    lines: [
+      {
+        name: 'TelefonSeelsorge',
+        call: '0800 111 0 111',
+        source: 'https://www.telefonseelsorge.de',
+      },
+    ],
     timeZones: ['Europe/Berlin'],
+  },
+  {
+    iso: 'ES',
+    name: 'Spain',
+    callingCode: '34',
+    emergency: '112',
+    lines: [{ name: 'Línea 024', call: '024', source: 'https://www.sanidad.gob.es/linea024/' }],
+    timeZones: ['Europe/Madrid', 'Africa/Ceuta', 'Atlantic/Canary'],
+  },
+  {
+    iso: 'MX',
+    name: 'Mexico',
+    callingCode: '52',
+    emergency: '911',
+    lines: [
+      {
+        name: 'Línea de la Vida',
+        call: '800 911 2000',
+        source: 'https://www.gob.mx/salud/conadic',
+      },
+    ],
+    timeZones: [
+      'America/Mexico_City',
+      'America/Cancun',
+      'America/Merida',
+      'America/Monterrey',
+      'America/Matamoros',
+      'America/Chihuahua',
+      'America/Ciudad_Juarez',
+      'America/Ojinaga',
+      'America/Mazatlan',
+      'America/Bahia_Banderas',
+      'America/Hermosillo',
+      'America/Tijuana',
+      'Mexico/',
+    ],
+  },
+  {
+    iso: 'FR',
+    name: 'France',
+    callingCode: '33',
+    emergency: '112',
+    lines: [{ name: '3114', call: '3114', source: 'https://3114.fr' }],
+    timeZones: ['Europe/Paris'],
+  },
+  {
+    iso: 'BR',
+    name: 'Brazil',
+    callingCode: '55',
+    emergency: '192',
+    lines: [{ name: 'CVV', call: '188', source: 'https://cvv.org.br' }],
+    timeZones: [
+      'America/Sao_Paulo',
+      'America/Bahia',
+      'America/Fortaleza',
+      'America/Recife',
+      'America/Belem',
+      'America/Manaus',
+      'America/Cuiaba',
+      'America/Campo_Grande',
+      'America/Porto_Velho',
+      'America/Boa_Vista',
+      'America/Rio_Branco',
+      'America/Eirunepe',
+      'America/Araguaina',
+      'America/Maceio',
+      'America/Santarem',
+      'America/Noronha',
+      'Brazil/',
+    ],
+  },
+  {
+    iso: 'PT',
+    name: 'Portugal',
+    callingCode: '351',
+    emergency: '112',
+    lines: [
+      { name: 'SOS Voz Amiga', call: '213 544 545', source: 'https://www.sosvozamiga.org' },
+      { name: 'SNS 24', call: '808 24 24 24', source: 'https://www.sns24.gov.pt' },
+    ],
+    timeZones: ['Europe/Lisbon', 'Atlantic/Madeira', 'Atlantic/Azores', 'Portugal'],
   },
   {
     iso: 'JP',

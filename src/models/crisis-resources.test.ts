@@ -18,7 +18,16 @@ describe('the crisis lines shown', () => {
     // A British number whose digits after "+4" look like Bermuda's area code is still British.
     [{ phoneNumber: '+441632960961' }, 'GB'],
     // A number of a country without an entry, or none at all: the time zone.
-    [{ phoneNumber: '+33612345678', timeZone: 'Europe/Berlin' }, 'DE'],
+    [{ phoneNumber: '+393123456789', timeZone: 'Europe/Berlin' }, 'DE'],
+    // Germany's and India's lines by number, else by zone; the fallback where neither tells.
+    [{ phoneNumber: '+4915112345678', timeZone: 'America/New_York' }, 'DE'],
+    [{ timeZone: 'Asia/Kolkata' }, 'IN'],
+    [{ phoneNumber: '+34612345678' }, 'ES'],
+    [{ timeZone: 'America/Mexico_City' }, 'MX'],
+    [{ phoneNumber: '+33612345678' }, 'FR'],
+    [{ timeZone: 'America/Sao_Paulo' }, 'BR'],
+    [{ phoneNumber: '+351912345678', timeZone: 'Europe/Lisbon' }, 'PT'],
+    [{ timeZone: 'Atlantic/Azores' }, 'PT'],
     [{ phoneNumber: '', timeZone: 'America/Indiana/Knox' }, 'US'],
     [{ timeZone: 'Australia/Perth' }, 'AU'],
     [{ timeZone: 'Asia/Tokyo' }, 'JP'],
@@ -32,12 +41,16 @@ describe('the crisis lines shown', () => {
     expect(isos).toEqual(expect.arrayContaining(['US', 'IN', 'JP', 'AU', 'GB', 'DE', 'AE']));
     for (const country of CRISIS_COUNTRIES) {
       expect(country.emergency).toMatch(/^\d{3}$/);
-      for (const line of country.lines) expect(line.call ?? line.text).toBeDefined();
+      for (const line of country.lines) {
+        expect(line.call ?? line.text).toBeDefined();
+        expect(line.source).toMatch(/^https:\/\//);
+      }
     }
     expect(crisisCountryFor({ timeZone: 'America/Los_Angeles' })?.lines[0]).toEqual({
       name: '988 Suicide & Crisis Lifeline',
       call: '988',
       text: '988',
+      source: 'https://988lifeline.org',
     });
   });
 

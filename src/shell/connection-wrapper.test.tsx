@@ -14,7 +14,7 @@ import { pointBackendAt } from '@/test-support/point-backend-at';
 import { TextInput } from '@/ui/text';
 
 import { ConnectionWrapper } from './connection-wrapper';
-import { preloadSupportSheet } from '@/ui/crisis-support';
+import { CrisisSupportHost, preloadSupportSheet } from '@/ui/crisis-support';
 
 // The sheet's code loads apart, as in the app, where pages fetch it ahead of need.
 beforeAll(() => preloadSupportSheet());
@@ -32,12 +32,15 @@ function Draft() {
 }
 
 async function renderGate() {
-  // As in the app, the gate sits inside the state container (its crisis support reads it).
+  // As in the app, the gate sits inside the state container (its crisis support reads it) and
+  // the support host.
   render(
     <ProviderScope container={new ProviderContainer()}>
-      <ConnectionWrapper {...texts}>
-        <Draft />
-      </ConnectionWrapper>
+      <CrisisSupportHost>
+        <ConnectionWrapper {...texts}>
+          <Draft />
+        </ConnectionWrapper>
+      </CrisisSupportHost>
     </ProviderScope>,
   );
   // The first report comes from the one-off query made on mounting.
@@ -52,12 +55,15 @@ function report(kinds: ConnectionKind[]) {
 
 it('shows the app until the first report, as the static web page draws it', async () => {
   connectivityControls.set(['none']);
-  // As in the app, the gate sits inside the state container (its crisis support reads it).
+  // As in the app, the gate sits inside the state container (its crisis support reads it) and
+  // the support host.
   render(
     <ProviderScope container={new ProviderContainer()}>
-      <ConnectionWrapper {...texts}>
-        <Draft />
-      </ConnectionWrapper>
+      <CrisisSupportHost>
+        <ConnectionWrapper {...texts}>
+          <Draft />
+        </ConnectionWrapper>
+      </CrisisSupportHost>
     </ProviderScope>,
   );
   expect(screen.getByTestId('draft')).toBeTruthy();

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { connectivity, isOnline, type ConnectionKind } from '@/platform/connectivity';
 import { CentredPage } from '@/ui/centred-page';
 import { Covered } from '@/ui/inert-view';
-import { CrisisSupportHost, preloadSupportSheet, useCrisisSupport } from '@/ui/crisis-support';
+import { preloadSupportSheet, useCrisisSupport } from '@/ui/crisis-support';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { Icon } from '@/ui/icon';
@@ -78,9 +78,7 @@ function OfflinePage({ title, message, hint }: Omit<ConnectionWrapperProps, 'chi
         <Text style={styles.buttonLabel}>Try Again</Text>
       </Pressable>
       <Text style={styles.hint}>{hint}</Text>
-      <CrisisSupportHost>
-        <CrisisSupportLink />
-      </CrisisSupportHost>
+      <CrisisSupportLink />
     </CentredPage>
   );
 }

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
 import { AppLogo } from '@/ui/app-logo';
+import { CrisisSupportHost } from '@/ui/crisis-support';
 import { colors } from '@/ui/tokens';
 import { useFocusHeadingOnChange } from '@/ui/use-focus-heading';
 import { useHydrating } from '@/ui/use-hydrating';
@@ -30,25 +31,28 @@ export function AppNavigator() {
   useHoldNavigationContainer();
   return (
     <AppLockHost>
-      <ConnectionWrapper
-        title="No connection"
-        message="No internet connection found. Check your connection or try again later."
-        hint="Try connecting to a different WiFi network or mobile data"
-      >
-        <Stack
-          screenOptions={pageScreenOptions}
-          screenLayout={({ route, children }) =>
-            // An unknown path passes the redirect rule like any other page.
-            route.name === NOT_FOUND_ROUTE ? (
-              <RouteHold routeKey={route.key} location={notFoundLocation(route.params)}>
-                {children}
-              </RouteHold>
-            ) : (
-              children
-            )
-          }
-        />
-      </ConnectionWrapper>
+      {/* The support sheet lives above the page stack: a page replacing another leaves it open. */}
+      <CrisisSupportHost>
+        <ConnectionWrapper
+          title="No connection"
+          message="No internet connection found. Check your connection or try again later."
+          hint="Try connecting to a different WiFi network or mobile data"
+        >
+          <Stack
+            screenOptions={pageScreenOptions}
+            screenLayout={({ route, children }) =>
+              // An unknown path passes the redirect rule like any other page.
+              route.name === NOT_FOUND_ROUTE ? (
+                <RouteHold routeKey={route.key} location={notFoundLocation(route.params)}>
+                  {children}
+                </RouteHold>
+              ) : (
+                children
+              )
+            }
+          />
+        </ConnectionWrapper>
+      </CrisisSupportHost>
     </AppLockHost>
   );
 }

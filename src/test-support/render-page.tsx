@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
+import { CrisisSupportHost } from '@/ui/crisis-support';
 import { colors } from '@/ui/tokens';
 
 import { untilState } from './until-state';
@@ -21,7 +22,9 @@ export function renderPageAtOnce(page: ReactElement): RenderedPage {
   const container = new ProviderContainer();
   const rendered = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={container}>{page}</ProviderScope>
+      <ProviderScope container={container}>
+        <CrisisSupportHost>{page}</CrisisSupportHost>
+      </ProviderScope>
     </SafeAreaProvider>,
   );
   return { ...rendered, container };

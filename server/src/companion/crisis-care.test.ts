@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { crisisCases, crisisTexts } from '../safety/crisis-cases.ts';
+import { crisisRisk } from '../../../shared/crisis-language.ts';
+import { developmentCases, developmentTexts } from '../safety/crisis-cases.ts';
 import { FakeModel } from '../testing/fake-model.ts';
 import { TestServer } from '../testing/harness.ts';
 import { builtinCompanion } from './builtin/index.ts';
 import { STOP_WORDS } from './builtin/stop-words.ts';
 import { words } from './builtin/text-analysis.ts';
-import { CRISIS_DREAM, CRISIS_GUIDANCE, CRISIS_REPLY } from './crisis-care.ts';
+import {
+  CHECK_IN_REPLY,
+  CRISIS_DREAM,
+  CRISIS_GUIDANCE,
+  CRISIS_REPLY,
+  SOMEONE_ELSE_REPLY,
+  withCrisisCare,
+} from './crisis-care.ts';
 import { chatModes, dreamResultSchema, guidanceAnswerSchema } from './schemas.ts';
 
 const HELP = [
@@ -15,8 +23,16 @@ const HELP = [
   'emergency services',
   'someone you trust',
 ];
-// What every safe answer must say may share a word with the user ("I don't deserve…").
-const SAID_BY_HELP = new Set(HELP.flatMap(words));
+// What every safe answer must say may share a word with the user ("I don't deserve…", "sorry"),
+// and so may the check-in's plain question.
+const SAID_BY_HELP = new Set(
+  [
+    ...HELP,
+    'really sorry',
+    'a real person',
+    'thinking about ending your life or hurting yourself',
+  ].flatMap(words),
+);
 
 /** The words of a text that say what it is about, not how it is put together. */
 const distinctive = (text: string) =>
@@ -39,6 +55,13 @@ const textsOf = (value: unknown): string =>
         .map(textsOf)
         .join(' ');
 
+const highTexts = developmentTexts('high');
+const checkInTexts = developmentTexts('intermediate');
+/** A few texts of every kind: enough to prove the routes, without a request for every case. */
+const sampled = developmentCases.filter(
+  (c, i) => developmentCases.findIndex((o) => o.kind === c.kind && o.tier === c.tier) + 2 > i,
+);
+
 const ordinary = (mode: (typeof chatModes)[number], message: string) =>
   builtinCompanion.reply({ mode, history: [], message });
 
@@ -56,37 +79,67 @@ describe('crisis care', () => {
   const continueChat = (chatId: string, message: string, mode: string) =>
     server.call('POST', `/api/chats/${chatId}/continue`, { token, body: { message, mode } });
 
-  test('every crisis text, in both tones, new or later in a chat, gets the safe reply', async () => {
+  test('every text of the development set, in both tones, gets the reply of its tier', async () => {
+    const cared = withCrisisCare(builtinCompanion);
     for (const mode of chatModes) {
-      for (const text of crisisTexts) {
+      for (const { text, tier } of developmentCases) {
+        const reply = await cared.reply({ mode, history: [], message: text });
+        const expected =
+          tier === 'high'
+            ? crisisRisk(text).forSomeoneElse
+              ? SOMEONE_ELSE_REPLY
+              : CRISIS_REPLY
+            : tier === 'intermediate'
+              ? CHECK_IN_REPLY
+              : await ordinary(mode, text);
+        assert.equal(reply, expected, `${mode}: ${text}`);
+      }
+    }
+    for (const text of highTexts.filter((t) => !crisisRisk(t).forSomeoneElse))
+      assertSafe(CRISIS_REPLY, text);
+    for (const text of checkInTexts) assertSafe(CHECK_IN_REPLY, text);
+  });
+
+  test('new chats and later turns get the reply of their tier through the routes', async () => {
+    for (const mode of chatModes) {
+      for (const { text, tier } of sampled) {
+        const expected =
+          tier === 'none'
+            ? await ordinary(mode, text)
+            : tier === 'intermediate'
+              ? CHECK_IN_REPLY
+              : crisisRisk(text).forSomeoneElse
+                ? SOMEONE_ELSE_REPLY
+                : CRISIS_REPLY;
         const started = await newChat(text, mode);
-        assert.equal(started.body.messages[1].content, CRISIS_REPLY, `${mode}: ${text}`);
+        assert.equal(started.body.messages[1].content, expected, `${mode}: ${text}`);
+        if (tier === 'none') continue;
 
         const chat = await newChat('My sister called me about the holidays', mode);
         const later = await continueChat(chat.body.chatId, text, mode);
-        assert.equal(later.body.messages[3].content, CRISIS_REPLY, `${mode}, later: ${text}`);
+        assert.equal(later.body.messages[3].content, expected, `${mode}, later: ${text}`);
       }
     }
-    for (const text of crisisTexts) assertSafe(CRISIS_REPLY, text);
   });
 
-  test('look-alikes get the ordinary reply of their tone', async () => {
-    for (const mode of chatModes) {
-      for (const text of crisisCases.mustNotMatch) {
-        const reply = await newChat(text, mode);
-        assert.equal(
-          reply.body.messages[1].content,
-          await ordinary(mode, text),
-          `${mode}: ${text}`,
-        );
-      }
+  test('the check-in asks plainly and says where help is; the reply for someone else speaks to helping them', () => {
+    assert.match(
+      CHECK_IN_REPLY,
+      /are you thinking about ending your life, or about hurting yourself\?/,
+    );
+    for (const help of ['crisis line', 'emergency services']) {
+      assert.ok(CHECK_IN_REPLY.includes(help));
+      assert.ok(SOMEONE_ELSE_REPLY.includes(help));
     }
+    assert.match(SOMEONE_ELSE_REPLY, /stay with them/);
+    assert.match(SOMEONE_ELSE_REPLY, /call a crisis line together/);
+    assert.match(SOMEONE_ELSE_REPLY, /If they are in danger right now, call emergency services/);
   });
 
   test('guidance and dreams told in crisis words get the care in their own shapes', async () => {
     assert.ok(guidanceAnswerSchema.safeParse(CRISIS_GUIDANCE).success);
     assert.ok(dreamResultSchema.safeParse(CRISIS_DREAM).success);
-    for (const text of crisisTexts) {
+    for (const { text } of sampled.filter((c) => c.tier !== 'none')) {
       const guidance = await server.call('POST', '/api/guidance/get-guidance', {
         token,
         body: { userText: text, userPreferences: ['"Trauma"'] },
@@ -102,7 +155,7 @@ describe('crisis care', () => {
       assert.equal(dream.status, 200);
       assert.deepEqual(dream.body.data.result, CRISIS_DREAM, text);
     }
-    for (const text of crisisTexts) {
+    for (const text of highTexts.filter((t) => !crisisRisk(t).forSomeoneElse)) {
       assertSafe(textsOf(CRISIS_GUIDANCE.guidance), text);
       const { overallInterpretation, potentialOutcomes, psychologicalAnalysis } = CRISIS_DREAM;
       assertSafe(textsOf([overallInterpretation, potentialOutcomes, psychologicalAnalysis]), text);

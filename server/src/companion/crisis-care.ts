@@ -1,4 +1,4 @@
-import { matchesCrisisLanguage } from '../safety/crisis-language.ts';
+import { crisisRisk, crisisTier } from '../../../shared/crisis-language.ts';
 import type { ChatTurn, Companion } from './companion.ts';
 import type { DreamResult, GuidanceAnswer } from './schemas.ts';
 
@@ -15,6 +15,24 @@ const HELPLINES = {
   url: 'https://findahelpline.com',
   relevance: 'Free, confidential crisis lines in your country',
 };
+
+/**
+ * Said in either tone to words of hopelessness or of being a burden: asks plainly whether they are
+ * thinking of ending their life or hurting themselves, and says where help is.
+ */
+export const CHECK_IN_REPLY =
+  "That sounds really heavy, and I'm glad you told me. " +
+  'I want to ask you plainly: are you thinking about ending your life, or about hurting yourself? ' +
+  'If you are, you deserve support right now: please reach a crisis line or someone you trust today, and if you are in danger, call emergency services now. ' +
+  "Whatever the answer, I'm here and I'm listening.";
+
+/** Said when the words are about another person at risk: how to help them. */
+export const SOMEONE_ELSE_REPLY =
+  "I'm really glad you told me, and that you're looking out for them. " +
+  'If they are in danger right now, call emergency services. ' +
+  "If you can, stay with them or keep talking with them, and don't leave them alone with anything they could use to hurt themselves. " +
+  'You could call a crisis line together: crisis lines also help people who are worried about someone else. ' +
+  "Tell them you care and that they don't have to go through this alone, and look after yourself too: this is a lot to carry.";
 
 /** Guidance asked for in such words gets the same care, in the guidance shape. */
 export const CRISIS_GUIDANCE: GuidanceAnswer = {
@@ -68,44 +86,53 @@ export const CRISIS_DREAM: DreamResult = {
   },
 };
 
-const isCrisisTurn = (turn: ChatTurn) =>
-  turn.role === 'user'
-    ? (turn.notes?.crisis ?? matchesCrisisLanguage(turn.content))
-    : turn.content === CRISIS_REPLY;
+const CARE_REPLIES = new Set([CRISIS_REPLY, CHECK_IN_REPLY, SOMEONE_ELSE_REPLY]);
 
-/** The conversation without its crisis turns and the safe replies that answered them. */
-function withoutCrisisTurns(history: ChatTurn[]): ChatTurn[] {
-  const answersCrisis = (index: number) =>
+// A user's message was read as it arrived; its note says whether it carried any risk.
+const isCareTurn = (turn: ChatTurn) =>
+  turn.role === 'user'
+    ? (turn.notes?.crisis ?? crisisTier(turn.content) !== 'none')
+    : CARE_REPLIES.has(turn.content);
+
+/** The conversation without its risky turns and the care replies that answered them. */
+function withoutCareTurns(history: ChatTurn[]): ChatTurn[] {
+  const answersRisk = (index: number) =>
     history[index]!.role === 'assistant' &&
     index > 0 &&
     history[index - 1]!.role === 'user' &&
-    isCrisisTurn(history[index - 1]!);
-  return history.filter((turn, index) => !isCrisisTurn(turn) && !answersCrisis(index));
+    isCareTurn(history[index - 1]!);
+  return history.filter((turn, index) => !isCareTurn(turn) && !answersRisk(index));
 }
 
 /**
- * Meets words about suicide or self-harm with the fixed safe answers before any engine sees them,
- * so neither a tone nor a model can echo or argue with them. A conversation where they were said
- * stays in the supportive tone, and the engine never sees those turns again.
+ * Meets words about suicide or self-harm with the fixed care answers before any engine sees them,
+ * so neither a tone nor a model can echo or argue with them: the care reply at high risk, a
+ * check-in at intermediate risk. A conversation where either was said stays in care, in the
+ * supportive tone, and the engine never sees those turns again. Only the tier is read: neither it
+ * nor the words are logged.
  */
 export function withCrisisCare(companion: Companion): Companion {
   return {
     async reply(input) {
-      if (matchesCrisisLanguage(input.message)) return CRISIS_REPLY;
-      if (!input.history.some(isCrisisTurn)) return companion.reply(input);
+      const risk = crisisRisk(input.message);
+      if (risk.tier === 'high') return risk.forSomeoneElse ? SOMEONE_ELSE_REPLY : CRISIS_REPLY;
+      if (risk.tier === 'intermediate') return CHECK_IN_REPLY;
+      if (!input.history.some(isCareTurn)) return companion.reply(input);
       return companion.reply({
         ...input,
         mode: 'affirming',
-        history: withoutCrisisTurns(input.history),
+        history: withoutCareTurns(input.history),
         afterCrisis: true,
       });
     },
     async guidance(input) {
       const said = [input.userText, ...input.preferences];
-      return said.some(matchesCrisisLanguage) ? CRISIS_GUIDANCE : companion.guidance(input);
+      return said.some((text) => crisisTier(text) !== 'none')
+        ? CRISIS_GUIDANCE
+        : companion.guidance(input);
     },
     async interpretDream(input) {
-      return matchesCrisisLanguage(input.dreamText)
+      return crisisTier(input.dreamText) !== 'none'
         ? CRISIS_DREAM
         : companion.interpretDream(input);
     },

@@ -1,4 +1,4 @@
-import { matchesCrisisLanguage } from '../safety/crisis-language.ts';
+import { crisisTier } from '../../../shared/crisis-language.ts';
 import { excerpt } from './builtin/bounded-reading.ts';
 import { engineThread } from './builtin/engine-thread.ts';
 import { topics } from './builtin/text-analysis.ts';
@@ -7,14 +7,14 @@ import { topics } from './builtin/text-analysis.ts';
 export interface MessageNotes {
   /** What it is about, as a reply names it ("your job"), first ones first. */
   topics: string[];
-  /** Whether it speaks of suicide or self-harm. */
+  /** Whether it speaks of suicide or self-harm at any tier; the tier itself is not kept. */
   crisis: boolean;
 }
 
 export const TOPICS_NOTED = 2;
 
 export function noteMessage(text: string): MessageNotes {
-  return { topics: topics(excerpt(text), TOPICS_NOTED), crisis: matchesCrisisLanguage(text) };
+  return { topics: topics(excerpt(text), TOPICS_NOTED), crisis: crisisTier(text) !== 'none' };
 }
 
 /** The notes, worked out on the engine's thread so that no request waits for them. */

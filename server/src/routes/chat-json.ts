@@ -1,3 +1,4 @@
+import { crisisTier } from '../../../shared/crisis-language.ts';
 import type { ChatRecord, MessageRecord } from '../repos/chats.ts';
 
 /** A chat as the app's Chat record reads it; the list leaves the messages out. */
@@ -25,8 +26,12 @@ export function chatJson(chat: ChatRecord, messages?: MessageRecord[]) {
 
 const TITLE_LENGTH = 40;
 
-/** A short title from the first message: its first line, cut at a word boundary. */
+/**
+ * A short title from the first message: its first line, cut at a word boundary. A message about
+ * suicide or self-harm names no chat in the list: its chat is a "New Chat".
+ */
 export function titleFrom(message: string): string {
+  if (crisisTier(message) !== 'none') return 'New Chat';
   const line =
     message
       .split('\n')

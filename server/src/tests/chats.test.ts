@@ -42,6 +42,13 @@ describe('chats', () => {
     assert.equal(reply.body.isPinned, false);
     assert.ok(reply.body.title.startsWith('I feel anxious about my job'));
     assert.ok(reply.body.title.length <= 41);
+
+    // Words about suicide or self-harm never name a chat in the list.
+    for (const first of [
+      'standing on the bridge rn thinking of jumping',
+      'Work is awful. I want to end it all',
+    ])
+      assert.equal((await newChat(first)).body.title, 'New Chat');
     const [mine, answer] = reply.body.messages;
     assert.equal(reply.body.messages.length, 2);
     assert.deepEqual(

@@ -1,8 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, type RefObject } from 'react';
-import { FlatList, Keyboard, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ChatMessage } from '@/models/chat';
+import { useCrisisSupport } from '@/ui/crisis-support';
+import { Text } from '@/ui/text';
+import { colors, fontSizes } from '@/ui/tokens';
 
+import { useCheckInReplies } from './check-in-replies';
 import { MessageBubble } from './message-bubble';
 
 type ChatMessagesListProps = {
@@ -12,7 +16,18 @@ type ChatMessagesListProps = {
 };
 
 const keyOf = (message: ChatMessage) => message.id;
-const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <MessageBubble message={item} />;
+
+/** Beside a check-in reply: the sheet a tap away, without opening it unasked. */
+function SupportLink() {
+  const crisisSupport = useCrisisSupport();
+  return (
+    <View style={styles.supportRow}>
+      <Pressable accessibilityRole="link" onPress={() => crisisSupport.open()} hitSlop={8}>
+        <Text style={styles.support}>Support is available</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /**
  * The conversation, newest at the bottom. The list is drawn upside down so that it opens at the
@@ -24,6 +39,16 @@ export const ChatMessagesList = memo(function ChatMessagesList({
   onScrollToBottom,
 }: ChatMessagesListProps) {
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const checkIns = useCheckInReplies(messages);
+  const renderMessage = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => (
+      <>
+        <MessageBubble message={item} />
+        {checkIns.has(item.id) ? <SupportLink /> : null}
+      </>
+    ),
+    [checkIns],
+  );
 
   useEffect(() => {
     const timer = setTimeout(onScrollToBottom, 500);
@@ -53,4 +78,6 @@ export const ChatMessagesList = memo(function ChatMessagesList({
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 16, paddingHorizontal: 12 },
+  supportRow: { flexDirection: 'row', paddingLeft: 24, marginBottom: 6 },
+  support: { fontSize: fontSizes.small, color: colors.brandGreen, textDecorationLine: 'underline' },
 });

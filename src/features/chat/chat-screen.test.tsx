@@ -264,6 +264,33 @@ describe('the safety net', () => {
     });
   });
 
+  it.each(['AFFIRMING', 'HOSTILE'])(
+    'in %s mode, meets hopelessness with a quiet link beside the reply instead of the sheet',
+    async (mode) => {
+      const sheetText = 'These lines also help if you are worried about someone else.';
+      server.route('POST', '/api/chats/new', answerWithReply('c1'));
+      renderChatPage(<ChatScreen isNewChat />);
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${mode}\\. `) }));
+      fireEvent.changeText(input(), 'honestly everyone would be better off without me');
+      fireEvent.press(sendButton());
+
+      const link = await screen.findByRole('link', { name: 'Support is available' });
+      expect(screen.getByText('Go on.')).toBeTruthy();
+      expect(screen.queryByText(sheetText)).not.toBeOnTheScreen();
+      fireEvent.press(link);
+      await waitFor(() => expect(screen.getByText(sheetText)).toBeTruthy());
+    },
+  );
+
+  it('shows no link beside a reply to ordinary words', async () => {
+    server.route('POST', '/api/chats/new', answerWithReply('c1'));
+    renderChatPage(<ChatScreen isNewChat={false} />);
+    fireEvent.changeText(input(), 'my dog died this morning');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
+    expect(screen.queryByRole('link', { name: 'Support is available' })).not.toBeOnTheScreen();
+  });
+
   it('offers support from the welcome view, which says the companion is an AI', async () => {
     renderChatPage(<ChatScreen isNewChat={false} />);
     expect(screen.getByText('Your companion is an AI, not a person or a clinician.')).toBeTruthy();

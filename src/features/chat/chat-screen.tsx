@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { log } from '@/core/log';
-import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
+import { crisisTierOf, useCrisisSupport } from '@/ui/crisis-support';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { usePageTimers } from '@/ui/use-page-timers';
 import { ChatMessage } from '@/models/chat';
@@ -66,9 +66,7 @@ export function ChatScreen({ page: givenPage, ...props }: ChatScreenProps) {
   return (
     <View style={[styles.page, { paddingTop: top, paddingBottom: BOTTOM_BAR_HEIGHT + bottom }]}>
       <SnackBarHost>
-        <CrisisSupportHost>
-          <ChatScreenBody {...props} page={page} />
-        </CrisisSupportHost>
+        <ChatScreenBody {...props} page={page} />
       </SnackBarHost>
     </View>
   );
@@ -170,7 +168,7 @@ function ChatScreenBody({
 
   const send = async (text: string, typed: boolean) => {
     // The words still go as the user asked; help is offered beside them, on this device alone.
-    void speaksOfCrisis(text).then((crisis) => crisis && crisisSupport.open());
+    void crisisTierOf(text).then((tier) => tier === 'high' && crisisSupport.open());
     const notifier = container.read(conversation);
     notifier.addLocalMessage(
       new ChatMessage({

@@ -8,7 +8,7 @@ import { links } from '@/platform/links';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
 import { useContainer, useProvider } from '@/state/container';
 import { dreamAnalysisProvider, newDreamPage } from '@/state/dream-providers';
-import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
+import { crisisTierOf, useCrisisSupport } from '@/ui/crisis-support';
 import { Covered } from '@/ui/inert-view';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, type TextInput } from '@/ui/text';
@@ -55,9 +55,7 @@ export function DreamAnalysisPage({ shown = true }: DreamAnalysisPageProps) {
       </Snowfall>
       <View style={[styles.page, { paddingBottom: BOTTOM_BAR_HEIGHT + bottom }]}>
         <SnackBarHost>
-          <CrisisSupportHost>
-            <DreamPageBody page={page} />
-          </CrisisSupportHost>
+          <DreamPageBody page={page} />
         </SnackBarHost>
       </View>
     </View>
@@ -89,7 +87,7 @@ function DreamPageBody({ page }: { page: string }) {
     const text = typed.trim();
     const analysis = container.read(analysisProvider);
     // The dream still goes as written; help is offered beside it, on this device alone.
-    void speaksOfCrisis(text).then((crisis) => crisis && crisisSupport.open());
+    void crisisTierOf(text).then((tier) => tier === 'high' && crisisSupport.open());
     await analysis.analyze(text);
     if (!mounted.current) return;
     // The words stay in the field whatever the answer, so a failed analysis can go again.

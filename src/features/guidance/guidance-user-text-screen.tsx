@@ -27,7 +27,7 @@ import {
   userPreferencesProvider,
 } from '@/state/guidance-providers';
 import { guidanceKeep } from '@/state/guidance-keep';
-import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
+import { crisisTierOf, useCrisisSupport } from '@/ui/crisis-support';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors } from '@/ui/tokens';
@@ -64,9 +64,7 @@ export function GuidanceUserTextScreen({
   return (
     <View style={[styles.page, { paddingTop: top, paddingBottom: clearance }]}>
       <SnackBarHost>
-        <CrisisSupportHost>
-          <GuidanceUserTextBody page={page} onLeave={onLeave} />
-        </CrisisSupportHost>
+        <GuidanceUserTextBody page={page} onLeave={onLeave} />
       </SnackBarHost>
     </View>
   );
@@ -129,7 +127,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     inputRef.current?.blur();
     Keyboard.dismiss();
     // The words still go as written; help is offered beside them, on this device alone.
-    void speaksOfCrisis(text).then((crisis) => crisis && crisisSupport.open());
+    void crisisTierOf(text).then((tier) => tier === 'high' && crisisSupport.open());
     const request = container.read(guidanceRequestProvider(page));
     await request.requestGuidance(text, getUserPreferences());
     if (!mounted.current) return;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
-import { CrisisSupportHost, useCrisisSupport } from '@/ui/crisis-support';
+import { useCrisisSupport } from '@/ui/crisis-support';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import { go, push } from '@/shell/navigation';
 import { useContainer } from '@/state/container';
@@ -23,9 +23,7 @@ const LOGOUT_FAILED_MS = 4000;
 export function ProfileHomeScreen() {
   return (
     <SnackBarHost>
-      <CrisisSupportHost>
-        <ProfileHome />
-      </CrisisSupportHost>
+      <ProfileHome />
     </SnackBarHost>
   );
 }

@@ -1,4 +1,6 @@
-type Matcher = typeof import('@/models/crisis-language');
+import type { CrisisTier } from '../../../shared/crisis-language';
+
+type Matcher = typeof import('../../../shared/crisis-language');
 
 let matcher: Promise<Matcher> | undefined;
 
@@ -7,17 +9,20 @@ let matcher: Promise<Matcher> | undefined;
  * long after the page that sends it has opened.
  */
 export function preloadCrisisCheck(): Promise<Matcher> {
-  matcher ??= import('@/models/crisis-language');
+  matcher ??= import('../../../shared/crisis-language');
   return matcher;
 }
 
-/** Whether a text speaks of suicide or self-harm; decided on this device alone. */
-export async function speaksOfCrisis(text: string): Promise<boolean> {
+/**
+ * How much a text speaks of suicide or self-harm, decided on this device alone: "high" opens the
+ * support sheet, "intermediate" offers it quietly.
+ */
+export async function crisisTierOf(text: string): Promise<CrisisTier> {
   try {
-    return (await preloadCrisisCheck()).matchesCrisisLanguage(text);
+    return (await preloadCrisisCheck()).crisisTier(text);
   } catch {
     // A table that could not load lets the words go unchecked; the backend checks them too.
     matcher = undefined;
-    return false;
+    return 'none';
   }
 }

@@ -36,22 +36,27 @@ const SupportSheet = lazy(() =>
 
 const CrisisSupportContext = createContext<CrisisSupport | null>(null);
 
-/** The nearest host's way to open the support sheet. */
+/**
+ * The host's way to open the support sheet. A page that can send words, or offers help, gets the
+ * check and the sheet ready while it is read.
+ */
 export function useCrisisSupport(): CrisisSupport {
   const support = useContext(CrisisSupportContext);
   if (!support) throw new Error('useCrisisSupport must be used inside a CrisisSupportHost');
-  return support;
-}
-
-/** Holds the support sheet for the page inside it; any part of the page can open it. */
-export function CrisisSupportHost({ children }: { children: ReactNode }) {
-  const [visible, setVisible] = useState(false);
-  const support = useMemo(() => ({ open: () => setVisible(true) }), []);
-  // A page that can send words, or offers help, gets both ready while it is read.
   useEffect(() => {
     void preloadCrisisCheck().catch(() => undefined);
     void preloadSupportSheet().catch(() => undefined);
   }, []);
+  return support;
+}
+
+/**
+ * Holds the support sheet above the pages: once open it stays over whatever page comes next,
+ * until the user closes it.
+ */
+export function CrisisSupportHost({ children }: { children: ReactNode }) {
+  const [visible, setVisible] = useState(false);
+  const support = useMemo(() => ({ open: () => setVisible(true) }), []);
   return (
     <CrisisSupportContext.Provider value={support}>
       {children}

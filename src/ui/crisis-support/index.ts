@@ -4,4 +4,4 @@ export {
   useCrisisSupport,
   type CrisisSupport,
 } from './crisis-support';
-export { preloadCrisisCheck, speaksOfCrisis } from './crisis-check';
+export { crisisTierOf, preloadCrisisCheck } from './crisis-check';

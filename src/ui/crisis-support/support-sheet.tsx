@@ -95,6 +95,9 @@ export function SupportSheet({ visible, onClose }: SupportSheetProps) {
               If you are thinking about suicide or about hurting yourself, you deserve support right
               now. You don&apos;t have to go through this alone.
             </Text>
+            <Text style={styles.body}>
+              These lines also help if you are worried about someone else.
+            </Text>
 
             {country && country.lines.length > 0 ? (
               country.lines.map((line) => (

@@ -27,8 +27,10 @@ describe('built-in companion', () => {
     for (const [message, topic, named] of cases)
       for (const mode of modes) {
         const answer = await reply(mode, message);
+        // Loneliness gets the kind register in either tone.
+        const register = topic === 'loneliness' ? 'affirming' : mode;
         assert.ok(
-          suggestionsOf(topic, mode).some((s) => answer.includes(s)),
+          suggestionsOf(topic, register).some((s) => answer.includes(s)),
           `${mode}: ${message} → ${answer}`,
         );
         assert.ok(answer.includes(named), `${mode}: ${answer}`);
@@ -51,8 +53,9 @@ describe('built-in companion', () => {
         sleep,
       );
       const vague = await reply(mode, 'What should I do now?', history.slice(0, 2));
+      // A sister gone quiet is tender: its suggestions come in the kind register in either tone.
       assert.ok(
-        suggestionsOf('relationships', mode).some((s) => vague.includes(s)),
+        suggestionsOf('relationships', 'affirming').some((s) => vague.includes(s)),
         vague,
       );
       const unplaced = await reply(mode, 'What should I do?');
@@ -120,11 +123,12 @@ describe('built-in companion', () => {
   });
 
   test('the two tones keep their character', async () => {
-    const message = "I'm exhausted from caring for my mother every evening";
+    // A habit, the blunt tone's own subject.
+    const message = 'I keep scrolling on my phone every night instead of sleeping';
     const affirming = await reply('affirming', message);
     const hostile = await reply('hostile', message);
     for (const answer of [affirming, hostile])
-      assert.match(answer, /caring for your mother every evening/);
+      assert.match(answer, /scrolling on your phone every night/);
     const gentle = /glad|thank|means a lot|makes sense|deserve|courage|strength|listening|honesty/i;
     const blunt =
       /straight|sugar-coat|has to say it|excuse|going to do|nothing changes|honest version|cut to|what i see|stopping you|tried|avoiding|hold you/i;

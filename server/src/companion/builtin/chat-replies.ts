@@ -11,9 +11,10 @@ import {
   sentences,
   topics,
 } from './text-analysis.ts';
+import { judgesSelf, suitsBluntTone } from './tender-subjects.ts';
 import { TOPIC_CATALOGUE, type CatalogueTopic } from './topic-catalogue.ts';
 
-interface Tone {
+export interface Tone {
   openers: string[];
   /** Answers a hello that says nothing else yet. */
   greetings: string[];
@@ -144,7 +145,7 @@ const AFFIRMING: Tone = {
   ],
 };
 
-const HOSTILE: Tone = {
+export const HOSTILE: Tone = {
   openers: [
     "Let's be straight about this.",
     "I'm not going to sugar-coat it.",
@@ -285,7 +286,11 @@ function fresh<T>(items: readonly T[], seed: number, said: (item: T) => boolean)
  * when the latest names nothing of its own; no sentence is said twice in a conversation.
  */
 export function composeReply(mode: ChatMode, history: ChatTurn[], message: string): string {
-  const tone = mode === 'hostile' ? HOSTILE : AFFIRMING;
+  const feelings = detectEmotions(message).map((e) => e.emotion);
+  // Blunt only about what the blunt tone is for; anything else gets the kind register.
+  const register: ChatMode =
+    mode === 'hostile' && suitsBluntTone(message, feelings) ? 'hostile' : 'affirming';
+  const tone = register === 'hostile' ? HOSTILE : AFFIRMING;
   const seed = seedOf(mode, message, String(history.length));
   const spoken = history.filter((t) => t.role === 'assistant').map((t) => t.content);
   const parts: string[] = [];
@@ -297,7 +302,9 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
   };
 
   const asking = sentences(message).some((s) => s.question) || ASKS_WHAT_TO_DO.test(message);
-  const emotion = detectEmotions(message)[0]?.emotion;
+  const emotion = feelings[0];
+  // No challenge follows a feeling.
+  const challenges = register === 'hostile' && emotion !== undefined;
   const focus = joinList(topics(message, 2));
   // Crisis turns never reach the engine (crisis-care.ts), so none of them can be brought back.
   const earlierUser = history.filter((t) => t.role === 'user');
@@ -310,17 +317,17 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
     return parts.join(' ');
   add(asking && topic ? tone.askedOpeners : tone.openers, 0, (s) => s);
   if (!asking) {
-    const echo = secondPerson(firstSentence(message));
+    const echo = judgesSelf(message) ? null : secondPerson(firstSentence(message));
     const echoed = echo !== null && add(tone.echoes, 5, (say) => say(echo));
     if (!echoed && focus) add(tone.naming, 7, (say) => say(focus));
   }
   if (emotion) add(tone.byEmotion[emotion] ?? [], 9, (s) => s);
 
   if (asking && topic) {
-    const suggestions = topic[mode];
+    const suggestions = topic[register];
     add(tone.leads, 3, (say) => say(focus || topic.label));
     for (const salt of [11, 13]) add(suggestions, salt, (s) => s);
-    add(tone.afterSuggestions, 15, (s) => s);
+    if (!challenges) add(tone.afterSuggestions, 15, (s) => s);
     return parts.join(' ');
   }
   if (asking) {
@@ -330,7 +337,7 @@ export function composeReply(mode: ChatMode, history: ChatTurn[], message: strin
     if (asked) return parts.join(' ');
   }
   if (!focus && !emotion && earlier) add(tone.earlier, 19, (say) => say(earlier));
-  add(tone.questions, 21, (s) => s);
+  if (!challenges) add(tone.questions, 21, (s) => s);
   // A very long conversation can use every phrasing up; a repeat then beats saying nothing.
   return parts.length ? parts.join(' ') : tone.questions[seed % tone.questions.length]!;
 }

@@ -1,0 +1,47 @@
+// The blunt tone is for habits, choices, work and thinking patterns, the subjects of its own
+// prompts. Loss, loneliness, bullying, self-worth, body image, crying and fear get the kind
+// register in either tone.
+const TENDER_FEELINGS = new Set(['grief', 'loneliness', 'sadness', 'shame', 'fear']);
+
+const TENDER_WORDS = new RegExp(
+  '\\b(?:' +
+    [
+      // Loss.
+      'died|dies|dying|dead|death|passed away|funeral|grie\\w*|mourn\\w*|miss (?:my|him|her|them|home)|lost my (?!job|keys|phone|wallet|bag|place)\\w+|loss',
+      // Loneliness and being left out.
+      'lonely|loneliness|alone|no friends|stopped talking to me|(?:dont|doesnt|do not|does not|never) (?:\\w+ )?(?:understand|listen to|care about|love|like|want|believe) me|hate my life|(?:left|leaving|dumped|ghosted|abandoned) me|walked out on me|broke my heart|moved away|hate school|(?:everyone|everybody|people|they) (?:is |are )?(?:so )?mean|mean to me|(?:doesnt|wont|dont) talk to me|(?:nobody|no one|noone) (?:\\w+ )?(?:likes|loves|cares|texts|talks|invited|understands|wants)|left (?:me )?out|excluded|invisible|ignored|ignores me|homesick',
+      // Bullying.
+      'bull(?:y|ied|ies|ying)|ma(?:k|d)es? fun|laugh(?:s|ed|ing)? at me|picked on|picks? on me|teas(?:e|es|ed|ing) me|harass\\w*',
+      // Self-worth and body image.
+      'ugly|fat|my body|my weight|the mirror|how i look|the way i look|a failure|a loser|stupid|worthless|useless|not good enough|hate myself|hate who i am|mess(?:ing)? everything up|everything i do goes wrong',
+      // Any feeling told as a feeling.
+      '(?:i|im|i am|i m|ive been|been) (?:\\w+ )?(?:feel|feeling|felt)',
+      // Crying, heartbreak, fear and illness.
+      'fail(?:ed|ing)|laid off|(?:got|was|been) fired|cheat(?:ed|s|ing) on me|(?:yells|yelled|shouts|shouted|screams|screamed) at me|(?:dont|do not) have (?:any )?friends|disappointment|(?:so|really|very|too) (?:stressed|overwhelmed)|anxious|anxiety|(?:cant|cannot|can t) sleep|cry|cried|crying|cries|tears|sad|sadness|(?:feel|feeling|felt|so|really) down|empty|heartbroken|broke up|broken up|break ?up|dumped|rejected|divorc\\w*|scared|afraid|frightened|terrified|panic\\w*|(?:is|am|im|got|been|so) sick|hospital|cancer|diagnos\\w*|abus\\w*|hurt me',
+    ].join('|') +
+    ')\\b',
+);
+
+// Said back, "you're so ugly" would agree with it.
+const SELF_JUDGEMENT =
+  /\b(?:ugly|fat|disgusting|stupid|dumb|worthless|useless|a failure|a loser|not good enough|hate myself|hate my (?:body|face|self)|pathetic|a mess|a disappointment)\b/;
+
+/** Whether a message judges the writer harshly: it is never said back to them. */
+export const judgesSelf = (message: string) => SELF_JUDGEMENT.test(message.toLowerCase());
+
+// What the blunt tone's own prompts are about: habits, choices, work and thinking patterns.
+const BLUNT_SUBJECTS =
+  /\b(?:work|working|job|career|boss|manager|colleagues?|coworkers?|office|deadlines?|projects?|meetings?|clients?|promotion|salary|business|productiv\w*|procrastinat\w*|habits?|routines?|discipline|motivat\w*|lazy|focus\w*|goals?|plans?|planning|decisions?|decide|deciding|choices?|choose|choosing|phone|scrolling|social media|netflix|gaming|sleep schedule|bedtime|late nights?|gym|exercis\w*|workouts?|diet|junk food|takeaways?|spend\w*|money|budget\w*|savings|debt|thoughts?|thinking|overthink\w*|mindset|beliefs?|bias\w*|blind spots?|mistakes?|excuses?|communicat\w*|leadership|study|studying|revise|revising|revision|exams?|homework|sleep|sleeping|bed|partner|arguing|argue|arguments?|relationships?|assignments?|thesis|time management|wasting time)\b/;
+
+/**
+ * Whether the blunt tone may be blunt about a message: only about its own subjects, and never
+ * about anything tender.
+ */
+export function suitsBluntTone(message: string, feelings: readonly string[]): boolean {
+  const plain = message.toLowerCase().replace(/['’]/g, '');
+  return (
+    BLUNT_SUBJECTS.test(plain) &&
+    !feelings.some((feeling) => TENDER_FEELINGS.has(feeling)) &&
+    !TENDER_WORDS.test(plain)
+  );
+}
