@@ -145,10 +145,7 @@ function ReportArea({ onRefresh }: { onRefresh: () => void }) {
         />
       ) : null}
       {view.allQuestionsAnswered ? (
-        <FullReport
-          insight={view.insight}
-          onPlay={report.play}
-        />
+        <FullReport insight={view.insight} onPlay={report.play} />
       ) : null}
     </Scrolling>
   );
