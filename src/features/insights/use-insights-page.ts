@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { FollowUpQuestion } from '@/models/insight';
-
 import { links } from '@/platform/links';
 import { go } from '@/shell/navigation';
 import { useProvider, useProviderValue } from '@/state/container';
