@@ -3,28 +3,18 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { toProblem } from '@/api/problem';
-import { log } from '@/core/log';
 import type { Therapist } from '@/models/therapist';
-import type { AudioTrack } from '@/platform/audio-player';
-import { callNumberProvider, callServiceProvider, newCallPageKey } from '@/state/call-providers';
-import { useContainer, useProvider, useProviderValue } from '@/state/container';
-import { authProvider } from '@/state/providers';
 import { PrimaryButton } from '@/ui/primary-button';
-import { useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
-import { usePageTimers } from '@/ui/use-page-timers';
 
 import { callArtwork } from './call-artwork';
 import { CallNumberBox } from './call-number-box';
 import { DraggableSheet } from './draggable-sheet';
 import { portraitAt } from './portraits';
+import { useCallRequest } from './use-call-request';
+import { useIntroductionPlayer } from './use-introduction-player';
 import { Icon, type IconName } from '@/ui/icon';
-
-export const COOL_DOWN_MS = 30_000;
-const MESSAGE_MS = 3000;
-const AUDIO_ERROR_MS = 4000;
 
 const NOTES: readonly [IconName, string][] = [
   ['timer', 'Call Limit: 1 hour per session'],
@@ -66,126 +56,9 @@ type SheetContentProps = {
 };
 
 function SheetContent({ therapist, open, closing }: SheetContentProps) {
-  const container = useContainer();
-  const snackBar = useSnackBar();
-  const { wait } = usePageTimers();
   const { bottom } = useSafeAreaInsets();
-
-  const [sheetKey] = useState(() => newCallPageKey('sheet'));
-  const numberNotifier = useProviderValue(callNumberProvider(sheetKey));
-  const number = useProvider(callNumberProvider(sheetKey));
-  useEffect(() => () => callNumberProvider.release(container, sheetKey), [container, sheetKey]);
-
-  const player = useRef<AudioTrack | undefined>(undefined);
-  const [_isPlaying, setIsPlaying] = useState(false);
-  const [_isAudioLoading, setIsAudioLoading] = useState(false);
-  const [_isCalling, setIsCalling] = useState(false);
-  const [_isButtonDisabled, setIsButtonDisabled] = useState(false);
-  // A second press before the first has redrawn the button must not send again.
-  const callInFlight = useRef(false);
-
-  const releasePlayer = useCallback(() => {
-    player.current?.release();
-    player.current = undefined;
-  }, []);
-  useEffect(() => releasePlayer, [releasePlayer]);
-  useEffect(() => {
-    if (closing) releasePlayer();
-  }, [closing, releasePlayer]);
-
-  // The number is asked for as the sheet opens and again once the profile is fresh; the
-  // sheet's own changes reuse the answer.
-  useEffect(() => {
-    void numberNotifier.load();
-    const _fetchUserPhoneNumber = async () => {
-      try {
-        await container.read(authProvider).getUserConfig();
-      } catch (error) {
-        log('❌ Could not refresh the profile for the call sheet:', error);
-      }
-      if (open.current) void numberNotifier.load();
-    };
-    void _fetchUserPhoneNumber();
-  }, [container, numberNotifier, open]);
-
-  const _showMessage = (text: string, isSuccess: boolean) =>
-    snackBar.show({
-      message: text,
-      backgroundColor: isSuccess ? colors.green : colors.red,
-      durationMs: MESSAGE_MS,
-    });
-
-  const _startButtonTimer = async () => {
-    setIsButtonDisabled(true);
-    await wait(COOL_DOWN_MS);
-    if (open.current) setIsButtonDisabled(false);
-  };
-
-  const makeCall = async () => {
-    if (callInFlight.current) return;
-    callInFlight.current = true;
-    setIsCalling(true);
-    try {
-      const initiated = await container.read(callServiceProvider).getOvrinaCall(therapist.id);
-      if (!open.current) return;
-      if (initiated) {
-        _showMessage('Call initiated successfully!', true);
-        void _startButtonTimer();
-      } else {
-        _showMessage('Failed to initiate call. Please try again.', false);
-      }
-    } catch (error) {
-      if (open.current) _showMessage(`Error: ${toProblem(error).message}`, false);
-    } finally {
-      callInFlight.current = false;
-      if (open.current) setIsCalling(false);
-    }
-  };
-
-  const _playAudio = async () => {
-    if (_isPlaying) {
-      player.current?.stop();
-      setIsPlaying(false);
-      return;
-    }
-    setIsAudioLoading(true);
-    try {
-      if (!player.current) {
-        // The player's library loads with the first introduction asked for.
-        const { audioPlayer } = await import('@/platform/audio-player');
-        if (!open.current) return;
-        player.current = audioPlayer.createPlayer({
-          onComplete: () => {
-            if (open.current) setIsPlaying(false);
-          },
-          onError: (message) => {
-            log('❌ Introduction stopped:', message);
-            if (!open.current) return;
-            setIsPlaying(false);
-            snackBar.show({
-              message: 'Error playing audio',
-              backgroundColor: colors.red,
-              durationMs: AUDIO_ERROR_MS,
-            });
-          },
-        });
-      }
-      await player.current.play(therapist.introAudioUrl);
-      if (!open.current) return;
-      setIsPlaying(true);
-      setIsAudioLoading(false);
-    } catch (error) {
-      log('❌ Could not play the introduction:', error);
-      if (!open.current) return;
-      setIsPlaying(false);
-      setIsAudioLoading(false);
-      snackBar.show({
-        message: 'Error playing audio',
-        backgroundColor: colors.red,
-        durationMs: AUDIO_ERROR_MS,
-      });
-    }
-  };
+  const call = useCallRequest(therapist, open);
+  const introduction = useIntroductionPlayer(therapist, open, closing);
 
   return (
     <ScrollView
@@ -194,16 +67,16 @@ function SheetContent({ therapist, open, closing }: SheetContentProps) {
     >
       <AppointmentHeader
         therapist={therapist}
-        isPlaying={_isPlaying}
-        isAudioLoading={_isAudioLoading}
-        onAudio={() => void _playAudio()}
+        isPlaying={introduction.isPlaying}
+        isAudioLoading={introduction.isAudioLoading}
+        onAudio={introduction.toggle}
       />
       <CallButton
-        isCalling={_isCalling}
-        isButtonDisabled={_isButtonDisabled}
-        onPress={() => void makeCall()}
+        isCalling={call.isCalling}
+        isButtonDisabled={call.isButtonDisabled}
+        onPress={call.makeCall}
       />
-      <Details numberBox={<CallNumberBox number={number} />} />
+      <Details numberBox={<CallNumberBox number={call.number} />} />
     </ScrollView>
   );
 }

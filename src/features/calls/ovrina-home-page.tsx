@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
-  Easing,
   FlatList,
   Pressable,
   RefreshControl,
@@ -11,125 +10,46 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '@/core/log';
-import { buildTherapists, filterTherapists, type Therapist } from '@/models/therapist';
+import type { Therapist } from '@/models/therapist';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
-import { go } from '@/shell/navigation';
-import { useContainer, type ProviderContainer } from '@/state/container';
-import { authProvider } from '@/state/providers';
 import { SnackBarHost } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
-import { useMountedRef } from '@/ui/use-mounted-ref';
 import { pressedBySpace } from '@/ui/pressed-by-space';
 
 import { AppointmentSheet } from './appointment-sheet';
+import { usePhoneNumberPrompt } from './use-phone-number-prompt';
+import { useTherapistList } from './use-therapist-list';
 import { CallHistoryPage } from './call-history-page';
-import { introAudioUrl } from './intro-audio';
 import { PhoneNumberDialog } from './phone-number-dialog';
 import { TherapistCard } from './therapist-card';
 import { Icon } from '@/ui/icon';
 
 type Tab = 'therapists' | 'history';
 
-/**
- * Refreshes the profile, then tells whether it lacks a phone number: only emptiness counts, a
- * number of any form is a number on file. No profile at all is no number either.
- */
-async function phoneNumberMissing(container: ProviderContainer): Promise<boolean> {
-  try {
-    await container.read(authProvider).getUserConfig();
-  } catch (error) {
-    log('❌ Could not refresh the profile for the calls page:', error);
-  }
-  const config = container.read(authProvider).state.userConfig;
-  return !config || config.phoneNumber === '';
-}
-type OpenSheet = { key: number; therapist: Therapist };
-
-const SEARCH_MS = 300;
-
 /** The calls home: the personas to choose from, the call history, and the persona search. */
 export function OvrinaHomePage() {
-  const container = useContainer();
-  const mounted = useMountedRef();
   const { top, bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [_allTherapists] = useState(() => buildTherapists(introAudioUrl));
-  const [_filteredTherapists, setFilteredTherapists] = useState<readonly Therapist[]>(
-    () => _allTherapists,
-  );
-  const [_isSearching, setIsSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
+  const list = useTherapistList();
+  const phone = usePhoneNumberPrompt();
   const [tab, setTab] = useState<Tab>('therapists');
-  const [phoneDialogShown, setPhoneDialogShown] = useState(false);
-  const [sheet, setSheet] = useState<OpenSheet | null>(null);
-  const sheets = useRef(0);
-  const [searchAnimation] = useState(() => new Animated.Value(0));
 
-  const _showPhoneNumberUpdateModal = () => setPhoneDialogShown(true);
-
-  const _checkAndUpdatePhoneNumber = () =>
-    void phoneNumberMissing(container).then((missing) => {
-      if (missing && mounted.current) _showPhoneNumberUpdateModal();
-    });
-
-  useEffect(() => {
-    void phoneNumberMissing(container).then((missing) => {
-      if (missing && mounted.current) setPhoneDialogShown(true);
-    });
-  }, [container, mounted]);
-
-  useEffect(() => () => searchAnimation.stopAnimation(), [searchAnimation]);
-
-  // The indicator closes at once; the check runs on its own.
-  const _refreshData = () => _checkAndUpdatePhoneNumber();
-
-  const _filterTherapists = (query: string) => {
-    setSearchText(query);
-    setFilteredTherapists(filterTherapists(_allTherapists, query));
-  };
-
-  const _toggleSearch = () => {
-    const entering = !_isSearching;
-    setIsSearching(entering);
-    Animated.timing(searchAnimation, {
-      toValue: entering ? 1 : 0,
-      duration: SEARCH_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-    if (!entering) {
-      setSearchText('');
-      setFilteredTherapists(_allTherapists);
-    }
-  };
-
-  const _showAppointmentSheet = useCallback((therapist: Therapist) => {
-    sheets.current += 1;
-    setSheet({ key: sheets.current, therapist });
-  }, []);
-
-  const closeDialogAnd = (location: string) => {
-    setPhoneDialogShown(false);
-    void go(location);
-  };
-
-  const showsHistory = !_isSearching && tab === 'history';
+  const showsHistory = !list.isSearching && tab === 'history';
   return (
     // The page runs under the bottom bar: its messages sit above the bar.
     <SnackBarHost bottomInset={BOTTOM_BAR_HEIGHT + bottom}>
       <View style={[styles.page, { paddingTop: top }]}>
         <View style={styles.appBar}>
-          {_isSearching ? (
+          {list.isSearching ? (
             <Animated.View
               style={[
                 styles.searchField,
                 {
-                  opacity: searchAnimation,
+                  opacity: list.searchAnimation,
                   transform: [
                     {
-                      translateX: searchAnimation.interpolate({
+                      translateX: list.searchAnimation.interpolate({
                         inputRange: [0, 1],
                         outputRange: [width, 0],
                       }),
@@ -140,8 +60,8 @@ export function OvrinaHomePage() {
             >
               <TextInput
                 autoFocus
-                value={searchText}
-                onChangeText={_filterTherapists}
+                value={list.searchText}
+                onChangeText={list.search}
                 placeholder="Search a Therapist"
                 placeholderTextColor={colors.grey}
                 accessibilityLabel="Search a Therapist"
@@ -158,13 +78,13 @@ export function OvrinaHomePage() {
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={_isSearching ? 'Close search' : 'Search'}
+            accessibilityLabel={list.isSearching ? 'Close search' : 'Search'}
             hitSlop={8}
-            onPress={_toggleSearch}
+            onPress={list.toggleSearch}
             style={styles.action}
           >
             <Icon
-              name={_isSearching ? 'chevron-left' : 'search'}
+              name={list.isSearching ? 'chevron-left' : 'search'}
               size={28}
               color={colors.greyDark}
             />
@@ -174,25 +94,23 @@ export function OvrinaHomePage() {
           <CallHistoryPage />
         ) : (
           <TherapistList
-            therapists={_filteredTherapists}
-            onChoose={_showAppointmentSheet}
-            onRefresh={_refreshData}
+            therapists={list.therapists}
+            onChoose={list.openSheet}
+            onRefresh={phone.refresh}
           />
         )}
       </View>
-      {sheet ? (
+      {list.sheet ? (
         <AppointmentSheet
-          key={sheet.key}
-          therapist={sheet.therapist}
-          onClosed={() => setSheet(null)}
+          key={list.sheet.key}
+          therapist={list.sheet.therapist}
+          onClosed={list.closeSheet}
         />
       ) : null}
       <PhoneNumberDialog
-        visible={phoneDialogShown}
-        onUpdatePhone={() =>
-          closeDialogAnd('/shell/settings/profile/update-phone?source=therapist')
-        }
-        onChat={() => closeDialogAnd('/shell/chat-home')}
+        visible={phone.phoneDialogShown}
+        onUpdatePhone={phone.updatePhone}
+        onChat={phone.openChats}
       />
     </SnackBarHost>
   );

@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import {
-  useCallback,
   useEffect,
   useRef,
   useState,
@@ -11,7 +10,6 @@ import {
 import {
   ActivityIndicator,
   Animated,
-  AppState,
   Easing,
   Image,
   Platform,
@@ -23,23 +21,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { links } from '@/platform/links';
-import { go } from '@/shell/navigation';
-import { useProvider, useProviderValue } from '@/state/container';
 import { currentQuestion, type InsightsView } from '@/state/insights-notifier';
-import { insightsProvider } from '@/state/insights-providers';
-import type { NotificationPermissionNotifier } from '@/state/notification-permission-notifier';
-import { INSIGHTS_PAGE, notificationPermissionProvider } from '@/state/notification-providers';
 import { ModalDialog } from '@/ui/modal-dialog';
-import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
+import { SnackBarHost } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
-import { useConfirmation } from '@/ui/use-confirmation';
-import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import { insightColors } from './insight-colors';
-import { openSpotifyTrack } from './insight-display';
 import { NoInsightsMessage } from './no-insights-message';
+import { useInsightReport, useInsightsPage } from './use-insights-page';
 import { QuestionCard } from './question-card';
 import { FullReport, TrendSection } from './report-sections';
 import { Icon, type IconName } from '@/ui/icon';
@@ -55,96 +45,15 @@ export function InsightsHomeScreen() {
   );
 }
 
-/** Reads the permission again; the page keeps what it shows until the answer. */
-async function isAllowed(permission: NotificationPermissionNotifier): Promise<boolean> {
-  return (await permission.check({ keepAnswer: true })) === 'enabled';
-}
-
-/**
- * Opens the system's notification settings; where a platform has none to open (a browser), it
- * says where the setting lives instead.
- */
-function useOpenSettings(permission: NotificationPermissionNotifier) {
-  const snackBar = useSnackBar();
-  const mounted = useMountedRef();
-  return useCallback(async () => {
-    const outcome = await permission.openNotificationSettings();
-    if (!outcome.opened && outcome.explanation && mounted.current) {
-      snackBar.show({
-        message: outcome.explanation,
-        backgroundColor: colors.greyDark,
-        durationMs: 4000,
-      });
-    }
-  }, [permission, snackBar, mounted]);
-}
-
 function InsightsPage() {
-  const insights = useProviderValue(insightsProvider);
-  const permission = useProviderValue(notificationPermissionProvider(INSIGHTS_PAGE));
-  const permissionState = useProvider(notificationPermissionProvider(INSIGHTS_PAGE));
-  const mounted = useMountedRef();
-  const { open: promptOpen, confirm, close: closePrompt } = useConfirmation();
-  const openSettings = useOpenSettings(permission);
-  const hasCheckedPermission = useRef(false);
+  const page = useInsightsPage();
   const { top, bottom } = useSafeAreaInsets();
 
-  /** Asks for the permission; where it is refused, the settings page is the way left. */
-  const enableNotifications = useCallback(async () => {
-    const outcome = await permission.request();
-    if (outcome === 'authorized' || !mounted.current) return;
-    await openSettings();
-    if (mounted.current) await isAllowed(permission);
-  }, [permission, mounted, openSettings]);
-
-  // Once per visit: the permission is read as the page opens, and asked for when it is missing.
-  const checkAndRequestNotificationPermission = useCallback(async () => {
-    if (hasCheckedPermission.current) return;
-    hasCheckedPermission.current = true;
-    if (await isAllowed(permission)) return;
-    if (!mounted.current) {
-      hasCheckedPermission.current = false;
-      return;
-    }
-    const enable = await confirm();
-    if (!mounted.current) return;
-    if (enable) {
-      await enableNotifications();
-    } else {
-      await openSettings();
-      if (mounted.current) await isAllowed(permission);
-    }
-  }, [permission, mounted, confirm, enableNotifications, openSettings]);
-
-  useEffect(() => {
-    void checkAndRequestNotificationPermission();
-  }, [checkAndRequestNotificationPermission]);
-
-  useEffect(() => {
-    void insights.loadInsights();
-  }, [insights]);
-
-  // Back in the foreground, the report and the permission may both have changed.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (status) => {
-      if (status !== 'active') return;
-      void isAllowed(permission);
-      void insights.loadInsights();
-    });
-    return () => subscription.remove();
-  }, [insights, permission]);
-
-  const refresh = useCallback(() => void insights.loadInsights(), [insights]);
-
-  const onTitle = async () => {
-    if (!(await isAllowed(permission)) && mounted.current) await openSettings();
-  };
-
   let body: ReactNode;
-  if (permissionState.status === 'loading') body = <LoadingState />;
-  else if (permissionState.status !== 'data' || !permissionState.value) {
-    body = <NotificationPermissionRequired onEnable={() => void enableNotifications()} />;
-  } else body = <ReportArea onRefresh={refresh} />;
+  if (page.view === 'loading') body = <LoadingState />;
+  else if (page.view === 'permission required') {
+    body = <NotificationPermissionRequired onEnable={page.enableNotifications} />;
+  } else body = <ReportArea onRefresh={page.refresh} />;
 
   return (
     <View style={styles.page}>
@@ -158,22 +67,22 @@ function InsightsPage() {
       />
       <View style={[styles.fill, { paddingTop: top, paddingBottom: bottom }]}>
         <View style={styles.appBar}>
-          <IconButton icon="arrow-back" label="Back" onPress={() => void go('/shell/dashboard')} />
+          <IconButton icon="arrow-back" label="Back" onPress={page.goBack} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Insights"
-            onPress={() => void onTitle()}
+            onPress={page.onTitle}
             style={styles.titleBox}
           >
             <Text accessibilityRole="header" style={styles.title}>
               Insights
             </Text>
           </Pressable>
-          <IconButton icon="refresh" label="Refresh insights" onPress={refresh} />
+          <IconButton icon="refresh" label="Refresh insights" onPress={page.refresh} />
         </View>
         {body}
       </View>
-      <ModalDialog visible={promptOpen} accessibilityLabel="Enable Notifications">
+      <ModalDialog visible={page.promptOpen} accessibilityLabel="Enable Notifications">
         <View style={styles.dialog}>
           <Icon name="notifications-active" size={40} color={insightColors.accent} />
           <Text accessibilityRole="header" style={styles.dialogTitle}>
@@ -184,8 +93,8 @@ function InsightsPage() {
             please enable notifications.
           </Text>
           <View style={styles.dialogActions}>
-            <TextButton label="Not Now" onPress={() => closePrompt(false)} grow />
-            <TextButton label="Enable" onPress={() => closePrompt(true)} filled grow />
+            <TextButton label="Not Now" onPress={() => page.answerPrompt(false)} grow />
+            <TextButton label="Enable" onPress={() => page.answerPrompt(true)} filled grow />
           </View>
         </View>
       </ModalDialog>
@@ -195,11 +104,18 @@ function InsightsPage() {
 
 /** The report as far as it has loaded, with the question of the moment or the whole report. */
 function ReportArea({ onRefresh }: { onRefresh: () => void }) {
-  const insights = useProviderValue(insightsProvider);
-  const state = useProvider(insightsProvider);
-  const snackBar = useSnackBar();
-  const mounted = useMountedRef();
   const [opacity] = useState(() => new Animated.Value(1));
+  const fadeIn = () => {
+    opacity.setValue(0);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+  const report = useInsightReport(fadeIn);
+  const { state } = report;
 
   if (state.status === 'loading') return <LoadingState />;
   if (state.status === 'error') return <ErrorState onRetry={onRefresh} />;
@@ -210,36 +126,12 @@ function ReportArea({ onRefresh }: { onRefresh: () => void }) {
   if (!view.insight.insightAvailable) {
     return (
       <Scrolling refreshControl={refreshControl}>
-        <NoInsightsMessage now={now} onChat={() => void go('/shell/chat-home')} />
+        <NoInsightsMessage now={now} onChat={report.openChat} />
       </Scrolling>
     );
   }
 
   const question = currentQuestion(view);
-  const submitAnswer = async (answer: 'Yes' | 'No') => {
-    if (!question) return;
-    const answering = insights.submitAnswer(question, answer);
-    // The next question is up as the answer goes out, saved or not.
-    if (insights.state.status === 'data' && currentQuestion(insights.state.value)) {
-      opacity.setValue(0);
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: FADE_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start();
-    }
-    const outcome = await answering;
-    if (!mounted.current) return;
-    if (outcome.status === 'failed') {
-      snackBar.show({
-        message: `Failed to save answer: ${outcome.problem.message}`,
-        backgroundColor: colors.red,
-        durationMs: 2000,
-      });
-    }
-  };
-
   return (
     <Scrolling refreshControl={refreshControl}>
       <TrendSection insight={view.insight} now={now} />
@@ -248,14 +140,11 @@ function ReportArea({ onRefresh }: { onRefresh: () => void }) {
           key={question.id}
           question={question}
           opacity={opacity}
-          onAnswer={(answer) => void submitAnswer(answer)}
+          onAnswer={(answer) => report.answer(question, answer)}
         />
       ) : null}
       {view.allQuestionsAnswered ? (
-        <FullReport
-          insight={view.insight}
-          onPlay={(trackId) => void openSpotifyTrack(trackId, links)}
-        />
+        <FullReport insight={view.insight} onPlay={report.play} />
       ) : null}
     </Scrolling>
   );

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
@@ -15,9 +15,10 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+import { useOnForeground } from '@/ui/use-on-foreground';
 
 import { NotificationPermissionDialog, NotificationSettingsDialog } from './notification-dialogs';
-import { isResume, permissionView } from './permission-view';
+import { permissionView } from './permission-view';
 import { Icon } from '@/ui/icon';
 
 const EXPLANATION_MS = 4000;
@@ -46,27 +47,18 @@ function NotificationHomePage({ page }: { page: string }) {
 
   // On opening, and again whenever the app comes back to the foreground while the page shows:
   // the user may have allowed notifications in the system settings meanwhile.
-  useEffect(() => {
-    let shown = true;
-    const checkNotificationPermission = () =>
+  const checkNotificationPermission = useCallback(
+    () =>
       void notifier.check().then((found) => {
-        if (!shown) return;
+        if (!mounted.current) return;
         // Allowed in the system settings meanwhile: the question has answered itself.
         if (found === 'enabled') setDialog(null);
         else if (found === 'disabled') setDialog('permission');
-      });
-    checkNotificationPermission();
-    let previous = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      const resumed = isResume(previous, next);
-      previous = next;
-      if (resumed && shown) checkNotificationPermission();
-    });
-    return () => {
-      shown = false;
-      subscription.remove();
-    };
-  }, [notifier]);
+      }),
+    [notifier, mounted],
+  );
+  useEffect(() => checkNotificationPermission(), [checkNotificationPermission]);
+  useOnForeground(checkNotificationPermission);
 
   const requestNotificationPermission = async () => {
     setDialog(null);

@@ -1,6 +1,6 @@
-import type { AppStateStatus } from 'react-native';
-
 import type { AsyncValue } from '@/state/state-holder';
+
+export { isResume } from '@/ui/use-on-foreground';
 
 export type PermissionView = 'loading' | 'enabled' | 'disabled';
 
@@ -8,9 +8,4 @@ export type PermissionView = 'loading' | 'enabled' | 'disabled';
 export function permissionView(state: AsyncValue<boolean>): PermissionView {
   if (state.status === 'loading') return 'loading';
   return state.status === 'data' && state.value ? 'enabled' : 'disabled';
-}
-
-/** Whether the app has just come back to the foreground. */
-export function isResume(previous: AppStateStatus | undefined, next: AppStateStatus): boolean {
-  return next === 'active' && previous !== 'active';
 }

@@ -1,13 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 const PAD_KEYS = new Set(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'Backspace', 'Enter']);
 
 /** In the browser the keyboard's digits, Backspace and Enter work the pad as well. */
 export function usePinKeys(onKey: (key: string) => void, enabled: boolean): void {
-  const latest = useRef(onKey);
-  useEffect(() => {
-    latest.current = onKey;
-  });
+  const press = useEffectEvent(onKey);
   useEffect(() => {
     if (!enabled) return;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -16,7 +13,7 @@ export function usePinKeys(onKey: (key: string) => void, enabled: boolean): void
       const target = event.target as HTMLElement | null;
       if (event.key === 'Enter' && target?.getAttribute('role') === 'button') return;
       event.preventDefault();
-      latest.current(event.key);
+      press(event.key);
     };
     // Heard before the focused control, which may keep its own keys from bubbling.
     document.addEventListener('keydown', onKeyDown, true);
