@@ -2,6 +2,7 @@ import type { ChatService } from '@/api/chat-service';
 import { toProblem } from '@/api/problem';
 import { Chat, type ChatMessage } from '@/models/chat';
 
+import { LatestRequest } from './latest-request';
 import { StateHolder, type AsyncValue } from './state-holder';
 
 /** Whether the server took a message; on "failed" the words exist only where the user wrote them. */
@@ -14,7 +15,7 @@ export type SendOutcome = 'sent' | 'failed';
 export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined>> {
   private _currentChatId: string | undefined;
   private _loading: { chatId: string; done: Promise<void> } | undefined;
-  private _generation = 0;
+  private readonly _requests = new LatestRequest();
 
   constructor(private readonly _chatService: ChatService) {
     super({ status: 'data', value: undefined });
@@ -32,8 +33,7 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
   loadChat(chatId: string): Promise<void> {
     if (this.disposed) return Promise.resolve();
     if (this._loading?.chatId === chatId) return this._loading.done;
-    this._generation += 1;
-    const done = this._load(chatId, this._generation).finally(() => {
+    const done = this._load(chatId, this._requests.begin()).finally(() => {
       if (this._loading?.done === done) this._loading = undefined;
     });
     this._loading = { chatId, done };
@@ -41,15 +41,15 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
   }
 
   /** Only the latest load or clear decides what the page shows. */
-  private async _load(chatId: string, generation: number): Promise<void> {
+  private async _load(chatId: string, isLatest: () => boolean): Promise<void> {
     this.setState({ status: 'loading' });
     try {
       const chat = await this._chatService.getChatMessages(chatId);
-      if (this.disposed || generation !== this._generation) return;
+      if (this.disposed || !isLatest()) return;
       this._currentChatId = chatId;
       this.setState({ status: 'data', value: chat });
     } catch (error) {
-      if (this.disposed || generation !== this._generation) return;
+      if (this.disposed || !isLatest()) return;
       this.setState({ status: 'error', error: toProblem(error) });
     }
   }
@@ -58,7 +58,7 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
     if (this.disposed) return;
     this._currentChatId = undefined;
     this._loading = undefined;
-    this._generation += 1;
+    this._requests.cancel();
     this.setState({ status: 'data', value: undefined });
   }
 

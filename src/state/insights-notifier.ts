@@ -3,6 +3,7 @@ import { toProblem } from '@/api/problem';
 import type { FollowUpQuestion, Insight } from '@/models/insight';
 import type { Problem } from '@/models/problem';
 
+import { LatestRequest } from './latest-request';
 import { StateHolder, type AsyncValue } from './state-holder';
 
 /** An answer the user chose for the question on screen, on its way or refused. */
@@ -48,7 +49,7 @@ export function currentQuestion(view: InsightsView): FollowUpQuestion | undefine
  * after the last one, so the reload already holds every answer. Nothing here throws.
  */
 export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
-  private _generation = 0;
+  private readonly _requests = new LatestRequest();
 
   constructor(private readonly _authService: Pick<AuthService, 'checkInsights' | 'trackAnswer'>) {
     super({ status: 'loading' });
@@ -56,12 +57,11 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
 
   async loadInsights(): Promise<void> {
     if (this.disposed) return;
-    this._generation += 1;
-    const generation = this._generation;
+    const isLatest = this._requests.begin();
     this.setState({ status: 'loading' });
     try {
       const insight = await this._authService.checkInsights();
-      if (!this._isLatest(generation)) return;
+      if (!this._stillShown(isLatest)) return;
       this.setState({
         status: 'data',
         value: {
@@ -71,7 +71,7 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
         },
       });
     } catch (error) {
-      if (this._isLatest(generation)) this.setState({ status: 'error', error: toProblem(error) });
+      if (this._stillShown(isLatest)) this.setState({ status: 'error', error: toProblem(error) });
     }
   }
 
@@ -83,14 +83,14 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
     if (currentQuestion(view) !== question || view.pendingAnswer?.status === 'sending') {
       return { status: 'ignored' };
     }
-    const generation = this._generation;
+    const isLatest = this._requests.current();
     const answer = choice.toUpperCase();
     const pending: PendingAnswer = { questionId: question.id, answer, status: 'sending' };
     this.setState({ status: 'data', value: { ...view, pendingAnswer: pending } });
     try {
       await this._authService.trackAnswer(question.id, answer);
     } catch (error) {
-      if (this._isLatest(generation)) {
+      if (this._stillShown(isLatest)) {
         this.setState({
           status: 'data',
           value: { ...view, pendingAnswer: { ...pending, status: 'failed' } },
@@ -98,7 +98,7 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
       }
       return { status: 'failed', problem: toProblem(error) };
     }
-    if (!this._isLatest(generation)) return { status: 'ignored' };
+    if (!this._stillShown(isLatest)) return { status: 'ignored' };
     const next = view.currentQuestionIndex + 1;
     const finished = next >= view.insight.unansweredQuestions.length;
     this.setState({
@@ -110,7 +110,7 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
     return { status: 'finished' };
   }
 
-  private _isLatest(generation: number): boolean {
-    return !this.disposed && generation === this._generation;
+  private _stillShown(isLatest: () => boolean): boolean {
+    return !this.disposed && isLatest();
   }
 }
