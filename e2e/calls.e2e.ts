@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
-import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { openSignedIn, uniqueDigits } from './sign-in-steps';
 
 // Sign-in picks the country from the time zone; this journey signs in with an Indian number.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -30,10 +30,7 @@ test('choose a persona, ask for a call, wait out the cool-down, find the call in
   backend,
   consoleErrors,
 }) => {
-  const digits = uniqueDigits();
-  const phone = `+91${digits}`;
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
+  const phone = await openSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
   await openCalls(page);
   // A number on file: no dialog asks for one.
   await expect(page.getByText('Phone Number Required')).toHaveCount(0);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { dragLeft, seedChats, type SeededChat } from './support/chat-rows';
 import { expect, test, type Backend } from './support/fixtures';
-import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { openSignedIn, uniqueDigits } from './sign-in-steps';
 
 // Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -10,8 +10,7 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 async function openChatList(page: Page, backend: Backend, request: APIRequestContext) {
   const digits = uniqueDigits();
   const chats = await seedChats(request, backend, `+91${digits}`);
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
+  await openSignedIn(page, backend, { callingCode: '91', digits });
   await page.getByRole('tab', { name: 'Chats' }).click();
   await expect(page).toHaveURL(/\/shell\/chat-home$/);
   for (const chat of chats) {

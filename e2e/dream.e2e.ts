@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Backend } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
-import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { openSignedIn, uniqueDigits } from './sign-in-steps';
 
 // Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -30,12 +30,10 @@ async function openDreams(page: Page) {
 }
 
 /** Signs a fresh user in and opens the dream page; gives the user's phone number. */
-async function signedInOnDreams(page: Page, backend: Parameters<typeof signInWithPhone>[1]) {
-  const digits = uniqueDigits();
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
+async function signedInOnDreams(page: Page, backend: Backend) {
+  const phone = await openSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
   await openDreams(page);
-  return `+91${digits}`;
+  return phone;
 }
 
 const field = (page: Page) => page.getByLabel('Your dream');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { openSignIn, openSignedIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
 import { expectAccessible } from './support/axe';
 import { expect, test, type Backend } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
@@ -20,14 +20,23 @@ const SECTIONS = [
   'Recommended Activities',
 ];
 
-/** Signs a new user in with the country the sign-in page offers; returns the phone number. */
-async function signedIn(page: Page, backend: Backend): Promise<string> {
+/**
+ * Signs a new user in by code with the country the sign-in page offers; returns the phone number.
+ * The push token then waits for the insights page to file it, which a stored session at start
+ * would have done already.
+ */
+async function signedInByCode(page: Page, backend: Backend): Promise<string> {
   await openSignIn(page);
   const country = page.getByRole('button', { name: /^Country code \+\d+,/ });
   const callingCode = /\+(\d+)/.exec((await country.getAttribute('aria-label')) ?? '')![1]!;
   const digits = uniqueDigits('7');
   await signInWithPhone(page, backend, { callingCode, digits });
   return `+${callingCode}${digits}`;
+}
+
+/** Starts a new user signed in on the dashboard. */
+async function signedIn(page: Page, backend: Backend): Promise<void> {
+  await openSignedIn(page, backend, { callingCode: '44', digits: uniqueDigits('7') });
 }
 
 async function holdConversation(page: Page, words: string) {
@@ -89,7 +98,7 @@ test('a day’s conversation becomes the next day’s insight: its questions ans
       },
     });
   });
-  const phone = await signedIn(page, backend);
+  const phone = await signedInByCode(page, backend);
   const backendOf = dev(request, backend, phone);
 
   await holdConversation(page, 'I feel anxious about my exams next week');

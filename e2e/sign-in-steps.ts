@@ -33,6 +33,18 @@ export async function startSignedIn(
   return phone;
 }
 
+/** Starts signed in as the number's user and opens the app on the dashboard; returns the number. */
+export async function openSignedIn(
+  page: Page,
+  backend: Backend,
+  number: { callingCode: string; digits: string },
+): Promise<string> {
+  const phone = await startSignedIn(page, backend, number);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
+  return phone;
+}
+
 /** From a cold start through the onboarding pages and the disclaimer to the sign-in page. */
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');

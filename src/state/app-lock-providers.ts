@@ -2,7 +2,7 @@ import { secureStorage } from '@/platform/secure-storage';
 
 import { AppLockNotifier } from './app-lock-notifier';
 import { AppLockStore } from './app-lock-store';
-import { createProvider } from './container';
+import { createProvider, signOutReset } from './container';
 
 export const appLockStoreProvider = createProvider(
   'appLockStoreProvider',
@@ -13,5 +13,5 @@ export const appLockStoreProvider = createProvider(
 export const appLockProvider = createProvider(
   'appLockProvider',
   (container) => new AppLockNotifier(container.read(appLockStoreProvider)),
-  { resetAtSignOut: true },
+  signOutReset,
 );

@@ -2,6 +2,7 @@ import type { CallHistoryService } from '@/api/call-history-service';
 import { toProblem } from '@/api/problem';
 import type { CallHistory } from '@/models/call-history';
 
+import { LatestRequest } from './latest-request';
 import { StateHolder, type AsyncValue } from './state-holder';
 
 /** A calendar month: 1 to 12 and a four-digit year. */
@@ -19,7 +20,7 @@ const newestFirst = (a: CallHistory, b: CallHistory) =>
  * answers cross. It loads when the page asks, never by being built. Nothing here throws.
  */
 export class CallHistoryNotifier extends StateHolder<AsyncValue<MonthCalls>> {
-  private _generation = 0;
+  private readonly _requests = new LatestRequest();
 
   constructor(private readonly _service: CallHistoryService) {
     super({ status: 'loading' });
@@ -27,15 +28,15 @@ export class CallHistoryNotifier extends StateHolder<AsyncValue<MonthCalls>> {
 
   async loadMonth({ month, year }: CallMonth): Promise<void> {
     if (this.disposed) return;
-    const generation = ++this._generation;
+    const isLatest = this._requests.begin();
     this.setState({ status: 'loading' });
     try {
       const reply = await this._service.getCallHistory(month, year);
-      if (this.disposed || generation !== this._generation) return;
+      if (this.disposed || !isLatest()) return;
       const calls = [...reply.callHistory].sort(newestFirst);
       this.setState({ status: 'data', value: { month, year, calls } });
     } catch (error) {
-      if (this.disposed || generation !== this._generation) return;
+      if (this.disposed || !isLatest()) return;
       this.setState({ status: 'error', error: toProblem(error) });
     }
   }

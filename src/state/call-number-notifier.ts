@@ -1,5 +1,6 @@
 import type { CallService } from '@/api/call-service';
 
+import { LatestRequest } from './latest-request';
 import { StateHolder, type AsyncValue } from './state-holder';
 
 /**
@@ -8,7 +9,7 @@ import { StateHolder, type AsyncValue } from './state-holder';
  * latest answer counts. The service absorbs every failure, so this never fails.
  */
 export class CallNumberNotifier extends StateHolder<AsyncValue<string | undefined>> {
-  private _generation = 0;
+  private readonly _requests = new LatestRequest();
 
   constructor(private readonly _service: CallService) {
     super({ status: 'loading' });
@@ -16,10 +17,10 @@ export class CallNumberNotifier extends StateHolder<AsyncValue<string | undefine
 
   async load(): Promise<void> {
     if (this.disposed) return;
-    const generation = ++this._generation;
+    const isLatest = this._requests.begin();
     if (this.state.status !== 'data') this.setState({ status: 'loading' });
     const phoneNumber = await this._service.getAITherapistPhone();
-    if (this.disposed || generation !== this._generation) return;
+    if (this.disposed || !isLatest()) return;
     // The same number again changes nothing on the sheet.
     if (this.state.status === 'data' && this.state.value === phoneNumber) return;
     this.setState({ status: 'data', value: phoneNumber });

@@ -3,9 +3,8 @@ import { CallService } from '@/api/call-service';
 
 import { CallHistoryNotifier } from './call-history-notifier';
 import { CallNumberNotifier } from './call-number-notifier';
-import { createProvider, createProviderFamily } from './container';
-
-const signOutReset = { resetAtSignOut: true } as const;
+import { createProvider, createProviderFamily, signOutReset } from './container';
+import { createPageKeys } from './page-keys';
 
 export const callServiceProvider = createProvider(
   'callServiceProvider',
@@ -33,10 +32,5 @@ export const callNumberProvider = createProviderFamily(
   signOutReset,
 );
 
-let keys = 0;
-
 /** A key for a newly shown history tab or call sheet. */
-export function newCallPageKey(kind: 'history' | 'sheet'): string {
-  keys += 1;
-  return `${kind}-${keys}`;
-}
+export const newCallPageKey: (kind: 'history' | 'sheet') => string = createPageKeys();

@@ -1,10 +1,9 @@
 import { ChatService } from '@/api/chat-service';
 
 import { ChatsNotifier } from './chats-notifier';
-import { createProvider, createProviderFamily } from './container';
+import { createProvider, createProviderFamily, signOutReset } from './container';
 import { CurrentChatNotifier } from './current-chat-notifier';
-
-const signOutReset = { resetAtSignOut: true } as const;
+import { createPageKeys } from './page-keys';
 
 export const chatServiceProvider = createProvider(
   'chatServiceProvider',
@@ -28,10 +27,7 @@ export const currentChatProvider = createProviderFamily(
   signOutReset,
 );
 
-let pages = 0;
+const pageKey = createPageKeys();
 
 /** A key for a newly opened conversation page. */
-export function newConversationPage(): string {
-  pages += 1;
-  return `conversation-${pages}`;
-}
+export const newConversationPage = (): string => pageKey('conversation');

@@ -15,6 +15,9 @@ export interface ProviderOptions {
   readonly resetAtSignOut?: boolean;
 }
 
+/** The options of every provider whose value belongs to the signed-in user. */
+export const signOutReset: ProviderOptions = { resetAtSignOut: true };
+
 export type Provider<T> = ProviderOptions & {
   readonly name: string;
   readonly build: (container: ProviderContainer) => T;

@@ -1,19 +1,17 @@
 import { GuidanceService } from '@/api/guidance-service';
 
-import { createProviderFamily } from './container';
+import { createProviderFamily, signOutReset } from './container';
 import { DreamAnalysisNotifier } from './dream-analysis-notifier';
+import { createPageKeys } from './page-keys';
 
 /** The analysis of one dream page, which lives only as long as that page. */
 export const dreamAnalysisProvider = createProviderFamily(
   'dreamAnalysisProvider',
   (_container, _page: string) => new DreamAnalysisNotifier(GuidanceService.instance),
-  { resetAtSignOut: true },
+  signOutReset,
 );
 
-let pages = 0;
+const pageKey = createPageKeys();
 
 /** A key for a newly opened dream page. */
-export function newDreamPage(): string {
-  pages += 1;
-  return `dream-${pages}`;
-}
+export const newDreamPage = (): string => pageKey('dream');

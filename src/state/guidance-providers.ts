@@ -1,12 +1,11 @@
 import { GuidanceService } from '@/api/guidance-service';
 import { speech } from '@/platform/speech';
 
-import { createProvider, createProviderFamily } from './container';
+import { createProvider, createProviderFamily, signOutReset } from './container';
 import { UserPreferences } from './guidance-preferences';
 import { GuidanceRequestNotifier } from './guidance-request-notifier';
 import { GuidanceSpeech } from './guidance-speech';
-
-const signOutReset = { resetAtSignOut: true } as const;
+import { createPageKeys } from './page-keys';
 
 export const guidanceServiceProvider = createProvider(
   'guidanceServiceProvider',
@@ -36,10 +35,7 @@ export const guidanceSpeechProvider = createProviderFamily(
   signOutReset,
 );
 
-let pages = 0;
+const pageKey = createPageKeys();
 
 /** A key for a newly opened guidance page. */
-export function newGuidancePage(): string {
-  pages += 1;
-  return `guidance-${pages}`;
-}
+export const newGuidancePage = (): string => pageKey('guidance');

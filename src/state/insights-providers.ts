@@ -1,9 +1,9 @@
-import { createProvider } from './container';
+import { createProvider, signOutReset } from './container';
 import { InsightsNotifier } from './insights-notifier';
 import { authServiceProvider } from './providers';
 
 export const insightsProvider = createProvider(
   'insightsProvider',
   (container) => new InsightsNotifier(container.read(authServiceProvider)),
-  { resetAtSignOut: true },
+  signOutReset,
 );

@@ -1,6 +1,7 @@
-import { createProvider, createProviderFamily } from './container';
+import { createProvider, createProviderFamily, signOutReset } from './container';
 import { NotificationPermissionNotifier } from './notification-permission-notifier';
 import { NotificationService } from './notification-service';
+import { createPageKeys } from './page-keys';
 
 export const notificationServiceProvider = createProvider(
   'notificationServiceProvider',
@@ -15,16 +16,13 @@ export const notificationPermissionProvider = createProviderFamily(
   'notificationPermissionProvider',
   (container, _page: string) =>
     new NotificationPermissionNotifier(container.read(notificationServiceProvider)),
-  { resetAtSignOut: true },
+  signOutReset,
 );
 
 /** The insights page's key: its last answer shows at once on the next visit. */
 export const INSIGHTS_PAGE = 'insights';
 
-let pages = 0;
+const pageKey = createPageKeys();
 
 /** A key for a newly opened notification settings page. */
-export function newNotificationSettingsPage(): string {
-  pages += 1;
-  return `notification-settings-${pages}`;
-}
+export const newNotificationSettingsPage = (): string => pageKey('notification-settings');

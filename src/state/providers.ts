@@ -3,10 +3,8 @@ import { SecureStorageService } from '@/api/secure-storage-service';
 
 import { appLockStoreProvider } from './app-lock-providers';
 import { AuthNotifier } from './auth-notifier';
-import { createProvider } from './container';
+import { createProvider, signOutReset } from './container';
 import { ProviderManager } from './provider-manager';
-
-const signOutReset = { resetAtSignOut: true } as const;
 
 export const secureStorageProvider = createProvider(
   'secureStorageProvider',

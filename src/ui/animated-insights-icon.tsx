@@ -5,7 +5,6 @@ import { colors } from './tokens';
 import { Icon } from './icon';
 
 const HALF_CYCLE_MS = 1500;
-const STAR_COLOR = '#FFC107';
 
 type AnimatedInsightsIconProps = {
   onTap: () => void;
@@ -65,7 +64,7 @@ export function AnimatedInsightsIcon({
       />
       <Icon name="insights" size={size} color={color} />
       <Animated.View style={[styles.star, { opacity }]}>
-        <Icon name="star" size={star} color={STAR_COLOR} />
+        <Icon name="star" size={star} color={colors.starAmber} />
       </Animated.View>
     </Pressable>
   );

@@ -151,7 +151,7 @@ export function CountryPicker({ visible, onSelect, onClose, searchLabel }: Count
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.black40 },
   outside: { flex: 1 },
   sheet: {
     borderTopLeftRadius: 20,
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, paddingVertical: 10, fontSize: fontSizes.medium, color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  pressed: { backgroundColor: '#F2F5F3' },
+  pressed: { backgroundColor: colors.greenPressed },
   flag: { fontSize: 22 },
   code: { width: 56, fontSize: fontSizes.body, color: colors.greyDark },
   name: { flex: 1, fontSize: fontSizes.medium, color: colors.black },

@@ -93,8 +93,8 @@ export function ModalDialog({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  darken: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  dim: { backgroundColor: colors.black45 },
+  darken: { backgroundColor: colors.black20 },
   card: {
     width: '100%',
     maxWidth: 400,

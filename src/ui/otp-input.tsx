@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.greyLight,
-    backgroundColor: '#F5F6F7',
+    backgroundColor: colors.fieldGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.greyLight,
-    backgroundColor: '#F5F8F6',
+    backgroundColor: colors.greenMist,
   },
   flag: { fontSize: 28 },
   numberText: { flex: 1, gap: 2 },

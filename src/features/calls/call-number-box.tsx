@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.md,
     borderRadius: 16,
-    backgroundColor: '#F5F1FB',
+    backgroundColor: colors.purpleSoft,
   },
   phone: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   ring: {
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   caption: { fontSize: fontSizes.body, color: colors.greyDark },
-  number: { fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  number: { fontSize: fontSizes.large, fontWeight: '700', color: colors.text },
 });

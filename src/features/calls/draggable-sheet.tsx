@@ -134,7 +134,7 @@ export function DraggableSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  shade: { backgroundColor: colors.black50 },
   sheet: {
     overflow: 'hidden',
     borderTopLeftRadius: 24,

@@ -59,7 +59,7 @@ export function PhoneNumberDialog({ visible, onUpdatePhone, onChat }: PhoneNumbe
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: spacing.lg },
   content: { alignItems: 'center', gap: spacing.md },
-  title: { fontSize: fontSizes.large, fontWeight: '700', color: '#1F2933' },
+  title: { fontSize: fontSizes.large, fontWeight: '700', color: colors.text },
   text: { fontSize: fontSizes.body, color: colors.greyDark, textAlign: 'center', lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   or: { fontSize: fontSizes.body, color: colors.greyDark },

@@ -62,11 +62,11 @@ const styles = StyleSheet.create({
     height: 180,
     borderTopLeftRadius: 16,
     borderBottomLeftRadius: 16,
-    backgroundColor: '#EFE9F8',
+    backgroundColor: colors.purplePale,
   },
   details: { flex: 1, padding: spacing.md, justifyContent: 'space-between', gap: spacing.sm },
   name: { fontSize: fontSizes.medium, color: colors.greyDark },
-  heavy: { fontWeight: '900', color: '#1F2933' },
+  heavy: { fontWeight: '900', color: colors.text },
   focus: { fontSize: fontSizes.body, color: colors.greyDark, lineHeight: 20 },
   choose: {
     alignSelf: 'flex-start',

@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontWeight: '700' },
   regular: { fontWeight: '400' },
   heavy: { fontWeight: '900' },
-  subtitle: { color: 'rgba(255, 255, 255, 0.7)' },
+  subtitle: { color: colors.white70 },
   image: { height: '100%' },
 });

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/ui/tokens';
+
 export type FeatureCardEntry = {
   title: string;
   subtitle: string;
@@ -22,24 +24,24 @@ export const featureCards: readonly FeatureCardEntry[] = [
     title: GUIDANCE_TITLE,
     subtitle: "Navigate life's challenges with intelligent guidance.",
     image: require('../../../assets/dashboard_card_images/guide.webp'),
-    baseColor: '#FBE0B9',
+    baseColor: colors.sand,
     location: '/shell/guidance',
-    titleColor: '#3B745E',
-    subtitleColor: '#272727',
+    titleColor: colors.brandGreen,
+    subtitleColor: colors.charcoal,
   },
   {
     title: CALLS_TITLE,
     subtitle: 'Talk to an AI Therapist. No waiting, No Appointments.',
     image: require('../../../assets/dashboard_card_images/call.webp'),
-    baseColor: '#00ACB1',
+    baseColor: colors.teal,
     location: '/shell/ovrina',
-    subtitleColor: '#2F2929',
+    subtitleColor: colors.charcoalWarm,
   },
   {
     title: CHAT_TITLE,
     subtitle: 'Non-judgmental support at your fingertips.',
     image: require('../../../assets/dashboard_card_images/chat.webp'),
-    baseColor: '#570987',
+    baseColor: colors.violet,
     // Always a fresh conversation, never the last one.
     location: '/shell/chat-home/chat',
     extra: { isNewChat: true },
@@ -48,16 +50,16 @@ export const featureCards: readonly FeatureCardEntry[] = [
     title: DREAM_TITLE,
     subtitle: 'Find out what your dream means.',
     image: require('../../../assets/dashboard_card_images/dream3.webp'),
-    baseColor: '#F8516F',
+    baseColor: colors.coral,
     location: '/shell/journal',
   },
 ];
 
 const gradients: Record<string, readonly [string, string]> = {
-  [GUIDANCE_TITLE]: ['#FBE0B9', '#EAA239'],
-  [CALLS_TITLE]: ['#00ACB1', '#015D67'],
-  [CHAT_TITLE]: ['#570987', '#570987'],
-  [DREAM_TITLE]: ['#F8516F', '#CE3A54'],
+  [GUIDANCE_TITLE]: [colors.sand, colors.sandDeep],
+  [CALLS_TITLE]: [colors.teal, colors.tealDeep],
+  [CHAT_TITLE]: [colors.violet, colors.violet],
+  [DREAM_TITLE]: [colors.coral, colors.coralDeep],
 };
 
 /** The card's gradient by its exact title; any other title is flat in its own colour. */

@@ -8,12 +8,11 @@ import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { Icon } from '@/ui/icon';
 
 const tints = {
-  orange: '#FFF3E0',
-  purple: '#F3E5F5',
-  green: '#E8F5E9',
-  blue: '#E3F2FD',
+  orange: colors.orangeTint,
+  purple: colors.purpleTint,
+  green: colors.greenTint,
+  blue: colors.blueTint,
 } as const;
-const LINK_BLUE = '#1565C0';
 
 type Result = DreamAnalysisMap['data']['result'];
 
@@ -85,7 +84,7 @@ function AnalysisResult({
           style={styles.link}
         >
           <Text style={styles.linkText}>{articleUrl}</Text>
-          <Icon name="arrow-forward" size={14} color={LINK_BLUE} />
+          <Icon name="arrow-forward" size={14} color={colors.linkBlue} />
         </Pressable>
       </ResultCard>
     </>
@@ -177,7 +176,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.black54,
   },
   closeRow: {
     flexDirection: 'row',
@@ -196,12 +195,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  cardTitle: { fontSize: fontSizes.large, fontWeight: '700', color: '#212121' },
-  body: { fontSize: fontSizes.body, lineHeight: 20, color: '#424242' },
+  cardTitle: { fontSize: fontSizes.large, fontWeight: '700', color: colors.ink },
+  body: { fontSize: fontSizes.body, lineHeight: 20, color: colors.inkSoft },
   section: { marginTop: spacing.sm },
-  label: { fontSize: fontSizes.body, fontWeight: '700', color: '#212121', marginBottom: 2 },
+  label: { fontSize: fontSizes.body, fontWeight: '700', color: colors.ink, marginBottom: 2 },
   item: { paddingLeft: spacing.md },
   linkTitle: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: spacing.sm },
-  linkText: { fontSize: fontSizes.body, color: LINK_BLUE, textDecorationLine: 'underline' },
+  linkText: { fontSize: fontSizes.body, color: colors.linkBlue, textDecorationLine: 'underline' },
 });

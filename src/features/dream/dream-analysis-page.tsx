@@ -45,7 +45,7 @@ export function DreamAnalysisPage({ shown = true }: DreamAnalysisPageProps) {
   return (
     <View style={styles.page}>
       <LinearGradient
-        colors={['#012256', '#92419F']}
+        colors={[colors.nightBlue, colors.nightPlum]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.backdrop}

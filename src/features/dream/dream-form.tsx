@@ -70,7 +70,7 @@ export function DreamForm({ analyzing, liftedBy, inputRef, onAnalyze }: DreamFor
           onPress={analyze}
           disabled={analyzing}
           color={colors.brandPurple}
-          disabledColor="rgba(255, 255, 255, 0.5)"
+          disabledColor={colors.white50}
           disabledLabelColor={colors.white}
           style={styles.button}
         />
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   moon: { position: 'absolute', top: -20, right: -10 },
   field: {
-    backgroundColor: '#FFF5F7',
+    backgroundColor: colors.pinkMist,
     borderRadius: 12,
     paddingHorizontal: spacing.md,
     paddingVertical: 12,
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     lineHeight: LINE_HEIGHT,
     minHeight: LINE_HEIGHT * MAX_LINES + 24,
     maxHeight: LINE_HEIGHT * MAX_LINES + 24,
-    color: '#212121',
+    color: colors.ink,
   },
   // White on the coral reads at 3.3:1: enough only for large bold text.
   error: { color: colors.white, fontSize: 19, fontWeight: 'bold', marginTop: 6, marginLeft: 4 },

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF4F1',
+    backgroundColor: colors.greenSoft,
   },
   title: { fontSize: fontSizes.large, fontWeight: '700', color: colors.black },
   text: { fontSize: fontSizes.body, color: colors.greyDark, textAlign: 'center' },

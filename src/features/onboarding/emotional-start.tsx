@@ -26,7 +26,7 @@ export function EmotionalStart() {
   const scale = Math.min(width / 400, 1.4);
 
   return (
-    <LinearGradient colors={['#DCE8E2', '#1F3A68']} style={styles.page}>
+    <LinearGradient colors={[colors.dawnGreen, colors.navy]} style={styles.page}>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <ScrollView
           contentContainerStyle={[
@@ -77,11 +77,11 @@ export function EmotionalStart() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { alignItems: 'center', paddingVertical: 24 },
-  tagline: { letterSpacing: 4, color: '#2E5D4B', fontWeight: '500' },
+  tagline: { letterSpacing: 4, color: colors.greenDeep, fontWeight: '500' },
   infoBox: {
     alignSelf: 'stretch',
     borderRadius: 16,
-    backgroundColor: '#EAF3FB',
+    backgroundColor: colors.blueMist,
     gap: 10,
     shadowColor: colors.black,
     shadowOpacity: 0.12,
@@ -89,8 +89,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  infoHeading: { fontWeight: 'bold', color: '#1F3A68' },
-  infoText: { lineHeight: 20, color: '#263238' },
+  infoHeading: { fontWeight: 'bold', color: colors.navy },
+  infoText: { lineHeight: 20, color: colors.slate },
   agreementText: { color: colors.white },
   button: { alignSelf: 'stretch' },
 });

@@ -167,7 +167,7 @@ function PageDots({ count, current }: { count: number; current: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  page: { flex: 1, backgroundColor: colors.white90 },
   content: { flex: 1 },
   pageArea: { flex: 8 },
   dotsArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },

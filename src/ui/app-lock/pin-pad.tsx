@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: KEY_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF4F1',
+    backgroundColor: colors.greenSoft,
   },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },

@@ -200,10 +200,8 @@ function Action({ icon, label, onPress }: ActionProps) {
   );
 }
 
-const SOFT_GREEN = '#EEF4F1';
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.black35 },
   sheet: {
     width: '100%',
     maxWidth: 520,
@@ -221,7 +219,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SOFT_GREEN,
+    backgroundColor: colors.greenSoft,
   },
   title: {
     fontSize: fontSizes.large,
@@ -230,7 +228,12 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   body: { fontSize: fontSizes.medium, lineHeight: 22, color: colors.greyDark },
-  card: { borderRadius: 16, padding: spacing.md, gap: spacing.sm, backgroundColor: SOFT_GREEN },
+  card: {
+    borderRadius: 16,
+    padding: spacing.md,
+    gap: spacing.sm,
+    backgroundColor: colors.greenSoft,
+  },
   cardTitle: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.text },
   cardNote: { fontSize: fontSizes.body, color: colors.greyDark },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
