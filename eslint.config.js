@@ -133,6 +133,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.test.{ts,tsx}',
       'e2e/**',
+      'jest.setup*.{js,ts}',
       'src/test-support/**',
       '**/test-support.{ts,tsx}',
       'src/**/testing/**',

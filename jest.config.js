@@ -5,7 +5,7 @@ module.exports = {
   // React Native's environment, with each test's console kept and shown only when it fails.
   testEnvironment: '<rootDir>/src/test-support/quiet-console-environment.js',
   setupFiles: ['./jest.setup-env.js'],
-  setupFilesAfterEnv: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setup-controls.ts', './jest.setup.ts'],
   roots: ['<rootDir>/src'],
   // The first render of a screen loads much of the app; a cold cache and shared machines make
   // that slow, and a test holds several waits.

@@ -3,6 +3,7 @@ jest.mock('expo-constants', () => {
   const expoConfig = {
     name: 'Serevin AI',
     extra: {
+      dreamArticleUrl: 'https://serevin.test/dream-interpretation',
       envFiles: {
         'assets/.env.prod':
           'BASE_URL=http://127.0.0.1:8787/\nB2C_BASE_URL=http://127.0.0.1:8787/api\n',

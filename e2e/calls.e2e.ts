@@ -121,6 +121,8 @@ test('choose a persona, ask for a call, wait out the cool-down, find the call in
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.getByText('PERIN')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+  // Within its three seconds the call is still being processed, in amber.
+  await expectAccessible(page);
 
   // The backend's simulated call lasts three seconds; then the history has its length.
   await expect(async () => {

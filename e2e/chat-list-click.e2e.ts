@@ -1,42 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { dragLeft } from './support/chat-rows';
+import { dragLeft, seedChats, type SeededChat } from './support/chat-rows';
 import { expect, test, type Backend } from './support/fixtures';
-import { latestCode, openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
 
 // Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-type SeededChat = { chatId: string; title: string; reply: string };
-
-/** Two chats of the user with this number, written through the API as another device would. */
-async function seedChats(
-  request: APIRequestContext,
-  backend: Backend,
-  phone: string,
-): Promise<SeededChat[]> {
-  const api = `${backend.url}/api`;
-  expect((await request.post(`${api}/auth/sign-in`, { data: { phoneNumber: phone } })).ok()).toBe(
-    true,
-  );
-  const otp = await latestCode(backend, phone, 'sign-in');
-  const verified = await request.post(`${api}/auth/verify-otp`, {
-    data: { phoneNumber: phone, otp },
-  });
-  expect(verified.ok()).toBe(true);
-  const headers = { Authorization: `Bearer ${(await verified.json()).authToken}` };
-  const chats: SeededChat[] = [];
-  for (const message of ['Sleep has been hard this month', 'My sister and I keep arguing']) {
-    const created = await request.post(`${api}/chats/new`, {
-      headers,
-      data: { message, mode: 'affirming' },
-    });
-    expect(created.ok()).toBe(true);
-    const chat = await created.json();
-    chats.push({ chatId: chat.chatId, title: chat.title, reply: chat.messages[1].content });
-  }
-  return chats;
-}
 
 async function openChatList(page: Page, backend: Backend, request: APIRequestContext) {
   const digits = uniqueDigits();

@@ -182,3 +182,22 @@ test('the night sky moves while the page is shown and stands still while its tab
   await frames(page, 45);
   expect({ snow: await snow.getAttribute('d'), stars: await starPaths() }).toEqual(still);
 });
+
+test('with less motion asked of the browser, the night sky stands still from the start', async ({
+  page,
+  backend,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signedInOnDreams(page, backend);
+  const snow = page.getByTestId('night-sky-snow').locator('path');
+  const stars = page.getByTestId('night-sky-stars').locator('path:not([stroke])');
+  await expect(stars).toHaveCount(50);
+  const starPaths = () =>
+    stars.evaluateAll((paths) =>
+      paths.map((p) => `${getComputedStyle(p).transform} ${p.getAttribute('fill-opacity')}`),
+    );
+  await frames(page, 2);
+  const still = { snow: await snow.getAttribute('d'), stars: await starPaths() };
+  await frames(page, 45);
+  expect({ snow: await snow.getAttribute('d'), stars: await starPaths() }).toEqual(still);
+});

@@ -54,6 +54,7 @@ test('two challenges and a situation in ten words give guidance to read, hear an
   await page.getByRole('checkbox', { name: 'Fear' }).click();
   await page.getByRole('checkbox', { name: 'Work Related' }).click();
   await expect(page.getByRole('checkbox', { name: 'Fear' })).toBeChecked();
+  await expectAccessible(page);
   await saveScreenshot(page, 'guidance');
   await begin.click();
   // The text page lies over the menu: the address stays where it was.
@@ -130,6 +131,7 @@ test('two challenges and a situation in ten words give guidance to read, hear an
     'background-color',
     darkGreen,
   );
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Play' }).click();
   const speechText = [
@@ -173,4 +175,5 @@ test('a request the server refuses keeps the words and says why', async ({ page,
   await expect(page.getByText('Not found', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(field).toHaveValue(words);
+  await expectAccessible(page);
 });

@@ -1,24 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { latestCode, uniqueDigits } from './sign-in-steps';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { tabTo } from './support/keyboard';
 import { saveScreenshot } from './support/screenshot';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-/**
- * Presses Tab until `target` has the keyboard, as someone without a pointer would: fails when it
- * never comes, which is a control the keyboard cannot reach.
- */
-async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
-  await expect(target).toBeVisible();
-  for (let presses = 0; presses < most; presses += 1) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`${target} was not reached in ${most} presses of Tab`);
-}
 
 test('from a cold start to a conversation with the keyboard alone', async ({
   page,

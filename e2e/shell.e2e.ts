@@ -39,6 +39,7 @@ test('a cold start waits on the start page, then walks through onboarding and th
   await page.getByText('I understand and agree to the above terms', { exact: true }).click();
   await expect(agreement).toBeChecked();
   await expect(understand).toBeEnabled();
+  await expectAccessible(page);
   await agreement.click();
   await expect(understand).toBeDisabled();
   await agreement.click();

@@ -57,6 +57,7 @@ const ICONS = [
   'local-florist',
   'lock-outline',
   'logout',
+  'more-vert',
   'movie',
   'music-note',
   'notifications',

@@ -9,24 +9,21 @@ type FixedContrast = { foreground: string; background: string; where: string };
 
 /**
  * The one list of colour pairs allowed to miss the contrast minimum: each is drawn exactly as the
- * app's design fixes it, so darkening it would change the design. Every other pair must pass.
- * Colours are as axe reports them: the text colour after its opacity, over the colour behind it.
+ * app's design fixes both colours, and misses even the 3:1 that large bold text needs, so no size
+ * or weight could save it either. Every other pair must pass. Colours are as axe reports them:
+ * the text colour after its opacity, over the colour behind it.
  */
 export const fixedContrasts: readonly FixedContrast[] = [
   {
-    foreground: '#ffffff',
-    background: '#f8516f',
-    where: 'dream page: the error text in white on the coral body of the dream card',
-  },
-  {
-    foreground: '#c9ddc4',
-    background: '#fff8ee',
-    where: 'guidance loading: the label of a stage not reached yet, in pale green',
+    foreground: '#ff2c2b',
+    background: '#fbe0b9',
+    where: 'guidance menu: the red title of a selected challenge on its cream tile (2.92:1)',
   },
   {
     foreground: '#ffffff',
     background: '#c7ccc3',
-    where: 'guidance result: the white label of a feedback button not pressed, on grey-green',
+    where:
+      'guidance result: the white label of a feedback button not pressed, on grey-green (1.63:1)',
   },
 ];
 

@@ -1,6 +1,8 @@
-import { callHistoryJson as reply, callJson as call } from '@/test-support/record-samples';
+import { callHistoryJson as reply, callJson } from '@/test-support/record-samples';
 
 import { CallHistory, CallHistoryResponse } from './call-history';
+
+const call = callJson();
 
 it('reads a month and keeps only its calls', () => {
   const read = CallHistoryResponse.fromJson({ ...reply, callHistory: [{ ...call, callId: 'x' }] });

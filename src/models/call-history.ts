@@ -1,5 +1,7 @@
 import * as z from 'zod/mini';
 
+import { jsonRecordOf } from './fields';
+
 const ISO_8601 =
   /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?))?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -39,39 +41,7 @@ export const callHistorySchema = z.object({
 export type CallHistoryFields = z.output<typeof callHistorySchema>;
 
 /** One past call with a persona. */
-export class CallHistory implements CallHistoryFields {
-  readonly date: string;
-  readonly duration: string;
-  readonly therapistName: string;
-  readonly hasCallProcessed: boolean;
-  readonly roundedMins: number;
-  readonly startedAt: Date;
-
-  constructor(fields: CallHistoryFields) {
-    this.date = fields.date;
-    this.duration = fields.duration;
-    this.therapistName = fields.therapistName;
-    this.hasCallProcessed = fields.hasCallProcessed;
-    this.roundedMins = fields.roundedMins;
-    this.startedAt = fields.startedAt;
-  }
-
-  /** Throws a zod error for a missing or mistyped key. */
-  static fromJson(json: unknown): CallHistory {
-    return new CallHistory(z.parse(callHistorySchema, json));
-  }
-
-  toJson(): Record<keyof CallHistoryFields, string | number | boolean> {
-    return {
-      date: this.date,
-      duration: this.duration,
-      therapistName: this.therapistName,
-      hasCallProcessed: this.hasCallProcessed,
-      roundedMins: this.roundedMins,
-      startedAt: this.startedAt.toISOString(),
-    };
-  }
-}
+export class CallHistory extends jsonRecordOf(callHistorySchema) {}
 
 const responseSchema = z.object({
   month: z.int(),

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { flag, isoDate } from './fields';
+import { flag, isoDate, jsonRecordOf } from './fields';
 
 /** A record the backend sent in a shape it cannot be read from. */
 export class FormatError extends Error {
@@ -19,29 +19,17 @@ export const chatMessageSchema = z.object({
   sentByUser: flag,
 });
 
-export type ChatMessageFields = z.output<typeof chatMessageSchema> & { id: string };
+const chatMessageFields = z.extend(z.object({ id: z.string() }), chatMessageSchema.shape);
+
+export type ChatMessageFields = z.output<typeof chatMessageFields>;
 
 /** Keys that may hold a message's identifier, in the order they are tried. */
 export const MESSAGE_ID_KEYS = ['*id', '_id', 'id'] as const;
 
 /** One bubble of a conversation, the user's ("user") or the companion's (any other role). */
-export class ChatMessage implements ChatMessageFields {
-  readonly id: string;
-  readonly role: string;
-  readonly content: string;
-  readonly timestamp: Date;
-  readonly isTemporary: boolean;
-  readonly sentByUser: boolean;
-
-  constructor(fields: ChatMessageFields) {
-    this.id = fields.id;
-    this.role = fields.role;
-    this.content = fields.content;
-    this.timestamp = fields.timestamp;
-    this.isTemporary = fields.isTemporary;
-    this.sentByUser = fields.sentByUser;
-  }
-
+export class ChatMessage extends jsonRecordOf(chatMessageFields, {
+  id: (id) => ({ '*id': id }),
+}) {
   /** Throws a `FormatError` without an identifier, a zod error for a field of the wrong type. */
   static fromJson(json: unknown): ChatMessage {
     const id = messageId(json);
@@ -49,17 +37,6 @@ export class ChatMessage implements ChatMessageFields {
       throw new FormatError(`Message ID is missing in JSON: ${JSON.stringify(json)}`);
     }
     return new ChatMessage({ id, ...chatMessageSchema.parse(json) });
-  }
-
-  toJson(): Record<string, string | boolean> {
-    return {
-      '*id': this.id,
-      role: this.role,
-      content: this.content,
-      timestamp: this.timestamp.toISOString(),
-      isTemporary: this.isTemporary,
-      sentByUser: this.sentByUser,
-    };
   }
 }
 

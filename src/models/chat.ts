@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 
 import { ChatMessage } from './chat-message';
-import { flag, isoDateOrNow, optional } from './fields';
+import { flag, isoDateOrNow, optional, recordOf, type RecordInit } from './fields';
 
 export { ChatMessage, FormatError, type ChatMessageFields } from './chat-message';
 
@@ -17,36 +17,14 @@ export const chatSchema = z.object({
   _v: optional(z.int()),
 });
 
-type ChatJson = z.output<typeof chatSchema>;
+// The record keeps the messages as read; absent when the answer had no message list, which is not
+// the same as an empty one.
+const chatFields = z.extend(chatSchema, { messages: optional(z.array(z.instanceof(ChatMessage))) });
 
-export type ChatFields = Omit<ChatJson, 'messages' | 'serevinUserId' | '_v'> &
-  Partial<Pick<ChatJson, 'serevinUserId' | '_v'>> & {
-    /** Absent when the answer had no message list, which is not the same as an empty one. */
-    messages?: readonly ChatMessage[];
-  };
+export type ChatFields = RecordInit<z.output<typeof chatFields>>;
 
 /** One conversation with the companion, as the backend keeps it. */
-export class Chat implements ChatFields {
-  readonly chatId: string;
-  readonly serevinUserId: string | undefined;
-  readonly title: string;
-  readonly messages: readonly ChatMessage[] | undefined;
-  readonly isPinned: boolean;
-  readonly mode: string;
-  readonly lastUpdated: Date;
-  readonly _v: number | undefined;
-
-  constructor(fields: ChatFields) {
-    this.chatId = fields.chatId;
-    this.serevinUserId = fields.serevinUserId;
-    this.title = fields.title;
-    this.messages = fields.messages;
-    this.isPinned = fields.isPinned;
-    this.mode = fields.mode;
-    this.lastUpdated = fields.lastUpdated;
-    this._v = fields._v;
-  }
-
+export class Chat extends recordOf(chatFields) {
   /** Throws a zod error for a missing or wrong field, a `FormatError` for a message without id. */
   static fromJson(json: unknown): Chat {
     const { messages, ...fields } = chatSchema.parse(json);

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { flag, textOrEmpty } from './fields';
+import { flag, jsonRecordOf, textOrEmpty } from './fields';
 
 export { insightDateParam, insightDay } from './insight-day';
 export { DecimalNumber, parseJsonKeepingDecimals } from './insight-json';
@@ -109,32 +109,22 @@ function lenient<T>(value: unknown, isRight: (value: unknown) => value is T, fal
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 
-/** A yes/no question about the day; read leniently, so that one odd field costs only itself. */
-export class FollowUpQuestion {
-  readonly id: string;
-  readonly question: string;
-  readonly type: string;
-  readonly context: string;
-  readonly priority: number;
+// A question's fields as kept; they are read one by one, leniently, in `fromJson`.
+const followUpQuestionFields = z.object({
+  id: z.string(),
+  question: z.string(),
+  type: z.string(),
+  context: z.string(),
+  priority: z.number(),
   /** Absent while the question is unanswered. */
-  readonly answer: string | undefined;
+  answer: z.optional(z.string()),
+});
 
-  constructor(fields: {
-    id: string;
-    question: string;
-    type: string;
-    context: string;
-    priority: number;
-    answer?: string;
-  }) {
-    this.id = fields.id;
-    this.question = fields.question;
-    this.type = fields.type;
-    this.context = fields.context;
-    this.priority = fields.priority;
-    this.answer = fields.answer;
-  }
-
+/** A yes/no question about the day; read leniently, so that one odd field costs only itself. */
+export class FollowUpQuestion extends jsonRecordOf(followUpQuestionFields, {
+  id: (id) => ({ _id: id, id }),
+  answer: (answer) => ({ answer: answer ?? null }),
+}) {
   get isAnswered(): boolean {
     return this.answer !== undefined;
   }
@@ -148,18 +138,6 @@ export class FollowUpQuestion {
       priority: lenient(json.priority, isInteger, 0),
       answer: lenient(json.answer, isText, undefined),
     });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      _id: this.id,
-      id: this.id,
-      question: this.question,
-      type: this.type,
-      context: this.context,
-      priority: this.priority,
-      answer: this.answer ?? null,
-    };
   }
 }
 

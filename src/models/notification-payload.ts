@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { isoDateOrNow, optional } from './fields';
+import { isoDateOrNow, jsonRecordOf, optional, type RecordInit } from './fields';
 
 /** Where an opened notification leads, by the kind its "type" names. */
 export type DeepLinkRoute = 'insights' | 'chat' | 'calls' | 'guidance' | 'journal' | 'dashboard';
@@ -60,52 +60,31 @@ const payloadJson = z.object({
   ),
   title: optional(z.string()),
   body: optional(z.string()),
+  /** The push message's data entries, as received. */
   data: z.pipe(
     z.nullish(z.record(z.string(), z.unknown())),
-    z.transform((data): Record<string, unknown> => data ?? {}),
+    z.transform((data): Readonly<Record<string, unknown>> => data ?? {}),
   ),
+  /** When the message was sent; when it was read, for a message that does not say. */
   timestamp: isoDateOrNow,
 });
 
-type PayloadFields = {
-  type: string;
-  data: Readonly<Record<string, unknown>>;
-  title?: string;
-  body?: string;
+type PayloadFields = Omit<RecordInit<z.output<typeof payloadJson>>, 'timestamp'> & {
   timestamp?: Date;
 };
 
 /** An opened notification: the kind of page it is about, its texts and its push data. */
-export class NotificationPayload {
-  readonly type: string;
-  readonly title: string | undefined;
-  readonly body: string | undefined;
-  /** The push message's data entries, as received. */
-  readonly data: Readonly<Record<string, unknown>>;
-  /** When the message was sent; when it was read, for a message that does not say. */
-  readonly timestamp: Date;
-
-  constructor({ type, data, title, body, timestamp }: PayloadFields) {
-    this.type = type;
-    this.title = title;
-    this.body = body;
-    this.data = data;
-    this.timestamp = timestamp ?? new Date();
+export class NotificationPayload extends jsonRecordOf(payloadJson, {
+  title: (title) => ({ title: title ?? null }),
+  body: (body) => ({ body: body ?? null }),
+}) {
+  constructor(fields: PayloadFields) {
+    super({ ...fields, timestamp: fields.timestamp ?? new Date() });
   }
 
   /** Reads the JSON form; a value of the wrong type throws. */
   static fromJson(json: unknown): NotificationPayload {
     return new NotificationPayload(z.parse(payloadJson, json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      type: this.type,
-      title: this.title ?? null,
-      body: this.body ?? null,
-      data: this.data,
-      timestamp: this.timestamp.toISOString(),
-    };
   }
 
   get route(): DeepLinkRoute {

@@ -4,7 +4,7 @@ import * as z from 'zod/mini';
 import {
   activity,
   book,
-  callJson as call,
+  callJson,
   guidanceAnswerJson,
   insightReportJson,
   movie,
@@ -44,6 +44,8 @@ import {
 import { NotificationPayload } from './notification-payload';
 import { parseLocalPayload } from './notification-payload-text';
 import { UserConfig } from './user-config';
+
+const call = callJson();
 
 // Hostile bodies for every reader of the backend's JSON: random values, random strings, and valid
 // samples with parts replaced or removed (random values rarely get past a record's first key).

@@ -1,11 +1,11 @@
-import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appLockProvider } from '@/state/app-lock-providers';
 import { useProvider, useProviderValue } from '@/state/container';
 import { AppLogo } from '@/ui/app-logo';
 import { colors } from '@/ui/tokens';
-import { useInert } from '@/ui/use-inert';
+import { Covered } from '@/ui/inert-view';
 
 import { go } from './navigation';
 
@@ -20,33 +20,28 @@ const LockScreen = lazy(() => import('@/ui/app-lock/lock-screen'));
 export function AppLockHost({ children }: { children: ReactNode }) {
   const holder = useProviderValue(appLockProvider);
   const { locked, covered } = useProvider(appLockProvider);
-  const pages = useRef<View>(null);
   const hidden = locked || covered;
 
   // Before any page's effects ask the redirect: the gate is shut while the lock is read.
   useLayoutEffect(() => {
     void holder.load();
   }, [holder]);
-  useInert(pages, hidden);
 
   return (
-    <View style={styles.frame}>
-      <View
-        ref={pages}
-        style={styles.frame}
-        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={hidden || undefined}
-      >
-        {children}
-      </View>
-      {locked && !covered ? (
-        <Suspense fallback={<Cover />}>
-          <LockScreen onSignedOut={() => void go('/auth')} />
-        </Suspense>
-      ) : hidden ? (
-        <Cover />
-      ) : null}
-    </View>
+    <Covered
+      style={styles.frame}
+      cover={
+        locked && !covered ? (
+          <Suspense fallback={<Cover />}>
+            <LockScreen onSignedOut={() => void go('/auth')} />
+          </Suspense>
+        ) : hidden ? (
+          <Cover />
+        ) : null
+      }
+    >
+      {children}
+    </Covered>
   );
 }
 

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { connectivity, isOnline, type ConnectionKind } from '@/platform/connectivity';
 import { CentredPage } from '@/ui/centred-page';
+import { Covered } from '@/ui/inert-view';
 import { CrisisSupportHost, preloadSupportSheet, useCrisisSupport } from '@/ui/crisis-support';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
-import { useInert } from '@/ui/use-inert';
 import { Icon } from '@/ui/icon';
 
 type ConnectionWrapperProps = {
@@ -22,7 +22,6 @@ type ConnectionWrapperProps = {
  */
 export function ConnectionWrapper({ children, title, message, hint }: ConnectionWrapperProps) {
   const [kinds, setKinds] = useState<ConnectionKind[] | undefined>(undefined);
-  const appRef = useRef<View>(null);
 
   useEffect(() => {
     let reported = false;
@@ -49,25 +48,14 @@ export function ConnectionWrapper({ children, title, message, hint }: Connection
 
   // Until the first report the app is shown: the static HTML and every cold start draw it.
   const offline = kinds !== undefined && !isOnline(kinds);
-  useInert(appRef, offline);
   useEffect(() => {
     if (offline) Keyboard.dismiss();
   }, [offline]);
 
   return (
-    <View style={styles.fill}>
-      <View
-        ref={appRef}
-        style={styles.fill}
-        pointerEvents={offline ? 'none' : 'auto'}
-        aria-hidden={offline}
-        accessibilityElementsHidden={offline}
-        importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
-      >
-        {children}
-      </View>
-      {offline ? <OfflinePage title={title} message={message} hint={hint} /> : null}
-    </View>
+    <Covered cover={offline ? <OfflinePage title={title} message={message} hint={hint} /> : null}>
+      {children}
+    </Covered>
   );
 }
 
@@ -113,7 +101,6 @@ function CrisisSupportLink() {
 
 const styles = StyleSheet.create({
   support: { fontSize: fontSizes.body, color: colors.brandGreen, textDecorationLine: 'underline' },
-  fill: { flex: 1 },
   title: { fontSize: fontSizes.headline, fontWeight: 'bold', color: colors.black },
   message: { fontSize: fontSizes.medium, textAlign: 'center', color: colors.greyDark },
   button: {

@@ -7,6 +7,7 @@ import { ProviderContainer, ProviderScope } from '@/state/container';
 import { authProvider } from '@/state/providers';
 import { AppLogo } from '@/ui/app-logo';
 import { colors } from '@/ui/tokens';
+import { useFocusHeadingOnChange } from '@/ui/use-focus-heading';
 import { useHydrating } from '@/ui/use-hydrating';
 
 import { AppLockHost } from './app-lock-host';
@@ -98,6 +99,7 @@ const STATICALLY_DRAWN_PATHS = new Set(['/', '/initial', '/auth']);
 function AppPages() {
   const hydrating = useHydrating();
   const pathname = usePathname();
+  useFocusHeadingOnChange(pathname);
   if (hydrating && !STATICALLY_DRAWN_PATHS.has(pathname)) return <LaunchFrame />;
   return (
     <AfterStartup>

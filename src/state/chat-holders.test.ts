@@ -4,7 +4,9 @@
 import { ChatService } from '@/api/chat-service';
 import { ChatMessage } from '@/models/chat';
 import { clientTraffic } from '@/test-support/client-traffic';
+import { heldReply } from '@/test-support/held-reply';
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { chatJson } from '@/test-support/record-samples';
 import type { Reply } from '@/test-support/loopback-server';
 import { untilState } from '@/test-support/until-state';
 
@@ -26,16 +28,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function chatJson(chatId: string, fields: Record<string, unknown> = {}) {
-  return {
-    chatId,
-    title: `Chat ${chatId}`,
-    mode: 'affirming',
-    lastUpdated: '2024-03-01T10:00:00.000Z',
-    ...fields,
-  };
-}
-
 function messageJson(id: string, content: string, fields: Record<string, unknown> = {}) {
   return { _id: id, role: 'user', content, timestamp: '2024-03-01T10:00:00.000Z', ...fields };
 }
@@ -49,22 +41,6 @@ const localMessage = (content: string) =>
     isTemporary: false,
     sentByUser: false,
   });
-
-/** A reply the test sends when it chooses, to see the state while the server has not answered. */
-function heldReply(reply: Reply) {
-  let release!: () => void;
-  const released = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  let arrived!: () => void;
-  const requested = new Promise<void>((resolve) => (arrived = resolve));
-  return {
-    route: () => {
-      arrived();
-      return released;
-    },
-    requested,
-    release,
-  };
-}
 
 /** Every state a holder publishes from now on. */
 function recordStates<S>(holder: { subscribe(l: () => void): () => void; state: S }): S[] {

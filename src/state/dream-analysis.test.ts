@@ -2,7 +2,7 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { loopbackBackend } from '@/test-support/loopback-backend';
-import type { Reply } from '@/test-support/loopback-server';
+import { heldReply } from '@/test-support/held-reply';
 
 import { ProviderContainer } from './container';
 import { dreamAnalysisProvider, newDreamPage } from './dream-providers';
@@ -18,12 +18,6 @@ afterEach(() => container.dispose());
 
 const PATH = '/api/guidance/analyze-dream';
 const DREAM = 'one two three four five six seven eight nine ten';
-
-function heldReply(reply: Reply) {
-  let release!: () => void;
-  const released = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  return { route: () => released, release };
-}
 
 const answer = {
   success: true,

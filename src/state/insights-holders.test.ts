@@ -3,7 +3,7 @@
  */
 import { question, reportJson, serveReportWithAnswers } from '@/features/insights/test-support';
 import { loopbackBackend } from '@/test-support/loopback-backend';
-import type { Reply } from '@/test-support/loopback-server';
+import { heldReply } from '@/test-support/held-reply';
 import { untilState } from '@/test-support/until-state';
 
 import { ProviderContainer } from './container';
@@ -27,13 +27,6 @@ function viewOf(holder: InsightsNotifier): InsightsView {
   const state = holder.state;
   if (state.status !== 'data') throw new Error(`no report: ${state.status}`);
   return state.value;
-}
-
-/** A reply the test releases when it chooses. */
-function heldReply(reply: Reply) {
-  let release!: () => void;
-  const released = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  return { route: () => released, release };
 }
 
 describe('InsightsNotifier', () => {

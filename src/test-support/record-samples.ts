@@ -66,17 +66,32 @@ export function insightReportJson(data: Record<string, unknown> = {}) {
   };
 }
 
-/** One call of the history. */
-export const callJson = {
-  date: '2025-03-03',
-  duration: '2 min 30 sec',
-  therapistName: 'PERIN',
-  hasCallProcessed: true,
-  roundedMins: 3,
-  startedAt: '2025-03-03T15:05:00.000Z',
-};
-/** A month of the call history holding `callJson`. */
-export const callHistoryJson = { month: 3, year: 2025, count: 1, callHistory: [callJson] };
+/** One call of the history; `fields` replace the sample's. */
+export function callJson(fields: Record<string, unknown> = {}) {
+  return {
+    date: '2025-03-03',
+    duration: '2 min 30 sec',
+    therapistName: 'PERIN',
+    hasCallProcessed: true,
+    roundedMins: 3,
+    startedAt: '2025-03-03T15:05:00.000Z',
+    ...fields,
+  };
+}
+/** A month of the call history holding `callJson()`. */
+export const callHistoryJson = { month: 3, year: 2025, count: 1, callHistory: [callJson()] };
+
+/** A chat as the backend answers it, without its messages; `fields` replace the sample's. */
+export function chatJson(chatId: string, fields: Record<string, unknown> = {}) {
+  return {
+    chatId,
+    title: `Chat ${chatId}`,
+    mode: 'affirming',
+    isPinned: false,
+    lastUpdated: '2024-03-01T10:00:00.000Z',
+    ...fields,
+  };
+}
 
 /** A guidance answer as the backend sends it, with `guidance` and `data` changed as a case needs. */
 export function guidanceAnswerJson(

@@ -2,6 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ModalLayer } from './inert-view';
 import { colors } from './tokens';
 
 type ModalDialogProps = {
@@ -20,6 +21,16 @@ type ModalDialogProps = {
   onDismiss?: () => void;
   /** Called once the dialog has gone from the screen, after its fade. */
   onClosed?: () => void;
+  /**
+   * Called once the dialog is on the screen. A browser draws a dialog's content only after it
+   * is built, so a field focuses itself from here rather than as it is built.
+   */
+  onShown?: () => void;
+  /**
+   * Whether it fades in and out. A menu that opens another dialog goes at once instead: in a
+   * browser a dialog still fading out keeps the keyboard from the next one.
+   */
+  fades?: boolean;
 };
 
 /**
@@ -36,16 +47,19 @@ export function ModalDialog({
   backdrop = 'dim',
   onDismiss,
   onClosed,
+  onShown,
+  fades = true,
 }: ModalDialogProps) {
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={fades ? 'fade' : 'none'}
       onRequestClose={() => onDismiss?.()}
       onDismiss={onClosed}
+      onShow={onShown}
     >
-      <View style={styles.centre}>
+      <ModalLayer active={visible} style={styles.centre}>
         {backdrop === 'blur' ? (
           <BlurView intensity={10} tint="dark" style={StyleSheet.absoluteFill}>
             <View style={[StyleSheet.absoluteFill, styles.darken]} />
@@ -72,7 +86,7 @@ export function ModalDialog({
         >
           {children}
         </View>
-      </View>
+      </ModalLayer>
     </Modal>
   );
 }

@@ -18,6 +18,8 @@ import {
   View,
 } from 'react-native';
 
+import { InertView } from './inert-view';
+import { useFocusHeadingOnChange } from './use-focus-heading';
 import { colors } from './tokens';
 
 type PageStack = {
@@ -40,7 +42,7 @@ type StackedPage = { key: number; page: ReactNode };
 
 /**
  * Pages stacked on top of its content without going through the router, the way a platform
- * page transition opens a screen. Pages underneath stay mounted, hidden from the screen reader.
+ * page transition opens a screen. Pages underneath stay mounted, out of reach.
  */
 export function PageStackHost({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<StackedPage[]>([]);
@@ -69,6 +71,7 @@ export function PageStackHost({ children }: { children: ReactNode }) {
   }, [pop]);
 
   const stack = useMemo(() => ({ push, pop }), [push, pop]);
+  useFocusHeadingOnChange(pages.length);
   const layers = [children, ...pages.map((entry) => entry.page)];
 
   return (
@@ -77,14 +80,9 @@ export function PageStackHost({ children }: { children: ReactNode }) {
         {layers.map((layer, index) => {
           const covered = index < layers.length - 1;
           const content = (
-            <View
-              style={styles.fill}
-              aria-hidden={covered}
-              accessibilityElementsHidden={covered}
-              importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-            >
+            <InertView inert={covered} style={styles.fill}>
               {layer}
-            </View>
+            </InertView>
           );
           return index === 0 ? (
             <View key="base" style={styles.fill}>

@@ -3,6 +3,8 @@ export const colors = {
   brandGreen: '#3B745E',
   brandPurple: '#6B4EAA',
   gold: '#D4A537',
+  /** The gold of a filled button: dark enough for white text at 4.5:1. */
+  goldDeep: '#8C6A1F',
   coral: '#F8516F',
   white: '#FFFFFF',
   black: '#000000',
@@ -13,6 +15,8 @@ export const colors = {
   greyLight: '#E0E0E0',
   greyDark: '#616161',
   orange: '#FF9800',
+  /** Amber for small text and its icon on white, at 4.5:1. */
+  amberText: '#A35F00',
   red: '#D32F2F',
   /** Dark enough for 4.5:1 on white and on the light green of the verified box. */
   green: '#2E7D32',

@@ -119,6 +119,11 @@ function AppLockPage() {
   };
 
   const on = settings !== null;
+  const note = on
+    ? settings.device
+      ? "Serevin AI opens with this device's fingerprint, face or screen lock."
+      : 'Serevin AI opens with your PIN.'
+    : 'Ask for your fingerprint, face, screen lock or a PIN before Serevin AI shows anything.';
   const toggle = () => {
     if (busy || choosingPin) return;
     void (on ? turnOff() : turnOn());
@@ -138,6 +143,7 @@ function AppLockPage() {
           <Pressable
             accessibilityRole="switch"
             accessibilityLabel="App lock"
+            accessibilityHint={note}
             accessibilityState={{ checked: on, disabled: busy }}
             aria-checked={on}
             onPress={toggle}
@@ -146,13 +152,7 @@ function AppLockPage() {
           >
             <View style={styles.switchText}>
               <Text style={styles.switchTitle}>App lock</Text>
-              <Text style={styles.note}>
-                {on
-                  ? settings.device
-                    ? "Serevin AI opens with this device's fingerprint, face or screen lock."
-                    : 'Serevin AI opens with your PIN.'
-                  : 'Ask for your fingerprint, face, screen lock or a PIN before Serevin AI shows anything.'}
-              </Text>
+              <Text style={styles.note}>{note}</Text>
             </View>
             <View style={[styles.track, on && styles.trackOn]}>
               <View style={[styles.thumb, on && styles.thumbOn]} />

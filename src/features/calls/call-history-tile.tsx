@@ -76,7 +76,7 @@ export const CallHistoryTile = memo(function CallHistoryTile({
           </View>
         ) : (
           <View style={styles.line}>
-            <Icon name="timer" size={14} color={colors.orange} />
+            <Icon name="timer" size={14} color={colors.amberText} />
             <Text style={styles.processing}>Call processing...</Text>
           </View>
         )}
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   detail: { fontSize: fontSizes.small, color: colors.greyDark, marginRight: spacing.xs },
   duration: { fontSize: fontSizes.small, color: colors.brandPurple },
-  processing: { fontSize: 11, color: colors.orange },
+  processing: { fontSize: 11, color: colors.amberText },
   trailing: { alignItems: 'center', gap: 2 },
   minutes: { fontSize: fontSizes.body, fontWeight: '700', color: colors.brandPurple },
 });

@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { ModalLayer } from '@/ui/inert-view';
 import { SnackBarHost } from '@/ui/snack-bar';
 import { colors } from '@/ui/tokens';
 
@@ -95,7 +96,7 @@ export function DraggableSheet({
   return (
     <Modal visible transparent animationType="none" onRequestClose={close}>
       <SnackBarHost>
-        <View style={styles.fill}>
+        <ModalLayer style={styles.fill}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -125,7 +126,7 @@ export function DraggableSheet({
             </View>
             {children}
           </Animated.View>
-        </View>
+        </ModalLayer>
       </SnackBarHost>
     </Modal>
   );

@@ -6,18 +6,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { go } from '@/shell/navigation';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { RecordedRequest } from '@/test-support/loopback-server';
+import { callJson } from '@/test-support/record-samples';
 
 import { OvrinaHomePage } from './ovrina-home-page';
 import { authProvider } from '@/state/providers';
 
-import {
-  callJson,
-  fakeTimers,
-  realDelay,
-  renderCallsPage,
-  serveProfile,
-  settle,
-} from './test-support';
+import { fakeTimers, realDelay, renderCallsPage, serveProfile, settle } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 

@@ -20,18 +20,6 @@ export function serveProfile(server: LoopbackServer, phoneNumber: string | null 
   });
 }
 
-export function callJson(fields: Record<string, unknown> = {}) {
-  return {
-    date: '2025-03-03',
-    duration: '2 min 30 sec',
-    therapistName: 'PERIN',
-    hasCallProcessed: true,
-    roundedMins: 3,
-    startedAt: new Date().toISOString(),
-    ...fields,
-  };
-}
-
 /** Waits on the real clock, whether or not the test has faked timers. */
 const realSetTimeout = globalThis.setTimeout;
 export const realDelay = (ms: number) =>

@@ -4,14 +4,17 @@
 // The gesture system's native module, as its library fakes it for tests.
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { FALLBACK_MESSAGE, RATE_LIMITED_MESSAGE, SERVER_ERROR_MESSAGE } from '@/api/problem';
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { chatJson } from '@/test-support/record-samples';
 import type { Reply } from '@/test-support/loopback-server';
 
 import { ChatHomeScreen } from './chat-home-screen';
-import { chatJson, messageJson, renderChatPage } from './test-support';
+import { messageJson, renderChatPage } from './test-support';
 
 const server = loopbackBackend();
 afterEach(() => jest.restoreAllMocks());
@@ -70,7 +73,32 @@ it('shows the empty view without chats, and the error view when the list fails',
   container.dispose();
 });
 
-describe('the swipe actions', () => {
+/** Swipes a row open and presses the action it reveals. */
+function pressSwiped(name: string, title: string) {
+  const row = screen.getByRole('button', { name: rowName(title) });
+  // A finger landing builds the buttons behind the row; they stay out of reach while it covers them.
+  fireEvent(row, 'pressIn', { nativeEvent: { pageX: 100 } });
+  expect(screen.queryByRole('button', { name })).not.toBeOnTheScreen();
+  // The gesture itself cannot run here: the swipe opens as its release would decide.
+  let swipe: ReactTestInstance | null = row;
+  while (swipe && swipe.type !== ReanimatedSwipeable) swipe = swipe.parent;
+  act(() => swipe!.props.onSwipeableWillOpen('left'));
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** Runs an action from the row's accessibility actions, as TalkBack's actions menu does. */
+function pressAccessibilityAction(name: string, title: string) {
+  const row = screen.getByRole('button', { name: rowName(title) });
+  const action = (row.props.accessibilityActions as { name: string; label: string }[]).find(
+    (entry) => entry.label === name,
+  );
+  fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: action!.name } });
+}
+
+describe.each([
+  ['the swipe', pressSwiped],
+  ["the row's accessibility actions", pressAccessibilityAction],
+])('the row actions through %s', (_route, press) => {
   beforeEach(() => {
     serveChats([
       chatJson('c1', { title: 'Old name', lastUpdated: hoursAgo(1) }),
@@ -81,17 +109,9 @@ describe('the swipe actions', () => {
     server.route('PUT', '/api/chats/c2/pin', { json: {} });
   });
 
-  /** Lands a finger on a row, which builds the buttons behind it, and finds one of them. */
-  function action(name: string, title = 'Old name') {
-    fireEvent(screen.getByRole('button', { name: rowName(title) }), 'pressIn', {
-      nativeEvent: { pageX: 100 },
-    });
-    return screen.getByRole('button', { name });
-  }
-
   it('rename keeps the dialog open for a name of only spaces, then sends the trimmed name', async () => {
     await renderList();
-    fireEvent.press(action('Rename'));
+    press('Rename', 'Old name');
     const field = screen.getByLabelText('Chat name');
     expect(field.props.value).toBe('Old name');
 
@@ -111,15 +131,15 @@ describe('the swipe actions', () => {
 
   it('delete asks first: cancel keeps the chat, delete removes it', async () => {
     await renderList();
-    fireEvent.press(action('Delete'));
+    press('Delete', 'Old name');
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
-    fireEvent.press(action('Delete'));
+    press('Delete', 'Old name');
     fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
     await waitFor(() => expect(screen.queryByText('Old name')).not.toBeOnTheScreen());
     expect(server.requestsTo('/api/chats/c1/delete')).toHaveLength(1);
   });
 
-  it('pin moves the chat up once the server has answered, and offers "Unpin"', async () => {
+  it('pin moves the chat up once the server has answered, and then offers "Unpin"', async () => {
     await renderList();
     const rows = () =>
       screen
@@ -127,10 +147,10 @@ describe('the swipe actions', () => {
         .map((row) => row.props.accessibilityLabel.split(', ')[0]);
     expect(rows()).toEqual(['Old name', 'Other']);
     expect(screen.queryByRole('button', { name: 'Pin' })).not.toBeOnTheScreen();
-    fireEvent.press(action('Pin', 'Other'));
+    press('Pin', 'Other');
     await waitFor(() => expect(rows()).toEqual(['Other', 'Old name']));
-    expect(screen.getAllByRole('button', { name: 'Unpin' })).toHaveLength(1);
-    expect(server.requestsTo('/api/chats/c2/pin')).toHaveLength(1);
+    press('Unpin', 'Other');
+    await waitFor(() => expect(server.requestsTo('/api/chats/c2/pin')).toHaveLength(2));
   });
 });
 

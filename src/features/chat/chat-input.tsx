@@ -10,11 +10,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LoopingAnimation } from '@/ui/looping-animation';
 import { TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { usePrefersReducedMotion } from '@/ui/use-reduced-motion';
 
 import dotLoader from '../../../assets/animations/dot_loader.json';
 import type { DotAnimationController } from './dot-animation-controller';
 import type { TextController } from './text-controller';
-import { thinkingText } from './thinking-text';
+import { STILL_THINKING, thinkingText } from './thinking-text';
 import { Icon } from '@/ui/icon';
 
 const FAINT_PURPLE = 'rgba(107, 78, 170, 0.08)';
@@ -32,9 +33,14 @@ type ChatInputProps = {
 export function ChatInput({ controller, ticker, thinking, inputRef, onSend }: ChatInputProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => (thinking ? ticker.subscribe(redraw) : undefined), [thinking, ticker]);
+  // Asked for less motion, the dots stand still.
+  const reducedMotion = usePrefersReducedMotion();
+  useEffect(
+    () => (thinking && !reducedMotion ? ticker.subscribe(redraw) : undefined),
+    [thinking, reducedMotion, ticker],
+  );
 
-  const hint = thinkingText(thinking);
+  const hint = thinking && reducedMotion ? STILL_THINKING : thinkingText(thinking);
   return (
     <View style={styles.area}>
       <TextInput

@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { Icon } from '@/ui/icon';
+import { useRef, useState, type ComponentRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Chat } from '@/models/chat';
 import { ModalDialog } from '@/ui/modal-dialog';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
@@ -37,21 +39,41 @@ type RenameDialogProps = {
 
 /** A new name for a chat; a name of only spaces is no name, and the dialog stays. */
 export function RenameChatDialog({ visible, currentTitle, onRename, onCancel }: RenameDialogProps) {
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   return (
-    <ModalDialog visible={visible} onDismiss={onCancel} accessibilityLabel="Rename Chat" flush>
+    <ModalDialog
+      visible={visible}
+      onDismiss={onCancel}
+      onShown={() => field.current?.focus()}
+      accessibilityLabel="Rename Chat"
+      flush
+    >
       {visible ? (
-        <RenameForm currentTitle={currentTitle} onRename={onRename} onCancel={onCancel} />
+        <RenameForm
+          field={field}
+          currentTitle={currentTitle}
+          onRename={onRename}
+          onCancel={onCancel}
+        />
       ) : null}
     </ModalDialog>
   );
 }
 
-function RenameForm({ currentTitle, onRename, onCancel }: Omit<RenameDialogProps, 'visible'>) {
+function RenameForm({
+  field,
+  currentTitle,
+  onRename,
+  onCancel,
+}: Omit<RenameDialogProps, 'visible'> & {
+  field: RefObject<ComponentRef<typeof TextInput> | null>;
+}) {
   const [text, setText] = useState(currentTitle);
   return (
     <View style={styles.body}>
       <Text style={styles.title}>Rename Chat</Text>
       <TextInput
+        ref={field}
         accessibilityLabel="Chat name"
         value={text}
         onChangeText={setText}
@@ -71,6 +93,75 @@ function RenameForm({ currentTitle, onRename, onCancel }: Omit<RenameDialogProps
         />
       </View>
     </View>
+  );
+}
+
+type ActionsMenuProps = {
+  /** The chat whose actions are offered; none while the menu is closed. */
+  chat: Chat | null;
+  onClose: () => void;
+  onTogglePin: (chat: Chat) => void;
+  onRename: (chat: Chat) => void;
+  onDelete: (chat: Chat) => void;
+};
+
+/** The row's swipe actions as a menu, for the keyboard, a mouse and a screen reader. */
+export function ChatActionsMenu({
+  chat,
+  onClose,
+  onTogglePin,
+  onRename,
+  onDelete,
+}: ActionsMenuProps) {
+  return (
+    <ModalDialog
+      visible={chat !== null}
+      onDismiss={onClose}
+      accessibilityLabel="Chat actions"
+      flush
+      fades={false}
+    >
+      {chat ? (
+        <View style={styles.menu}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, styles.menuTitle]}
+          >
+            {chat.title}
+          </Text>
+          <MenuItem
+            icon="push-pin"
+            label={chat.isPinned ? 'Unpin' : 'Pin'}
+            onPress={() => onTogglePin(chat)}
+          />
+          <MenuItem icon="edit-note" label="Rename" onPress={() => onRename(chat)} />
+          <MenuItem icon="delete" label="Delete" onPress={() => onDelete(chat)} />
+        </View>
+      ) : null}
+    </ModalDialog>
+  );
+}
+
+function MenuItem({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'push-pin' | 'edit-note' | 'delete';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+    >
+      <Icon name={icon} size={22} color={colors.brandPurple} />
+      <Text style={styles.menuLabel}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -103,4 +194,15 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.lg },
   button: { fontSize: fontSizes.body, fontWeight: '700' },
+  menu: { paddingVertical: spacing.sm },
+  menuTitle: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  menuItemPressed: { backgroundColor: colors.greyLight },
+  menuLabel: { fontSize: fontSizes.medium, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem, type RefreshControlProps } f
 
 import type { Chat } from '@/models/chat';
 
-import { DeleteChatDialog, RenameChatDialog } from './chat-list-dialogs';
+import { ChatActionsMenu, DeleteChatDialog, RenameChatDialog } from './chat-list-dialogs';
 import { ChatListItem } from './chat-list-item';
 
 type ChatListProps = {
@@ -27,9 +27,13 @@ export const ChatList = memo(function ChatList({
   refreshControl,
 }: ChatListProps) {
   // One pair of dialogs for the whole list, for the chat whose action was pressed.
-  const [dialog, setDialog] = useState<{ kind: 'rename' | 'delete'; chat: Chat } | null>(null);
+  const [dialog, setDialog] = useState<{
+    kind: 'actions' | 'rename' | 'delete';
+    chat: Chat;
+  } | null>(null);
   const askRename = useCallback((chat: Chat) => setDialog({ kind: 'rename', chat }), []);
   const askDelete = useCallback((chat: Chat) => setDialog({ kind: 'delete', chat }), []);
+  const askActions = useCallback((chat: Chat) => setDialog({ kind: 'actions', chat }), []);
   const close = () => setDialog(null);
 
   const renderChat: ListRenderItem<Chat> = useCallback(
@@ -40,9 +44,10 @@ export const ChatList = memo(function ChatList({
         onTogglePin={onTogglePin}
         onAskRename={askRename}
         onAskDelete={askDelete}
+        onAskActions={askActions}
       />
     ),
-    [onOpen, onTogglePin, askRename, askDelete],
+    [onOpen, onTogglePin, askRename, askDelete, askActions],
   );
   return (
     <>
@@ -55,6 +60,16 @@ export const ChatList = memo(function ChatList({
         refreshControl={refreshControl}
         initialNumToRender={15}
         windowSize={7}
+      />
+      <ChatActionsMenu
+        chat={dialog?.kind === 'actions' ? dialog.chat : null}
+        onClose={close}
+        onTogglePin={(chat) => {
+          close();
+          onTogglePin(chat.chatId);
+        }}
+        onRename={askRename}
+        onDelete={askDelete}
       />
       <RenameChatDialog
         visible={dialog?.kind === 'rename'}

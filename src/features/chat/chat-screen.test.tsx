@@ -1,14 +1,17 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { chatJson } from '@/test-support/record-samples';
+import { heldReply } from '@/test-support/held-reply';
+import { askForReducedMotion } from '@/test-support/reduced-motion';
 import type { Reply } from '@/test-support/loopback-server';
 
 import { ChatScreen, SEND_FAILED_MESSAGE } from './chat-screen';
 import { thinkingText } from './thinking-text';
-import { chatJson, messageJson, renderChatPage } from './test-support';
+import { messageJson, renderChatPage } from './test-support';
 import { preloadSupportSheet } from '@/ui/crisis-support';
 
 // The sheet's code loads apart, as in the app, where pages fetch it ahead of need.
@@ -46,15 +49,6 @@ function answerWithReply(chatId: string): (request: { json: unknown }) => Reply 
       }),
     };
   };
-}
-
-/** A reply held back until the test lets it go. */
-function heldReply() {
-  let release: (reply: Reply) => void = () => {};
-  const reply = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { route: () => reply, release: (value: Reply) => release(value) };
 }
 
 it('sends nothing for text of only spaces and keeps it in the field', async () => {
@@ -100,6 +94,29 @@ it('disables the field while a message is on its way and cycles the thinking dot
   await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
   expect(input().props.editable).toBe(true);
   expect(input().props.placeholder).toBe('Type your message...');
+});
+
+it('keeps the thinking dots still when less motion is asked for', async () => {
+  askForReducedMotion();
+  // The page's clock is the test's; the loopback server still answers in real time.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const held = heldReply();
+  server.route('POST', '/api/chats/new', held.route);
+  renderChatPage(<ChatScreen isNewChat={false} />);
+  await act(async () => undefined);
+  fireEvent.changeText(input(), 'I slept badly');
+  fireEvent.press(sendButton());
+  expect(input().props.placeholder).toBe('Thinking...');
+  const hints = new Set<string>();
+  // Longer than a whole round of the dots.
+  for (let beat = 0; beat < 4; beat += 1) {
+    act(() => jest.advanceTimersByTime(500));
+    hints.add(input().props.placeholder);
+  }
+  expect([...hints]).toEqual(['Thinking...']);
+  jest.useRealTimers();
+  held.release(answerWithReply('c1')({ json: { message: 'I slept badly', mode: 'affirming' } }));
+  await waitFor(() => expect(screen.getByText('Go on.')).toBeTruthy());
 });
 
 it.each([

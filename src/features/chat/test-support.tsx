@@ -7,17 +7,6 @@ export function renderChatPage(page: ReactElement) {
   return renderPageAtOnce(page);
 }
 
-export function chatJson(chatId: string, fields: Record<string, unknown> = {}) {
-  return {
-    chatId,
-    title: `Chat ${chatId}`,
-    mode: 'affirming',
-    isPinned: false,
-    lastUpdated: new Date().toISOString(),
-    ...fields,
-  };
-}
-
 export function messageJson(id: string, role: string, content: string) {
   return { _id: id, role, content, timestamp: new Date().toISOString() };
 }

@@ -5,11 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { linksControls } from '@/platform/links/fake';
 import { expectLogged } from '@/test-support/console-capture';
+import { heldReply } from '@/test-support/held-reply';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
+import { askForReducedMotion } from '@/test-support/reduced-motion';
 
 import { DreamAnalysisPage } from './dream-analysis-page';
 import { dreamArticleUrl } from './dream-article';
+import { GlitterEffect } from './night-sky/glitter-effect';
+import { Snowfall } from './night-sky/snowfall';
 import { renderDreamPage } from './test-support';
 
 // Every snack bar the page asks for, whether or not its host is still there to draw it.
@@ -41,12 +45,6 @@ const NINE = 'I walked along a frozen river under a sky';
 const field = () => screen.getByLabelText('Your dream');
 const analyzeButton = () =>
   screen.getByRole('button', { name: /^(Analyze My Dream|Analyzing\.\.\.)$/ });
-
-function heldReply(reply: Reply) {
-  let release!: () => void;
-  const released = new Promise<Reply>((resolve) => (release = () => resolve(reply)));
-  return { route: () => released, release };
-}
 
 const analysis = {
   success: true,
@@ -212,4 +210,19 @@ it('an answer arriving after the page has gone changes nothing', async () => {
   await waitFor(() => expectLogged(/^Error in getDreamAnalysis/));
   await act(() => new Promise(setImmediate));
   expect(mockShownBars).toEqual([]);
+});
+
+it('keeps the night sky still when less motion is asked for', async () => {
+  const moving = () =>
+    [...screen.UNSAFE_getAllByType(GlitterEffect), ...screen.UNSAFE_getAllByType(Snowfall)].map(
+      (effect) => effect.props.shown as boolean,
+    );
+  const first = renderDreamPage(<DreamAnalysisPage />);
+  expect(moving()).toEqual([true, true]);
+  first.unmount();
+
+  askForReducedMotion();
+  renderDreamPage(<DreamAnalysisPage />);
+  await waitFor(() => expect(moving()).toEqual([false, false]));
+  jest.restoreAllMocks();
 });

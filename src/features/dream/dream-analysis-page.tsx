@@ -9,10 +9,12 @@ import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
 import { useContainer, useProvider } from '@/state/container';
 import { dreamAnalysisProvider, newDreamPage } from '@/state/dream-providers';
 import { CrisisSupportHost, speaksOfCrisis, useCrisisSupport } from '@/ui/crisis-support';
+import { Covered } from '@/ui/inert-view';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, type TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
+import { usePrefersReducedMotion } from '@/ui/use-reduced-motion';
 
 import { AnalysisResultOverlay } from './analysis-result-overlay';
 import { dreamArticleUrl } from './dream-article';
@@ -35,7 +37,9 @@ export function DreamAnalysisPage({ shown = true }: DreamAnalysisPageProps) {
   const [page] = useState(newDreamPage);
   useEffect(() => () => dreamAnalysisProvider.release(container, page), [container, page]);
   const appActive = useAppActive();
-  const skyMoving = shown && appActive;
+  // Asked for less motion, the sky stands still: its stars and snow are drawn where they are.
+  const reducedMotion = usePrefersReducedMotion();
+  const skyMoving = shown && appActive && !reducedMotion;
   const { bottom } = useSafeAreaInsets();
 
   return (
@@ -106,7 +110,19 @@ function DreamPageBody({ page }: { page: string }) {
 
   const analysis = state.status === 'data' ? state.value : undefined;
   return (
-    <View style={styles.page}>
+    <Covered
+      style={styles.page}
+      cover={
+        analysis ? (
+          <AnalysisResultOverlay
+            analysis={analysis}
+            articleUrl={dreamArticleUrl()}
+            onClose={() => container.read(analysisProvider).clear()}
+            onOpenArticle={() => void openArticle()}
+          />
+        ) : null
+      }
+    >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -142,15 +158,7 @@ function DreamPageBody({ page }: { page: string }) {
           <Icon name="close" size={26} color={colors.white} />
         </Pressable>
       ) : null}
-      {analysis ? (
-        <AnalysisResultOverlay
-          analysis={analysis}
-          articleUrl={dreamArticleUrl()}
-          onClose={() => container.read(analysisProvider).clear()}
-          onOpenArticle={() => void openArticle()}
-        />
-      ) : null}
-    </View>
+    </Covered>
   );
 }
 

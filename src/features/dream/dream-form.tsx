@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
     maxHeight: LINE_HEIGHT * MAX_LINES + 24,
     color: '#212121',
   },
-  error: { color: colors.white, fontSize: fontSizes.small, marginTop: 6, marginLeft: 4 },
+  // White on the coral reads at 3.3:1: enough only for large bold text.
+  error: { color: colors.white, fontSize: 19, fontWeight: 'bold', marginTop: 6, marginLeft: 4 },
   button: { alignSelf: 'center', marginTop: spacing.md },
 });

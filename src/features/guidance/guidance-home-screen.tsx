@@ -16,6 +16,7 @@ import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
 import { useContainer, useProvider } from '@/state/container';
 import { userPreferencesProvider } from '@/state/guidance-providers';
 import { authProvider } from '@/state/providers';
+import { Covered } from '@/ui/inert-view';
 import { Text } from '@/ui/text';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 
@@ -78,7 +79,15 @@ export function GuidanceHomeScreen() {
   };
 
   return (
-    <View style={styles.fill}>
+    <Covered
+      cover={
+        textPageOpen ? (
+          <View style={StyleSheet.absoluteFill}>
+            <UserTextPage bottomBarShown onLeave={closeTextPage} />
+          </View>
+        ) : null
+      }
+    >
       <ScrollView
         style={styles.page}
         contentContainerStyle={[
@@ -123,17 +132,11 @@ export function GuidanceHomeScreen() {
           />
         </Pressable>
       </ScrollView>
-      {textPageOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <UserTextPage bottomBarShown onLeave={closeTextPage} />
-        </View>
-      ) : null}
-    </View>
+    </Covered>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: guidanceColors.page },
   content: { gap: 16, paddingHorizontal: 16 },
   title: {
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     borderRadius: 24,
-    backgroundColor: guidanceColors.red,
+    backgroundColor: guidanceColors.startRed,
   },
   startDisabled: { backgroundColor: 'rgba(255, 44, 43, 0.3)' },
   startLabel: { fontSize: 16, fontWeight: 'bold' },

@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-nativ
 import Svg, { Circle } from 'react-native-svg';
 
 import { Text } from '@/ui/text';
+import { usePrefersReducedMotion } from '@/ui/use-reduced-motion';
 
 import { guidanceColors } from './guidance-colors';
 import { currentStage, LOADING_DURATION_MS, stageProgress, stages } from './loading-stages';
@@ -12,25 +13,33 @@ import { ProgressPoint } from './progress-point';
 const TURN_MS = 5000;
 const TICK_MS = 50;
 
-/** The share of the 25-second schedule gone by since the page opened, from 0 to 1. */
-function useLoadingValue(): number {
+// Where each stage ends, as shares of the schedule.
+const STAGE_ENDS = [0.28, 0.56, 1];
+
+/**
+ * The share of the 25-second schedule gone by since the page opened, from 0 to 1. Asked for less
+ * motion, it moves only as each stage ends: the points fill at once instead of growing.
+ */
+function useLoadingValue(reducedMotion: boolean): number {
   const [value, setValue] = useState(0);
+  // The schedule runs from the page's opening, whenever the setting is read.
+  const [started] = useState(Date.now);
   useEffect(() => {
-    const started = Date.now();
     const timer = setInterval(() => {
       const next = Math.min(1, (Date.now() - started) / LOADING_DURATION_MS);
-      setValue(next);
+      setValue(reducedMotion ? Math.max(0, ...STAGE_ENDS.filter((end) => end <= next)) : next);
       if (next === 1) clearInterval(timer);
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [started, reducedMotion]);
   return value;
 }
 
-/** One full turn every five seconds, for as long as the page is shown. */
-function useTurn(): Animated.Value {
+/** One full turn every five seconds, for as long as the page is shown; none for less motion. */
+function useTurn(reducedMotion: boolean): Animated.Value {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (reducedMotion) return;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -41,7 +50,7 @@ function useTurn(): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, reducedMotion]);
   return turn;
 }
 
@@ -70,7 +79,8 @@ function Arc({ size, turn }: { size: number; turn: Animated.AnimatedInterpolatio
 
 /** The stages, redrawn on every tick without redrawing the rest of the page. */
 function StagePoints() {
-  const value = useLoadingValue();
+  const reducedMotion = usePrefersReducedMotion();
+  const value = useLoadingValue(reducedMotion);
   const current = currentStage(value);
   return (
     <View style={styles.points}>
@@ -88,7 +98,7 @@ function StagePoints() {
 
 /** Covers the text page while the guidance is prepared. */
 export function GuidanceLoadingScreen() {
-  const turn = useTurn();
+  const turn = useTurn(usePrefersReducedMotion());
   const forwards = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const backwards = turn.interpolate({ inputRange: [0, 1], outputRange: ['360deg', '0deg'] });
   return (

@@ -7,14 +7,16 @@ import { crashReporterControls } from '@/platform/crash-reporter/fake';
 import { go } from '@/shell/navigation';
 import { userPreferencesProvider } from '@/state/guidance-providers';
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { heldReply } from '@/test-support/held-reply';
 import type { Reply } from '@/test-support/loopback-server';
+import { askForReducedMotion } from '@/test-support/reduced-motion';
 
 import { guidanceColors } from './guidance-colors';
 import { GuidanceHomeScreen } from './guidance-home-screen';
 import { GuidanceLoadingScreen } from './guidance-loading-screen';
 import { GuidanceUserTextScreen } from './guidance-user-text-screen';
 import { MenuGrid } from './menu-grid';
-import { heldReply, renderGuidancePage } from './test-support';
+import { renderGuidancePage } from './test-support';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 
@@ -90,7 +92,12 @@ describe('GuidanceHomeScreen', () => {
     expect(
       screen.getByText('Share details about your thoughts, feelings, and experiences.'),
     ).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByText(' Sky,')).toBeOnTheScreen());
+    // The menu stays as it was underneath, out of reach until the text page goes.
+    await waitFor(() =>
+      expect(screen.getByText(' Sky,', { includeHiddenElements: true })).toBeOnTheScreen(),
+    );
+    expect(screen.queryByRole('checkbox', { name: 'Motivation' })).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Begin My Journey' })).not.toBeOnTheScreen();
   });
 });
 
@@ -133,7 +140,7 @@ describe('GuidanceUserTextScreen', () => {
   });
 
   it('covers itself while the guidance is prepared, then goes to the result with it', async () => {
-    const held = heldReply<Reply>();
+    const held = heldReply();
     server.route('POST', '/api/guidance/get-guidance', held.route);
     const left = jest.fn();
     renderGuidancePage(<GuidanceUserTextScreen onLeave={left} />, ['Fear', 'Trauma']);
@@ -210,7 +217,7 @@ describe('GuidanceLoadingScreen', () => {
     expect(point('Guidance')).toHaveAccessibilityValue({ now: 0 });
     expect(done('Guidance')).toBeNull();
     // At 14 s the second stage has just ended; the third starts with the next tick.
-    expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.paleGreen });
+    expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.waitingGreen });
     await advance(50);
     expect(screen.getByText('Guidance')).toHaveStyle({ color: guidanceColors.darkGreen });
 
@@ -218,5 +225,21 @@ describe('GuidanceLoadingScreen', () => {
     expect(done('Guidance')).toBeOnTheScreen();
     await advance(10_000);
     expect(point('Guidance')).toHaveAccessibilityValue({ now: 100 });
+  });
+
+  it('fills each stage at once as it ends when less motion is asked for', async () => {
+    askForReducedMotion();
+    jest.useFakeTimers();
+    renderGuidancePage(<GuidanceLoadingScreen />);
+    await act(async () => undefined); // the setting is read
+    await advance(3500);
+    expect(point('Analysis')).toHaveAccessibilityValue({ now: 0 });
+    await advance(3500);
+    expect(point('Analysis')).toHaveAccessibilityValue({ now: 100 });
+    await advance(5000);
+    expect(point('Reasoning')).toHaveAccessibilityValue({ now: 0 });
+    await advance(2000);
+    expect(point('Reasoning')).toHaveAccessibilityValue({ now: 100 });
+    jest.restoreAllMocks();
   });
 });

@@ -56,7 +56,7 @@ export function ProgressPoint({ label, active, progress }: ProgressPointProps) {
       <Text
         style={[
           styles.label,
-          { color: active ? guidanceColors.darkGreen : guidanceColors.paleGreen },
+          { color: active ? guidanceColors.darkGreen : guidanceColors.waitingGreen },
         ]}
       >
         {label}

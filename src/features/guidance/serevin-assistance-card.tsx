@@ -58,7 +58,11 @@ function Article({ article }: { article: RecommendedArticle }) {
   return (
     <View style={styles.article}>
       {url ? (
-        <Pressable role="link" aria-label={title || url} onPress={() => _launchURL(url)}>
+        <Pressable
+          role="link"
+          aria-label={title ? `${title}, ${url}` : url}
+          onPress={() => _launchURL(url)}
+        >
           {link}
         </Pressable>
       ) : (

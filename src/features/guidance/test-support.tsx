@@ -23,12 +23,3 @@ export function renderGuidancePage(page: ReactElement, selected: readonly string
   );
   return { ...render(page, { wrapper }), container };
 }
-
-/** A reply held back until the test lets it go. */
-export function heldReply<T>() {
-  let release: (reply: T) => void = () => {};
-  const reply = new Promise<T>((resolve) => {
-    release = resolve;
-  });
-  return { route: () => reply, release: (value: T) => release(value) };
-}

@@ -62,7 +62,7 @@ export function EmotionalStart() {
           <PrimaryButton
             label="I Understand"
             disabled={!agreed}
-            color={colors.gold}
+            color={colors.goldDeep}
             disabledColor={colors.grey}
             disabledLabelColor={colors.white}
             onPress={() => stack.push(<PhoneAuthScreen />)}

@@ -6,6 +6,7 @@ import { Dimensions } from 'react-native';
 
 import { EnvConfig } from '@/core/env-config';
 import { renderApp } from '@/shell/testing/render-app';
+import { askForReducedMotion } from '@/test-support/reduced-motion';
 
 import { DISCLAIMER_TEXT } from './emotional-start';
 
@@ -52,6 +53,19 @@ it('turns one page per press of "Next", however quick the presses', async () => 
   act(() => jest.advanceTimersByTime(400));
   expect(screen.getByLabelText('Page 4 of 4')).toBeTruthy();
   expect(button('Get Started')).toBeTruthy();
+});
+
+it('shows the next page at once, without a turn, when less motion is asked for', async () => {
+  askForReducedMotion();
+  await openOnboarding();
+  await act(async () => undefined);
+  fireEvent.press(button('Next'));
+  // No time goes by: there is no turn to wait for.
+  expect(screen.getByLabelText('Page 2 of 4')).toBeTruthy();
+  fireEvent.press(button('Next'));
+  fireEvent.press(button('Next'));
+  expect(button('Get Started')).toBeTruthy();
+  jest.restoreAllMocks();
 });
 
 it('keeps "I Understand" inert until the box is ticked, then stacks the sign-in page', async () => {

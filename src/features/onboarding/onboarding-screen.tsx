@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageStackHost, usePageStack } from '@/ui/page-stack';
 import { PrimaryButton } from '@/ui/primary-button';
 import { colors, spacing } from '@/ui/tokens';
+import { usePrefersReducedMotion } from '@/ui/use-reduced-motion';
 
 import { EmotionalStart } from './emotional-start';
 import { pages } from './onboarding-data';
@@ -38,6 +39,7 @@ function OnboardingPages() {
   const scrollRef = useRef<ScrollView>(null);
   const [offset] = useState(() => new Animated.Value(0));
   const stack = usePageStack();
+  const reducedMotion = usePrefersReducedMotion();
   const isLast = index === pages.length - 1;
 
   useEffect(() => {
@@ -64,6 +66,12 @@ function OnboardingPages() {
     }
     const target = Math.min((turning ?? index) + 1, pages.length - 1);
     if (target === turning) return;
+    if (reducedMotion) {
+      // Asked for less motion, the page is simply there.
+      offset.setValue(target * width);
+      setIndex(target);
+      return;
+    }
     turningTo.current = target;
     // A turn under way goes on from where it is.
     if (turning === null) offset.setValue(index * width);

@@ -10,7 +10,7 @@ import { gatherYourData, type GatherProgress, type YourDataSources } from './gat
 import { readYourDataJson, yourDataJson } from './your-data-json';
 import { yourDataMarkdown } from './your-data-markdown';
 import { progressText } from './your-data-text';
-import { askedMonths, callJson, chatJson, serveAccount } from './test-support';
+import { askedMonths, callAt, conversationJson, serveAccount } from './test-support';
 
 const server = loopbackBackend();
 
@@ -24,21 +24,21 @@ const sources = (): YourDataSources => ({
 
 const now = new Date(2026, 11, 21, 10, 0);
 const chats = [
-  chatJson('c1', 'Sunday worries', ['I could not sleep', 'What kept you awake?']),
-  chatJson('c2', 'Work', ['My manager is loud', 'That sounds tiring']),
-  chatJson('c3', 'The garden', ['The roses are out', 'How lovely']),
+  conversationJson('c1', 'Sunday worries', ['I could not sleep', 'What kept you awake?']),
+  conversationJson('c2', 'Work', ['My manager is loud', 'That sounds tiring']),
+  conversationJson('c3', 'The garden', ['The roses are out', 'How lovely']),
 ];
 
 it('gathers the profile, each conversation in order and the calls back to the first empty year', async () => {
   serveAccount(server, {
     chats,
     calls: {
-      '2026-12': [callJson(new Date(2026, 11, 2, 9)), callJson(new Date(2026, 11, 20, 9))],
+      '2026-12': [callAt(new Date(2026, 11, 2, 9)), callAt(new Date(2026, 11, 20, 9))],
       // Eleven empty months lie between each of these: the history goes on past them.
-      '2025-12': [callJson(new Date(2025, 11, 5, 9))],
-      '2024-12': [callJson(new Date(2024, 11, 6, 9))],
+      '2025-12': [callAt(new Date(2025, 11, 5, 9))],
+      '2024-12': [callAt(new Date(2024, 11, 6, 9))],
       // Twelve empty months (November 2024 back to December 2023) end it before this one.
-      '2023-11': [callJson(new Date(2023, 10, 5, 9))],
+      '2023-11': [callAt(new Date(2023, 10, 5, 9))],
     },
   });
   const progress: GatherProgress[] = [];
@@ -117,7 +117,7 @@ describe('a failure part-way', () => {
         'POST /api/reports/call-history': (request: { json: unknown }) => {
           const { month, year } = request.json as { month: number; year: number };
           if (month === 11) return { status: 500, json: {} };
-          const callHistory = [callJson(new Date(2026, 11, 3))];
+          const callHistory = [callAt(new Date(2026, 11, 3))];
           return { json: { month, year, count: 1, callHistory } };
         },
       },

@@ -1,4 +1,5 @@
 import type { LoopbackServer, Route } from '@/test-support/loopback-server';
+import { callJson, chatJson } from '@/test-support/record-samples';
 
 export const profileJson = {
   phoneNumber: '+919500000001',
@@ -11,13 +12,9 @@ export const profileJson = {
 };
 
 /** A chat as "/chats/messages" answers it: the user's words and the companion's, in turn. */
-export function chatJson(chatId: string, title: string, contents: readonly string[]) {
+export function conversationJson(chatId: string, title: string, contents: readonly string[]) {
   return {
-    chatId,
-    title,
-    mode: 'affirming',
-    isPinned: false,
-    lastUpdated: '2026-12-01T10:00:00.000Z',
+    ...chatJson(chatId, { title, lastUpdated: '2026-12-01T10:00:00.000Z' }),
     messages: contents.map((content, index) => ({
       _id: `${chatId}-${index}`,
       role: index % 2 === 0 ? 'user' : 'assistant',
@@ -27,21 +24,18 @@ export function chatJson(chatId: string, title: string, contents: readonly strin
   };
 }
 
-export function callJson(startedAt: Date, therapistName = 'PERIN') {
-  return {
+/** A call that started at `startedAt`, on that day. */
+export function callAt(startedAt: Date) {
+  return callJson({
     date: startedAt.toISOString().slice(0, 10),
-    duration: '2 min 30 sec',
-    therapistName,
-    hasCallProcessed: true,
-    roundedMins: 3,
     startedAt: startedAt.toISOString(),
-  };
+  });
 }
 
 type Account = {
-  chats: readonly ReturnType<typeof chatJson>[];
+  chats: readonly ReturnType<typeof conversationJson>[];
   /** Calls by "year-month" ("2026-3"); every other month has none. */
-  calls?: Record<string, readonly ReturnType<typeof callJson>[]>;
+  calls?: Record<string, readonly ReturnType<typeof callAt>[]>;
   /** Answers that replace the account's own for one chat id. */
   chatFaults?: Record<string, Route>;
 };

@@ -5,10 +5,10 @@ import { UserConfig } from '@/models/user-config';
 import type { GatheredData } from './gather-your-data';
 import { readYourDataJson, yourDataJson } from './your-data-json';
 import { yourDataMarkdown } from './your-data-markdown';
-import { callJson, chatJson, profileJson } from './test-support';
+import { callAt, conversationJson, profileJson } from './test-support';
 
 const chat = Chat.fromJson({
-  ...chatJson('c1', 'Late\nnight', [
+  ...conversationJson('c1', 'Late\nnight', [
     'First line\n# not a heading\n\n- nor a list',
     'I hear you',
     'Thanks',
@@ -20,9 +20,9 @@ const chat = Chat.fromJson({
 const data: GatheredData = {
   gatheredAt: new Date(2026, 11, 21, 10, 30),
   profile: UserConfig.fromJson(profileJson),
-  conversations: [chat, Chat.fromJson({ ...chatJson('c2', 'Quiet', []), messages: null })],
+  conversations: [chat, Chat.fromJson({ ...conversationJson('c2', 'Quiet', []), messages: null })],
   callMonths: [
-    { month: 3, year: 2025, calls: [CallHistory.fromJson(callJson(new Date(2025, 2, 3, 15, 5)))] },
+    { month: 3, year: 2025, calls: [CallHistory.fromJson(callAt(new Date(2025, 2, 3, 15, 5)))] },
   ],
   failure: undefined,
 };

@@ -11,16 +11,16 @@ import { renderPage, shownSnackBar } from '@/test-support/render-page';
 
 import { readYourDataJson } from './your-data-json';
 import { YourDataScreen } from './your-data-screen';
-import { callJson, chatJson, serveAccount } from './test-support';
+import { callAt, conversationJson, serveAccount } from './test-support';
 
 const server = loopbackBackend();
 // The support address is a deployment setting of the build.
 Constants.expoConfig!.extra!.supportEmail = 'help@serevin.test';
 
 const chats = [
-  chatJson('c1', 'Sunday worries', ['I could not sleep', 'What kept you awake?']),
-  chatJson('c2', 'Work', ['My manager is loud', 'That sounds tiring']),
-  chatJson('c3', 'The garden', ['The roses are out', 'How lovely']),
+  conversationJson('c1', 'Sunday worries', ['I could not sleep', 'What kept you awake?']),
+  conversationJson('c2', 'Work', ['My manager is loud', 'That sounds tiring']),
+  conversationJson('c3', 'The garden', ['The roses are out', 'How lovely']),
 ];
 const today = new Date();
 const thisMonth = `${today.getFullYear()}-${today.getMonth() + 1}`;
@@ -34,7 +34,7 @@ it('says what is kept where, shows its progress, and hands over both files', asy
   const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
   serveAccount(server, {
     chats: chats.slice(0, 2),
-    calls: { [thisMonth]: [callJson(today)] },
+    calls: { [thisMonth]: [callAt(today)] },
     chatFaults: { c1: async () => (await firstHeld, { json: chats[0] }) },
   });
   await renderPage(<YourDataScreen />);

@@ -7,6 +7,7 @@ import { deviceInfo } from '@/platform/device-info';
 import { links } from '@/platform/links';
 import { useProvider } from '@/state/container';
 import { authProvider } from '@/state/providers';
+import { ModalLayer } from '@/ui/inert-view';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useMountedRef } from '@/ui/use-mounted-ref';
@@ -70,7 +71,7 @@ export function SupportSheet({ visible, onClose }: SupportSheetProps) {
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
+      <ModalLayer active={visible} style={styles.backdrop}>
         <Pressable
           testID="support-sheet-backdrop"
           accessible={false}
@@ -149,7 +150,7 @@ export function SupportSheet({ visible, onClose }: SupportSheetProps) {
             </Pressable>
           </ScrollView>
         </View>
-      </View>
+      </ModalLayer>
     </Modal>
   );
 }

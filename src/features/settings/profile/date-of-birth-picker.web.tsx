@@ -1,14 +1,22 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { createElement, type ChangeEvent, type MouseEvent } from 'react';
+import { createElement, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { View } from 'react-native';
 
-import { EARLIEST_BIRTH_DATE, type DateOfBirthPickerProps } from './date-of-birth-range';
+import { colors, fontSizes, spacing } from '@/ui/tokens';
 
-const DAY = 'yyyy-MM-dd';
+import {
+  DAY,
+  EARLIEST_BIRTH_DATE,
+  pickableDate,
+  type DateOfBirthPickerProps,
+} from './date-of-birth-range';
 
-// The device picker draws nothing in a browser: a date field over the box takes its place.
+/**
+ * The device picker draws nothing in a browser: a date field over the box takes its place. A
+ * click opens the browser's picker; the keyboard types the date into the field, which shows
+ * itself while it has the focus. What is typed stays as typed until it names a whole date in
+ * range: a year typed digit by digit passes through years like 0001 on its way.
+ */
 export function DateOfBirthPicker({
   value,
   onPick,
@@ -17,10 +25,19 @@ export function DateOfBirthPicker({
   style,
 }: DateOfBirthPickerProps) {
   const today = new Date();
+  const shown = value ? format(value, DAY) : '';
+  const [focused, setFocused] = useState(false);
+  const [draft, setDraft] = useState(shown);
+  // A date set from elsewhere (the profile loading) replaces what the field holds.
+  const [lastShown, setLastShown] = useState(shown);
+  if (shown !== lastShown) {
+    setLastShown(shown);
+    setDraft(shown);
+  }
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const picked = parse(event.target.value, DAY, new Date());
-    // Typed dates can leave the field's range; they are not taken.
-    if (isValid(picked) && picked >= EARLIEST_BIRTH_DATE && picked <= today) onPick(picked);
+    setDraft(event.target.value);
+    const picked = pickableDate(event.target.value, today);
+    if (picked) onPick(picked);
   };
   return (
     <View style={style}>
@@ -30,17 +47,31 @@ export function DateOfBirthPicker({
         'aria-label': accessibilityLabel,
         min: format(EARLIEST_BIRTH_DATE, DAY),
         max: format(today, DAY),
-        value: value ? format(value, DAY) : '',
+        value: draft,
         onChange,
+        onFocus: () => setFocused(true),
+        onBlur: () => {
+          setFocused(false);
+          // Left half typed or out of range, the field shows the date the profile holds again.
+          setDraft(shown);
+        },
         onClick: (event: MouseEvent<HTMLInputElement>) => event.currentTarget.showPicker?.(),
         style: {
           position: 'absolute',
           inset: 0,
           width: '100%',
           height: '100%',
-          opacity: 0,
+          boxSizing: 'border-box',
+          padding: `0 ${spacing.md}px`,
+          fontSize: fontSizes.medium,
+          fontFamily: 'inherit',
+          color: colors.black,
+          background: colors.white,
+          borderRadius: 12,
+          border: `2px solid ${colors.brandGreen}`,
+          outline: 'none',
+          opacity: focused ? 1 : 0,
           cursor: 'pointer',
-          border: 'none',
         },
       })}
     </View>

@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const updates = () => server.requestsTo('/api/update-profile').map((request) => request.json);
 
 async function openProfile() {
@@ -122,7 +122,7 @@ describe('update', () => {
     const open = jest.mocked(DateTimePickerAndroid.open);
     await openProfile();
     fireEvent.changeText(screen.getByLabelText('Nick Name'), ' Mira K ');
-    fireEvent.press(button('Date of Birth'));
+    fireEvent.press(button(/^Date of Birth, /));
     const options = open.mock.calls[0]![0];
     expect(options.minimumDate).toEqual(new Date(1900, 0, 1));
     expect(options.maximumDate!.toDateString()).toBe(new Date().toDateString());

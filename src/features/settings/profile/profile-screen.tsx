@@ -203,7 +203,12 @@ function ProfilePage() {
           <Text style={styles.label}>Date of Birth</Text>
           <DateOfBirthPicker
             value={form.date}
-            accessibilityLabel="Date of Birth"
+            // The box's own words are in its name: a screen reader reads the name alone.
+            accessibilityLabel={[
+              'Date of Birth',
+              form.date ? format(form.date, 'MMM dd, yyyy') : 'Select Date of Birth',
+              ...(zodiac ? [`${zodiac[0]} ${zodiac[1]}`] : []),
+            ].join(', ')}
             onPick={(date) => {
               if (dayText(date) !== dayText(form.date)) edit({ date });
             }}
