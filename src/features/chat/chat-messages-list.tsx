@@ -22,7 +22,12 @@ function SupportLink() {
   const crisisSupport = useCrisisSupport();
   return (
     <View style={styles.supportRow}>
-      <Pressable accessibilityRole="link" onPress={() => crisisSupport.open()} hitSlop={8}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Support is available"
+        onPress={() => crisisSupport.open()}
+        hitSlop={8}
+      >
         <Text style={styles.support}>Support is available</Text>
       </Pressable>
     </View>
