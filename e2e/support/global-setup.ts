@@ -17,6 +17,9 @@ export default async function globalSetup() {
     // Every journey asks for its codes from 127.0.0.1, many at once; each keeps to its own number.
     CODE_SENDS_PER_ADDRESS: '100000',
     CODE_SENDS_TOTAL: '100000',
+    CODE_CHECKS_PER_ADDRESS: '100000',
+    // Every page of every worker connects from that one address too.
+    MAX_CONNECTIONS_PER_ADDRESS: '256',
   });
   try {
     const buildDir = path.join(workDir, 'web');
