@@ -104,7 +104,15 @@ test('a result page with nothing kept, and settings pages opened by a link, lead
   ]) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).focus();
+    // Notifications first asks about the permission in a dialog that holds the keyboard.
+    if (heading === 'Notifications') {
+      const notNow = page.getByRole('button', { name: 'Not Now' });
+      await notNow.press('Enter');
+      await expect(notNow).not.toBeVisible();
+    }
+    const back = page.getByRole('button', { name: 'Back' });
+    await back.focus();
+    await expect(back).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/shell\/settings$/);
   }

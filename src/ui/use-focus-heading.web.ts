@@ -14,6 +14,17 @@ function keepsFocus(active: Element | null): boolean {
   );
 }
 
+/** Whether the user has put the keyboard somewhere on the new page since it began to show. */
+function movedByUser(active: Element | null, before: Element | null): boolean {
+  return (
+    active !== before &&
+    active instanceof HTMLElement &&
+    active !== document.body &&
+    active.isConnected &&
+    !active.closest('[inert]')
+  );
+}
+
 function shownHeading(): HTMLElement | undefined {
   return Array.from(document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')).find(
     (heading) =>
@@ -33,9 +44,11 @@ export function useFocusHeadingOnChange(page: unknown): void {
       first.current = false;
       return;
     }
+    const before = document.activeElement;
     let frames = 0;
     let frame = requestAnimationFrame(function look() {
-      if (keepsFocus(document.activeElement)) return;
+      const active = document.activeElement;
+      if (keepsFocus(active) || movedByUser(active, before)) return;
       const heading = shownHeading();
       if (heading) {
         if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
