@@ -2,7 +2,7 @@
 // eslint-disable-next-line no-restricted-imports
 import { TextInput } from 'react-native';
 
-type FocusableField = { props: { accessibilityLabel?: string } };
+type FocusableField = { props: { accessibilityLabel?: string; 'aria-label'?: string } };
 
 const focusMock = () =>
   jest.mocked((TextInput as unknown as { prototype: { focus: () => void } }).prototype.focus);
@@ -15,6 +15,6 @@ export function forgetFocusedFields(): void {
 /** The labels of the fields given the keyboard since the last `forgetFocusedFields`, in order. */
 export function focusedFields(): (string | undefined)[] {
   return (focusMock().mock.contexts as FocusableField[]).map(
-    (field) => field.props.accessibilityLabel,
+    (field) => field.props.accessibilityLabel ?? field.props['aria-label'],
   );
 }
