@@ -35,6 +35,7 @@ import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useConfirmation } from '@/ui/use-confirmation';
+import { useFocusOnShow } from '@/ui/use-focus-on-show';
 import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import { insightColors } from './insight-colors';
@@ -287,13 +288,16 @@ function LoadingState() {
 }
 
 function ErrorState({ onRetry }: { onRetry: () => void }) {
+  const told = useFocusOnShow();
   return (
     <View style={styles.centred} accessibilityRole="alert">
       <Icon name="error-outline" size={56} color={colors.red} />
-      <Text accessibilityRole="header" style={styles.stateTitle}>
-        Unable to load insights
-      </Text>
-      <Text style={styles.centredText}>Please check your internet connection and try again</Text>
+      <View ref={told} accessible style={styles.told}>
+        <Text accessibilityRole="header" style={styles.stateTitle}>
+          Unable to load insights
+        </Text>
+        <Text style={styles.centredText}>Please check your internet connection and try again</Text>
+      </View>
       <TextButton label="Try Again" onPress={onRetry} filled />
     </View>
   );
@@ -411,6 +415,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
   },
+  told: { alignItems: 'center', gap: spacing.md },
   stateTitle: { fontSize: fontSizes.large, fontWeight: '700', color: insightColors.ink },
   centredText: {
     textAlign: 'center',
