@@ -142,3 +142,55 @@ test('the date of birth is typed with the keyboard, in a field that shows it has
   expect((await saved).postDataJSON()).toMatchObject({ dateOfBirth: '1990-03-21' });
   expect(consoleErrors).toEqual([]);
 });
+
+test('a failed load takes the keyboard to its message, and Tab goes on to "Try Again"', async ({
+  page,
+  backend,
+}) => {
+  const digits = uniqueDigits();
+  await openSignIn(page);
+  await signInWithPhone(page, backend, { callingCode: '91', digits });
+  await backend.fault({
+    method: 'POST',
+    path: '/api/chats/history',
+    status: 500,
+    body: {},
+    times: 1,
+    phone: `+91${digits}`,
+  });
+  await tabTo(page, page.getByRole('tab', { name: 'Chats' }));
+  await page.keyboard.press('Enter');
+
+  const message = page.getByText('Something went wrong', { exact: true });
+  await expect(message).toBeVisible();
+  await expect(page.locator(':focus')).toContainText('Something went wrong');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Try Again' })).toBeFocused();
+  await expectAccessible(page);
+  await page.keyboard.press('Enter');
+  await expect(message).toHaveCount(0);
+  await expect(page.getByText('No chats yet')).toBeVisible();
+});
+
+test('a fault in a field keeps the keyboard in it: the user types on to correct it', async ({
+  page,
+  backend,
+}) => {
+  await openSignIn(page);
+  await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
+  await page.getByRole('tab', { name: 'Dreams' }).click();
+  const field = page.getByLabel('Your dream');
+  await tabTo(page, field);
+  await page.keyboard.type('I was swimming in a lake full of glowing');
+  await tabTo(page, page.getByRole('button', { name: 'Analyze My Dream' }));
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('alert')).toHaveText('Please enter at least 10 words');
+  await expect(field).toBeFocused();
+  await expectAccessible(page);
+  // The keyboard is where the fault is: the next word goes into the field and mends it.
+  await page.keyboard.press('End');
+  await page.keyboard.type(' jellyfish');
+  await expect(field).toHaveValue('I was swimming in a lake full of glowing jellyfish');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

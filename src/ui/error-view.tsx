@@ -3,17 +3,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { colors, fontSizes, spacing } from './tokens';
 import { Icon } from './icon';
+import { useFocusOnShow } from './use-focus-on-show';
 
 type ErrorViewProps = { message: string; onRetry: () => void };
 
-/** A failed load in place of a page's content, with a way to try again. */
+/**
+ * A failed load in place of a page's content, with a way to try again. The keyboard and the
+ * screen reader move to its message, since what they were on has gone.
+ */
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
+  const told = useFocusOnShow();
   return (
     <View style={styles.centre} accessibilityRole="alert">
       <Icon name="error-outline" size={60} color={colors.red} />
-      <Text style={styles.title}>Something went wrong</Text>
-      <Text style={styles.subtitle}>Please Try Again.</Text>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <View ref={told} accessible style={styles.told}>
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.subtitle}>Please Try Again.</Text>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try Again"
@@ -35,6 +42,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.lg,
   },
+  told: { alignItems: 'center', gap: spacing.sm },
   title: { fontSize: fontSizes.large, fontWeight: '700', color: colors.greyDark },
   subtitle: { fontSize: fontSizes.body, color: colors.grey },
   message: { fontSize: fontSizes.body, color: colors.red, textAlign: 'center' },

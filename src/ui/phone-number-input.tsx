@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TextInput } from './text';
@@ -14,6 +15,7 @@ type PhoneNumberInputProps = {
   onDigitsChange: (digits: string) => void;
   maxDigits: number;
   editable: boolean;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
 /** The number part of a phone field, beside its country-code button. */
@@ -22,9 +24,11 @@ export function PhoneNumberInput({
   onDigitsChange,
   maxDigits,
   editable,
+  ref,
 }: PhoneNumberInputProps) {
   return (
     <TextInput
+      ref={ref}
       value={digits}
       onChangeText={(text) => onDigitsChange(phoneDigits(text, maxDigits))}
       placeholder="Enter Phone Number"

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 const MOST_FRAMES = 120;
 
-/** Where the keyboard stays on a page change: a field typing on, the bar of tabs, a dialog. */
+/** Where the keyboard stays on a page change: a field typing on, the bar of tabs, a dialog, an error. */
 function keepsFocus(active: Element | null): boolean {
   if (!(active instanceof HTMLElement) || active === document.body || !active.isConnected) {
     return false;
@@ -10,7 +10,7 @@ function keepsFocus(active: Element | null): boolean {
   if (active.closest('[inert]')) return false;
   return (
     active.matches('input, textarea, [contenteditable="true"]') ||
-    active.closest('[role="tablist"], [aria-modal="true"]') !== null
+    active.closest('[role="tablist"], [aria-modal="true"], [role="alert"]') !== null
   );
 }
 

@@ -1,9 +1,11 @@
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { flagEmoji, type Country } from '@/models/country';
+import { FieldError } from '@/ui/field-error';
 import { PhoneNumberInput } from '@/ui/phone-number-input';
 import { PrimaryButton } from '@/ui/primary-button';
-import { Text } from '@/ui/text';
+import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { GoogleSignInButton } from './google-sign-in-button';
@@ -41,6 +43,7 @@ export function PhoneEntry({
   onGoogle,
 }: PhoneEntryProps) {
   const flag = flagEmoji(country.countryCode);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   return (
     <View style={styles.column}>
       <Text style={styles.selected}>
@@ -62,13 +65,14 @@ export function PhoneEntry({
             <Icon name="arrow-drop-down" size={22} color={colors.greyDark} />
           </Pressable>
           <PhoneNumberInput
+            ref={field}
             digits={phone}
             onDigitsChange={onPhoneChange}
             maxDigits={PHONE_MAX_DIGITS}
             editable={!authLoading}
           />
         </View>
-        {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+        <FieldError message={error} field={field} style={styles.error} />
       </View>
       <View style={styles.note}>
         <Icon name="phone-in-talk" size={20} color={colors.brandGreen} />

@@ -2,6 +2,7 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { go } from '@/shell/navigation';
 import { loopbackBackend } from '@/test-support/loopback-backend';
@@ -194,8 +195,12 @@ describe('the history tab', () => {
     await openHistory();
     expect(screen.getByText('ORO')).toBeTruthy();
 
+    const readerFocus = jest.mocked(AccessibilityInfo.setAccessibilityFocus);
+    readerFocus.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     await settle(() => screen.queryByText('Error loading call history: Exception: Nope') !== null);
+    // TalkBack moves from the pressed button, now gone, to the message.
+    expect(readerFocus).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('ORO')).not.toBeOnTheScreen();
     expect(screen.queryByText(/You have invested/)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();

@@ -9,6 +9,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { FALLBACK_MESSAGE, RATE_LIMITED_MESSAGE, SERVER_ERROR_MESSAGE } from '@/api/problem';
+import { focusedFields, forgetFocusedFields } from '@/test-support/focus';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import { chatJson } from '@/test-support/record-samples';
 import type { Reply } from '@/test-support/loopback-server';
@@ -116,8 +117,10 @@ describe.each([
     expect(field.props.value).toBe('Old name');
 
     fireEvent.changeText(field, '    ');
+    forgetFocusedFields();
     fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));
     expect(screen.getByLabelText('Chat name')).toBeTruthy();
+    expect(focusedFields()).toEqual(['Chat name']);
 
     fireEvent.changeText(field, '  New name ');
     fireEvent.press(screen.getByRole('button', { name: 'RENAME' }));

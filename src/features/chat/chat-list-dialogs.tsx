@@ -92,7 +92,9 @@ function RenameForm({
           label="RENAME"
           onPress={() => {
             const title = text.trim();
-            if (title !== '') onRename(title);
+            // A blank name is mended in the field, so the keyboard goes back there.
+            if (title === '') field.current?.focus();
+            else onRename(title);
           }}
         />
       </View>

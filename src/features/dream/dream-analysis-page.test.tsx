@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { linksControls } from '@/platform/links/fake';
 import { expectLogged } from '@/test-support/console-capture';
+import { focusedFields, forgetFocusedFields } from '@/test-support/focus';
 import { heldReply } from '@/test-support/held-reply';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
@@ -75,6 +76,19 @@ it('sends nothing for nine words and shows the rule under the field', async () =
   fireEvent.press(analyzeButton());
   expect(await screen.findByText('Please enter at least 10 words')).toBeTruthy();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(server.requests).toHaveLength(0);
+});
+
+it('gives the keyboard back to the field each time the rule stops a press', async () => {
+  renderDreamPage(<DreamAnalysisPage />);
+  forgetFocusedFields();
+  fireEvent.press(analyzeButton());
+  expect(await screen.findByRole('alert')).toHaveTextContent('Please enter at least 10 words.');
+  expect(focusedFields()).toEqual(['Your dream']);
+
+  // The same fault pressed again still sends the user back to the field.
+  fireEvent.press(analyzeButton());
+  await waitFor(() => expect(focusedFields()).toEqual(['Your dream', 'Your dream']));
   expect(server.requests).toHaveLength(0);
 });
 

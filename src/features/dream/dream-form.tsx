@@ -1,11 +1,12 @@
 import { FIELD_LIMITS } from '@/models/field-limits';
 import { FieldCounter } from '@/ui/field-counter';
-import { useState, type Ref, type ComponentRef } from 'react';
+import { useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { FieldError } from '@/ui/field-error';
 import { PrimaryButton } from '@/ui/primary-button';
-import { Text, TextInput } from '@/ui/text';
+import { TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { dreamArtwork } from './dream-artwork';
@@ -19,7 +20,7 @@ type DreamFormProps = {
   analyzing: boolean;
   /** Room kept below the card for the on-screen keyboard. */
   liftedBy: number;
-  inputRef: Ref<ComponentRef<typeof TextInput>>;
+  inputRef: RefObject<ComponentRef<typeof TextInput> | null>;
   /** Called with the text as typed, once it passes the rule. */
   onAnalyze: (text: string) => void;
 };
@@ -33,9 +34,11 @@ export function DreamForm({ analyzing, liftedBy, inputRef, onAnalyze }: DreamFor
   // The rule is shown once the user has typed or pressed the button.
   const [validating, setValidating] = useState(false);
   const error = validating ? validateMinimumWords(text) : undefined;
+  const [attempts, setAttempts] = useState(0);
 
   const analyze = () => {
     setValidating(true);
+    setAttempts((count) => count + 1);
     if (validateMinimumWords(text) === undefined) onAnalyze(text);
   };
 
@@ -60,11 +63,7 @@ export function DreamForm({ analyzing, liftedBy, inputRef, onAnalyze }: DreamFor
         />
         {/* Black is the text that reads on the coral card at 4.5:1. */}
         <FieldCounter length={text.length} limit={FIELD_LIMITS.dreamText} color={colors.black} />
-        {error ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
+        <FieldError message={error} field={inputRef} attempt={attempts} style={styles.error} />
         <PrimaryButton
           label={analyzing ? 'Analyzing...' : 'Analyze My Dream'}
           onPress={analyze}

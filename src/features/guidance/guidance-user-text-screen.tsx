@@ -28,6 +28,7 @@ import {
 } from '@/state/guidance-providers';
 import { guidanceKeep } from '@/state/guidance-keep';
 import { crisisTierOf, useCrisisSupport } from '@/ui/crisis-support';
+import { FieldError } from '@/ui/field-error';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors } from '@/ui/tokens';
@@ -80,6 +81,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
   const [text, setText] = useState('');
   // The message shows once the user has typed, or has tried to send.
   const [validating, setValidating] = useState(false);
+  const [attempts, setAttempts] = useState(0);
   const [loading, setLoading] = useState(false);
   const [focused, setFocused] = useState(false);
   const sending = useRef(false);
@@ -121,7 +123,10 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
     if (sending.current) return;
     crashReporter.logEvent('SendPrompt');
     setValidating(true);
-    if (validateMinimumWords(text) !== undefined) return;
+    if (validateMinimumWords(text) !== undefined) {
+      setAttempts((count) => count + 1);
+      return;
+    }
     sending.current = true;
     setLoading(true);
     inputRef.current?.blur();
@@ -214,11 +219,12 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
               </Pressable>
             </View>
             <FieldCounter length={text.length} limit={FIELD_LIMITS.guidanceText} />
-            {message !== undefined ? (
-              <Text role="alert" style={styles.error}>
-                {message}
-              </Text>
-            ) : null}
+            <FieldError
+              message={message}
+              field={inputRef}
+              attempt={attempts}
+              style={styles.error}
+            />
           </View>
           <Text style={styles.note}>
             Serevin may contain inaccuracies, does not provide medical advice, and is not a

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, type AppStateStatus } from 'react-native';
 
 import { linksControls } from '@/platform/links/fake';
 import { pushMessaging, pushMessagingControls } from '@/platform/push-messaging/fake';
@@ -118,8 +118,11 @@ describe('the report', () => {
 
   it('shows the error view without the failure’s text, and loads again from it', async () => {
     server.route('POST', '/api/insights/checkInsights', { status: 400, json: { error: 'Bad' } });
+    jest.mocked(AccessibilityInfo.setAccessibilityFocus).mockClear();
     await openInsights();
     expect(screen.getByText('Unable to load insights')).toBeTruthy();
+    // TalkBack is put on the message that took the page's place.
+    expect(AccessibilityInfo.setAccessibilityFocus).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Please check your internet connection and try again')).toBeTruthy();
     expect(screen.queryByText('Bad')).not.toBeOnTheScreen();
 

@@ -26,6 +26,7 @@ import { ModalDialog } from '@/ui/modal-dialog';
 import { SnackBarHost } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
+import { useFocusOnShow } from '@/ui/use-focus-on-show';
 
 import { insightColors } from './insight-colors';
 import { NoInsightsMessage } from './no-insights-message';
@@ -178,13 +179,16 @@ function LoadingState() {
 }
 
 function ErrorState({ onRetry }: { onRetry: () => void }) {
+  const told = useFocusOnShow();
   return (
     <View style={styles.centred} accessibilityRole="alert">
       <Icon name="error-outline" size={56} color={colors.red} />
-      <Text accessibilityRole="header" style={styles.stateTitle}>
-        Unable to load insights
-      </Text>
-      <Text style={styles.centredText}>Please check your internet connection and try again</Text>
+      <View ref={told} accessible style={styles.told}>
+        <Text accessibilityRole="header" style={styles.stateTitle}>
+          Unable to load insights
+        </Text>
+        <Text style={styles.centredText}>Please check your internet connection and try again</Text>
+      </View>
       <TextButton label="Try Again" onPress={onRetry} filled />
     </View>
   );
@@ -302,6 +306,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
   },
+  told: { alignItems: 'center', gap: spacing.md },
   stateTitle: { fontSize: fontSizes.large, fontWeight: '700', color: insightColors.ink },
   centredText: {
     textAlign: 'center',

@@ -11,6 +11,7 @@ import { shownSnackBar } from '@/test-support/render-page';
 import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { go } from '@/shell/navigation';
 import { ProviderContainer, ProviderScope } from '@/state/container';
+import { focusedFields, forgetFocusedFields } from '@/test-support/focus';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 
@@ -150,6 +151,21 @@ describe('update', () => {
     fireEvent.press(button('Update'));
     await screen.findByTestId('snack-bar');
     expect(shownSnackBar()).toEqual({ message: 'Profile updated successfully', kind: 'green' });
+    expect(updates()).toEqual([]);
+  });
+
+  it('asks for a nickname or a number when both are empty, the keyboard back in the nickname', async () => {
+    profile = { nickName: 'Mira' };
+    await openProfile();
+    fireEvent.changeText(screen.getByLabelText('Nick Name'), '');
+    forgetFocusedFields();
+    fireEvent.press(button('Update'));
+    await screen.findByTestId('snack-bar');
+    expect(shownSnackBar()).toEqual({
+      message: 'Please enter nickname or phone number',
+      kind: 'other',
+    });
+    expect(focusedFields()).toEqual(['Nick Name']);
     expect(updates()).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { FIELD_LIMITS } from '@/models/field-limits';
 import { FieldCounter } from '@/ui/field-counter';
 import { format } from 'date-fns/format';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -73,6 +73,7 @@ function ProfilePage() {
   const [isUpdating, setIsUpdating] = useState(false);
   const [isDeleting, setIsDeleting] = useState(false);
   const saved = useRef<SavedProfile>({});
+  const nicknameField = useRef<ComponentRef<typeof TextInput>>(null);
   // The fields as they are now, for loads started by focus and foreground events.
   const latestForm = useRef(form);
   useEffect(() => {
@@ -135,6 +136,8 @@ function ProfilePage() {
     Keyboard.dismiss();
     if (!form.nickname && !form.phoneDigits) {
       show('Please enter nickname or phone number', colors.greyDark);
+      // The nickname is the field on this page that mends it.
+      nicknameField.current?.focus();
       return;
     }
     setIsUpdating(true);
@@ -197,6 +200,7 @@ function ProfilePage() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>Nick Name</Text>
           <TextInput
+            ref={nicknameField}
             value={form.nickname}
             onChangeText={(nickname) => edit({ nickname })}
             placeholder="Enter Your Nick Name"

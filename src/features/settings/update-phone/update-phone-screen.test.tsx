@@ -4,6 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { focusedFields, forgetFocusedFields } from '@/test-support/focus';
 import { renderPage } from '@/test-support/render-page';
 import { deviceInfoControls } from '@/platform/device-info/fake';
 import { go } from '@/shell/navigation';
@@ -152,15 +153,17 @@ describe('number entry', () => {
     expect(server.requestsTo('/api/update-phone')).toHaveLength(0);
   });
 
-  it('shows a number of another account in red under the form', async () => {
+  it('shows a number of another account in red under the form, the keyboard back in the field', async () => {
     updateReply = { status: 409, json: { message: 'Phone number already exists' } };
     await open(fromProfile);
     fireEvent.changeText(phoneField(), '9000000001');
     fireEvent.press(button('Update'));
+    forgetFocusedFields();
     fireEvent.press(await screen.findByRole('button', { name: 'Confirm' }));
 
     const error = await screen.findByText('Phone number already exists');
     expect(StyleSheet.flatten(error.props.style).color).toBe(colors.red);
+    expect(focusedFields()).toEqual(['Phone number']);
     expect(server.requestsTo('/api/update-phone')[0]!.json).toEqual({
       phoneNumber: '+919000000001',
     });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,12 +17,13 @@ import { go } from '@/shell/navigation';
 import { useContainer } from '@/state/container';
 import { authProvider } from '@/state/providers';
 import { CountryPicker } from '@/ui/country-picker';
+import { FieldError } from '@/ui/field-error';
 import { OtpInput } from '@/ui/otp-input';
 import { usePhoneConfirmation } from '@/ui/phone-confirmation-dialog';
 import { PhoneNumberInput } from '@/ui/phone-number-input';
 import { PrimaryButton } from '@/ui/primary-button';
 import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
-import { Text } from '@/ui/text';
+import { Text, type TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { useCodeVerification } from '@/ui/use-code-verification';
 import { useMountedRef } from '@/ui/use-mounted-ref';
@@ -65,6 +66,9 @@ function UpdatePhonePage({
     digits: currentPhone ?? '',
   }));
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
+  // A refused number is corrected in its field, which takes the keyboard back at each refusal.
+  const [refusals, setRefusals] = useState(0);
+  const phoneField = useRef<ComponentRef<typeof TextInput>>(null);
   const [isSending, setIsSending] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
 
@@ -140,6 +144,11 @@ function UpdatePhonePage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const refuse = (message: string) => {
+    setErrorMessage(message);
+    setRefusals((count) => count + 1);
+  };
+
   const updatePhoneNumber = async () => {
     if (!phone) {
       showMessage('Please enter a phone number');
@@ -152,10 +161,10 @@ function UpdatePhonePage({
       const result = await notifier().updatePhoneNumber(number);
       if (!mounted.current) return;
       if (result.success) code.start(number);
-      else setErrorMessage(result.problem.message);
+      else refuse(result.problem.message);
     } catch (error) {
       log(`Phone update error: ${String(error)}`);
-      if (mounted.current) setErrorMessage('Failed to update phone number');
+      if (mounted.current) refuse('Failed to update phone number');
     } finally {
       if (mounted.current) setIsSending(false);
     }
@@ -228,6 +237,7 @@ function UpdatePhonePage({
                 <View style={styles.prefixDivider} />
               </Pressable>
               <PhoneNumberInput
+                ref={phoneField}
                 digits={phone}
                 onDigitsChange={setPhone}
                 maxDigits={PHONE_MAX_DIGITS}
@@ -256,11 +266,12 @@ function UpdatePhonePage({
             />
           </>
         )}
-        {errorMessage !== undefined ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {errorMessage}
-          </Text>
-        ) : null}
+        <FieldError
+          message={errorMessage}
+          field={phoneField}
+          attempt={refusals}
+          style={styles.error}
+        />
       </ScrollView>
       <CountryPicker
         visible={pickerOpen}
