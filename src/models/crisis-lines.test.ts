@@ -6,6 +6,7 @@ import { callUrl, crisisCountryFor, textUrl } from './crisis-resources';
 const knownZones = [
   ...Intl.supportedValuesOf('timeZone'),
   ...['US/Eastern', 'US/Pacific', 'Canada/Eastern', 'Canada/Pacific'],
+  ...['Mexico/General', 'Mexico/BajaNorte', 'Brazil/East', 'Brazil/West'],
 ];
 
 /** A zone the device may report for an entry of `timeZones` ("Australia/" is Australia/Perth). */
