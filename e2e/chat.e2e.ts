@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test, type Backend } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
-import { startSignedIn, uniqueDigits } from './sign-in-steps';
+import { openSignedIn, uniqueDigits } from './sign-in-steps';
 import { swipeAndPress } from './support/chat-rows';
 
 // Users with Indian numbers, in India's time zone.
@@ -13,9 +13,7 @@ type ChatJson = { chatId: string; title: string; messages: { role: string; conte
 
 /** A new user on the chat list, from a signed-in cold start on the dashboard. */
 async function openChats(page: Page, backend: Backend): Promise<string> {
-  const phone = await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
+  const phone = await openSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
   await page.getByRole('tab', { name: 'Chats' }).click();
   await expect(page).toHaveURL(/\/shell\/chat-home$/);
   await expect(page.getByRole('button', { name: 'Start New Chat' })).toBeVisible();

@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
-import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { openSignedIn, uniqueDigits } from './sign-in-steps';
 
-// Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
+// Users with Indian numbers, in India's time zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 type GuidanceJson = {
@@ -45,8 +45,7 @@ test('two challenges and a situation in ten words give guidance to read, hear an
 }) => {
   await spyOnSpeech(page);
   const digits = uniqueDigits();
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
+  await openSignedIn(page, backend, { callingCode: '91', digits });
   await openGuidance(page);
 
   const begin = page.getByRole('button', { name: 'Begin My Journey' });
@@ -154,8 +153,7 @@ test('two challenges and a situation in ten words give guidance to read, hear an
 
 test('a request the server refuses keeps the words and says why', async ({ page, backend }) => {
   const digits = uniqueDigits();
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
+  await openSignedIn(page, backend, { callingCode: '91', digits });
   await openGuidance(page);
   await page.getByRole('checkbox', { name: 'Grief/Loss' }).click();
   await page.getByRole('button', { name: 'Begin My Journey' }).click();

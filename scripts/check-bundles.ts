@@ -9,10 +9,10 @@ import { firstLoadScripts } from './bench/first-load';
 const root = path.join(__dirname, '..');
 
 // Gzip bytes of the scripts "/" loads before its first screen is interactive. Set just above
-// what the app ships (439 KB); a feature that needs more loads with its own route instead.
+// what the app ships (443 KB); a feature that needs more loads with its own route instead.
 const FIRST_LOAD_BUDGET_GZIP = 446 * 1024;
 
-// Bytes of the Hermes bundle a phone installs. The app ships 5.83 MB with every feature, 58 KB of
+// Bytes of the Hermes bundle a phone installs. The app ships 5.87 MB with every feature, 58 KB of
 // it the crisis classifier's weights; the rest is room for the features' own growth, not for a new
 // library nobody weighed.
 const ANDROID_BUDGET_BYTES = 5.9 * 1024 * 1024;

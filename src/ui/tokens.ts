@@ -77,6 +77,45 @@ export const colors = {
   white80: 'rgba(255, 255, 255, 0.8)',
   white90: 'rgba(255, 255, 255, 0.9)',
   white95: 'rgba(255, 255, 255, 0.95)',
+  /** Black at 10 % opacity: the soft shadow under a chat bubble. */
+  black10: 'rgba(0, 0, 0, 0.1)',
+  /** The chat pages: their lilac page, skeleton bars, card border, input fill and the dark snackbar. */
+  lilacPage: '#FAF8FD',
+  lilacPale: '#E9E2F5',
+  lilacLight: '#F7F4FC',
+  lilacBorder: '#E6DEF5',
+  inputGrey: '#F2F2F2',
+  snackbarGrey: '#323232',
+  /** Sign-in: the phone field's green wash, the brand green thinned for the loading square, its shimmer and faded text. */
+  greenHaze: '#EEF5F1',
+  brandGreen20: 'rgba(59, 116, 94, 0.2)',
+  brandGreen40: 'rgba(59, 116, 94, 0.4)',
+  shimmerGrey: 'rgba(245, 245, 245, 0.9)',
+  greyMid: '#BDBDBD',
+  /** Settings: a disabled update button, the verified-number box and the code boxes. */
+  disabledGrey: '#E9ECEF',
+  verifiedGreen: '#EAF6EC',
+  codeBoxGrey: '#F1F3F5',
+  /** The guidance pages: their sage greens, alarm red and its faded form, golds, creams and link. */
+  sageDark: '#435334',
+  sagePale: '#C9DDC4',
+  /** The label of a stage not reached yet: paler than the active one, 4.5:1 on the page. */
+  sageWaiting: '#577850',
+  sageCard: '#EEF6EC',
+  sageGrey: '#C7CCC3',
+  alarmRed: '#FF2C2B',
+  alarmRed30: 'rgba(255, 44, 43, 0.3)',
+  /** The start button's red: its pale and its gold label both read at 4.5:1 on it. */
+  startRed: '#B71C1C',
+  errorRedDeep: '#8B1A1A',
+  mustard: '#C8A74D',
+  goldLabel: '#FFD76A',
+  amberSoft: '#F3B04F',
+  amberShadow: '#E08A1E',
+  creamLabel: '#FFF4E4',
+  creamPage: '#FFF8EE',
+  paleYellow: '#FFF8DC',
+  guidanceLink: '#1A5FD0',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 40 } as const;

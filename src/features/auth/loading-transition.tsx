@@ -11,10 +11,10 @@ export function LoadingTransition({ visible }: { visible: boolean }) {
   return (
     <ModalDialog visible={visible} transparent accessibilityLabel="Signing in">
       <View style={styles.card}>
-        <Shimmer style={styles.square} highlight="rgba(59, 116, 94, 0.4)">
+        <Shimmer style={styles.square} highlight={colors.brandGreen40}>
           <View style={styles.squareFill} />
         </Shimmer>
-        <Shimmer highlight="rgba(245, 245, 245, 0.9)">
+        <Shimmer highlight={colors.shimmerGrey}>
           <Text style={styles.text}>Signing in...</Text>
         </Shimmer>
       </View>
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   square: { width: 40, height: 40, borderRadius: 10 },
-  squareFill: { flex: 1, backgroundColor: 'rgba(59, 116, 94, 0.2)' },
-  text: { fontSize: fontSizes.medium, fontWeight: '600', color: '#BDBDBD' },
+  squareFill: { flex: 1, backgroundColor: colors.brandGreen20 },
+  text: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.greyMid },
 });

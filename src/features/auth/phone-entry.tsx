@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#EEF5F1',
+    backgroundColor: colors.greenHaze,
   },
   noteText: { flex: 1, fontSize: fontSizes.small, color: colors.greyDark, lineHeight: 18 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },

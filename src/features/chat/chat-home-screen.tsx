@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 14,
   },
-  pressed: { backgroundColor: '#F5F1FB' },
+  pressed: { backgroundColor: colors.purpleSoft },
   newChatText: { flex: 1, fontSize: fontSizes.medium, fontWeight: '600', color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },
 });

@@ -20,9 +20,6 @@ import type { TextController } from './text-controller';
 import { STILL_THINKING, thinkingText } from './thinking-text';
 import { Icon } from '@/ui/icon';
 
-const FAINT_PURPLE = 'rgba(107, 78, 170, 0.08)';
-const LIGHT_GREY = '#F2F2F2';
-
 type ChatInputProps = {
   controller: TextController;
   ticker: DotAnimationController;
@@ -57,7 +54,10 @@ export function ChatInput({ controller, ticker, thinking, inputRef, onSend }: Ch
           maxLength={FIELD_LIMITS.message}
           multiline
           returnKeyType="default"
-          style={[styles.field, { backgroundColor: thinking ? FAINT_PURPLE : LIGHT_GREY }]}
+          style={[
+            styles.field,
+            { backgroundColor: thinking ? colors.brandPurpleWash : colors.inputGrey },
+          ]}
         />
         {text.length > 0 ? (
           <FieldCounter length={text.length} limit={FIELD_LIMITS.message} />

@@ -22,7 +22,6 @@ import { formatTimestamp } from './chat-times';
 import { drawAtOnce } from './draw-at-once';
 import { Icon } from '@/ui/icon';
 
-const AMBER = '#FFC107';
 const TAP_SLOP = 10;
 
 /**
@@ -254,7 +253,7 @@ function ChatRow({
           <ChatTime time={chat.lastUpdated} style={styles.time} />
         </View>
         {chat.isPinned ? (
-          <Icon name="push-pin" size={20} color={AMBER} accessibilityLabel="Pinned" />
+          <Icon name="push-pin" size={20} color={colors.starAmber} accessibilityLabel="Pinned" />
         ) : null}
       </Pressable>
       {Platform.OS === 'web' ? (
@@ -309,7 +308,7 @@ function SwipeableRow({
           <SwipeAction
             label={chat.isPinned ? 'Unpin' : 'Pin'}
             icon="push-pin"
-            color={chat.isPinned ? AMBER : colors.white}
+            color={chat.isPinned ? colors.starAmber : colors.white}
             onPress={act(() => onTogglePin(chat.chatId))}
           />
           <SwipeAction

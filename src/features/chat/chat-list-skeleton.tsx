@@ -14,9 +14,6 @@ import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { Icon } from '@/ui/icon';
 
-const PALE_LILAC = '#E9E2F5';
-const LIGHT_LILAC = '#F7F4FC';
-
 const Rotation = createContext<Animated.AnimatedInterpolation<string> | null>(null);
 
 /**
@@ -73,7 +70,7 @@ function ShimmerBox({
           }}
         >
           <LinearGradient
-            colors={[PALE_LILAC, LIGHT_LILAC, PALE_LILAC]}
+            colors={[colors.lilacPale, colors.lilacLight, colors.lilacPale]}
             locations={[0, 0.5, 1]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
@@ -118,7 +115,7 @@ export function EmptyView() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: PALE_LILAC, overflow: 'hidden' },
+  box: { backgroundColor: colors.lilacPale, overflow: 'hidden' },
   row: { flexDirection: 'row', gap: spacing.md, padding: spacing.md },
   bars: { flex: 1, gap: spacing.sm },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },

@@ -101,7 +101,11 @@ function ChatScreenBody({
   const _showErrorMessage = useCallback(() => {
     if (!mountedRef.current) return;
     snackBar.hideCurrent();
-    snackBar.show({ message: SEND_FAILED_MESSAGE, backgroundColor: '#323232', durationMs: 2000 });
+    snackBar.show({
+      message: SEND_FAILED_MESSAGE,
+      backgroundColor: colors.snackbarGrey,
+      durationMs: 2000,
+    });
   }, [mountedRef, snackBar]);
 
   const _scrollToBottom = useCallback(() => {
@@ -346,7 +350,7 @@ function ChatScreenBody({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAF8FD' },
+  page: { flex: 1, backgroundColor: colors.lilacPage },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: {
@@ -365,7 +369,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    backgroundColor: '#F5F1FB',
+    backgroundColor: colors.purpleSoft,
   },
   sendFailure: {
     paddingHorizontal: spacing.md,

@@ -8,8 +8,6 @@ import { colors, fontSizes } from '@/ui/tokens';
 import { BubblePainter } from './bubble-painter';
 import { formatDateTime } from './format-date-time';
 
-const SHADOW = 'rgba(0, 0, 0, 0.1)';
-
 type MessageBubbleProps = { message: ChatMessage };
 
 /** One message: the user's on the right in purple, the companion's on the left in white. */
@@ -28,7 +26,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: MessageBub
         <BubblePainter
           isUser={isUser}
           bubbleColor={isUser ? colors.brandPurple : colors.white}
-          shadowColor={SHADOW}
+          shadowColor={colors.black10}
         />
         <Text style={[styles.content, { color: isUser ? colors.white : colors.text }]}>
           {message.content}
@@ -51,6 +49,6 @@ const styles = StyleSheet.create({
   companionPadding: { paddingLeft: 24, paddingRight: 16 },
   content: { fontSize: fontSizes.body, fontWeight: '700' },
   time: { marginTop: 4, fontSize: fontSizes.small },
-  userTime: { color: 'rgba(255, 255, 255, 0.7)' },
+  userTime: { color: colors.white70 },
   companionTime: { color: colors.grey },
 });

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.greyLight },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
-  pressed: { backgroundColor: '#F5F1FB' },
+  pressed: { backgroundColor: colors.purpleSoft },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: fontSizes.body, fontWeight: '700', color: colors.text },
   description: { fontSize: fontSizes.small, color: colors.greyDark },

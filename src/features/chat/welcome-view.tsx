@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E6DEF5',
+    borderColor: colors.lilacBorder,
   },
-  pressed: { backgroundColor: '#F5F1FB' },
+  pressed: { backgroundColor: colors.purpleSoft },
   cardTitle: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.text },
   dialogTitle: {
     padding: spacing.md,

@@ -1,5 +1,7 @@
-export const PRESSED_COLOR = '#435334';
-export const UNPRESSED_COLOR = '#C7CCC3';
+import { colors } from '@/ui/tokens';
+
+export const PRESSED_COLOR = colors.sageDark;
+export const UNPRESSED_COLOR = colors.sageGrey;
 
 /** The colour of a feedback button, shared by the three of them. */
 export class ButtonColor {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 
 import { guidanceColors } from './guidance-colors';
+import { colors } from '@/ui/tokens';
 
 /** How to describe a situation so that the guidance can be personal. */
 export function DedUriroCard() {
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: guidanceColors.cardGreen,
   },
-  line: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: '#1F2933' },
+  line: { fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.text },
   bold: { fontWeight: 'bold' },
   green: { fontWeight: 'bold', color: guidanceColors.darkGreen },
 });

@@ -9,6 +9,7 @@ import { Text } from '@/ui/text';
 import { usePressGuard } from '@/ui/use-press-guard';
 
 import { ButtonColor } from './button-color';
+import { colors } from '@/ui/tokens';
 
 type FeedbackButton = {
   label: string;
@@ -112,10 +113,10 @@ const styles = StyleSheet.create({
   },
   raised: {
     elevation: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 4 },
   },
-  label: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: '#FFFFFF' },
+  label: { flexShrink: 1, fontSize: 12, fontWeight: 'bold', color: colors.white },
 });

@@ -25,6 +25,7 @@ import { guidanceArtwork } from './guidance-artwork';
 import { guidanceColors } from './guidance-colors';
 import { MenuGrid } from './menu-grid';
 import { UserTextPage } from './user-text-page';
+import { colors } from '@/ui/tokens';
 
 /** The guidance tab: the challenges to pick, and the way on to describing the situation. */
 export function GuidanceHomeScreen() {
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: guidanceColors.darkGreen,
   },
-  intro: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: '#1F2933' },
+  intro: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: colors.text },
   name: { fontWeight: 'bold' },
   start: {
     alignSelf: 'center',
@@ -168,6 +169,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: guidanceColors.startRed,
   },
-  startDisabled: { backgroundColor: 'rgba(255, 44, 43, 0.3)' },
+  startDisabled: { backgroundColor: colors.alarmRed30 },
   startLabel: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -23,6 +23,7 @@ import { guidanceColors } from './guidance-colors';
 import { SerevinAssistanceCard } from './serevin-assistance-card';
 import { generateSpeechText } from './speech-text';
 import { Icon } from '@/ui/icon';
+import { colors } from '@/ui/tokens';
 
 export const READ_ALOUD_FAILED = 'Reading aloud is not available here. The guidance is all below.';
 
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     marginLeft: 16,
     fontSize: 22,
     fontWeight: 'bold',
-    color: '#FFFFFF',
+    color: colors.white,
   },
   illustration: { position: 'absolute', right: 12, bottom: 0 },
   panel: {
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     borderRadius: 24,
     backgroundColor: guidanceColors.paleYellow,
-    shadowColor: '#E08A1E',
+    shadowColor: colors.amberShadow,
     shadowOpacity: 0.5,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 0 },
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     marginHorizontal: '5%',
   },
   speaker: {},
-  speechFailed: { flex: 1, fontSize: 13, color: '#8B1A1A', textAlign: 'right' },
-  card: { borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  speechFailed: { flex: 1, fontSize: 13, color: colors.errorRedDeep, textAlign: 'right' },
+  card: { borderRadius: 16, backgroundColor: colors.white, overflow: 'hidden' },
   cardContent: { padding: 16 },
 });

@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     maxHeight: LINE_HEIGHT * 7 + FIELD_PADDING * 2,
     textAlignVertical: 'top',
     outlineWidth: 0,
-    color: '#1F2933',
+    color: colors.text,
   },
   send: { padding: 2 },
   error: { marginTop: 6, marginLeft: 12, fontSize: 13, color: colors.red },

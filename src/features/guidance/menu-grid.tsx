@@ -9,6 +9,7 @@ import { pressedBySpace } from '@/ui/pressed-by-space';
 import { guidanceArtwork, type GuidanceAsset } from './guidance-artwork';
 import { guidanceColors } from './guidance-colors';
 import { menuItems } from './menu-data';
+import { colors } from '@/ui/tokens';
 
 const COLUMNS = 2;
 
@@ -100,7 +101,7 @@ export function MenuWidget({ title, icon, selectedIcon, onTap }: MenuWidgetProps
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[styles.title, { color: _isSelected ? guidanceColors.red : '#000000' }]}
+          style={[styles.title, { color: _isSelected ? guidanceColors.red : colors.black }]}
         >
           {title}
         </Text>

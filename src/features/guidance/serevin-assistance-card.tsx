@@ -6,6 +6,7 @@ import { Text } from '@/ui/text';
 
 import { guidanceColors } from './guidance-colors';
 import { launchUrl } from './launch-url';
+import { colors } from '@/ui/tokens';
 
 type CardProps = {
   result: Pick<
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
   block: { gap: 6 },
   fill: { flex: 1 },
   heading: { fontSize: 17, fontWeight: 'bold', color: guidanceColors.darkGreen },
-  subheading: { fontSize: 15, fontWeight: 'bold', color: '#1F2933' },
-  body: { fontSize: 14, lineHeight: 20, color: '#1F2933' },
+  subheading: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  body: { fontSize: 14, lineHeight: 20, color: colors.text },
   bullets: { gap: 4 },
   bulletLine: { flexDirection: 'row', gap: 8 },
   article: { gap: 2, marginTop: 4 },

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF4F1',
+    backgroundColor: colors.greenSoft,
   },
   optionTitle: { flex: 1, fontSize: fontSizes.medium, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.greyLight, marginLeft: 56 },

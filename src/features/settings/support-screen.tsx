@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF4F1',
+    backgroundColor: colors.greenSoft,
   },
   cardTexts: { flex: 1, gap: 2 },
   cardTitle: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.black },

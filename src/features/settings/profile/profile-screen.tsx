@@ -43,7 +43,6 @@ import { UnverifiedNote } from './unverified-note';
 import { Icon } from '@/ui/icon';
 
 const MESSAGE_MS = 4000;
-const UPDATE_DISABLED = '#E9ECEF';
 
 /** The profile page: nickname, date of birth, the number on file, and account deletion. */
 export function ProfileScreen() {
@@ -275,7 +274,7 @@ function ProfilePage() {
             disabled={!hasChanges}
             busy={isUpdating}
             fullWidth
-            disabledColor={UPDATE_DISABLED}
+            disabledColor={colors.disabledGrey}
             style={styles.update}
           />
           <Pressable

@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.green,
-    backgroundColor: '#EAF6EC',
+    backgroundColor: colors.verifiedGreen,
   },
   verifiedTitle: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.green },
   therapyButton: { height: 44 },
@@ -318,6 +318,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greyLight,
   },
   status: { fontSize: fontSizes.body, color: colors.black },
-  otpBox: { borderRadius: 12, backgroundColor: '#F1F3F5' },
+  otpBox: { borderRadius: 12, backgroundColor: colors.codeBoxGrey },
   error: { fontSize: fontSizes.body, color: colors.red },
 });
