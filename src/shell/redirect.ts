@@ -10,7 +10,7 @@ const EXEMPT_PATHS = new Set(
 );
 export const REDIRECT_LIMIT = 5;
 
-export class RedirectLimitError extends Error {
+class RedirectLimitError extends Error {
   constructor(readonly trail: readonly string[]) {
     super(`Too many redirects: ${trail.join(' => ')}`);
     this.name = 'RedirectLimitError';

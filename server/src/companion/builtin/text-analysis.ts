@@ -12,7 +12,7 @@ interface Term {
   tags: ReadonlySet<string>;
 }
 
-export interface Sentence {
+interface Sentence {
   text: string;
   terms: Term[];
   question: boolean;
@@ -117,7 +117,7 @@ function namesSomething(term: Term): boolean {
   );
 }
 
-export interface NounPhrase {
+interface NounPhrase {
   /** The word that names the thing, when the phrase names one: "the job interview" → "interview". */
   head: string | undefined;
   /** The phrase's first word, "my" or "the" where it has one. */
@@ -230,7 +230,7 @@ function hitsOf(read: Sentence[], entry: EmotionLexiconEntry): number {
   return hits;
 }
 
-export interface DetectedEmotion {
+interface DetectedEmotion {
   emotion: string;
   intensity: number;
   valence: -1 | 0 | 1;
