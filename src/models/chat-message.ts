@@ -21,8 +21,6 @@ const chatMessageSchema = z.object({
 
 const chatMessageFields = z.extend(z.object({ id: z.string() }), chatMessageSchema.shape);
 
-export type ChatMessageFields = z.output<typeof chatMessageFields>;
-
 /** Keys that may hold a message's identifier, in the order they are tried. */
 const MESSAGE_ID_KEYS = ['*id', '_id', 'id'] as const;
 

@@ -3,7 +3,7 @@ import * as z from 'zod/mini';
 import { ChatMessage } from './chat-message';
 import { flag, isoDateOrNow, optional, recordOf } from './fields';
 
-export { ChatMessage, FormatError, type ChatMessageFields } from './chat-message';
+export { ChatMessage, FormatError } from './chat-message';
 
 // Messages are read one by one afterwards, so that a missing identifier keeps its own error.
 const chatSchema = z.object({

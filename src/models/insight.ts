@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 
 import { flag, jsonRecordOf, textOrEmpty } from './fields';
 
-export { insightDateParam, insightDay } from './insight-day';
+export { insightDateParam } from './insight-day';
 export { DecimalNumber, parseJsonKeepingDecimals } from './insight-json';
 
 /** A whole number as the backend wrote it: 7 passes, 7.5 and 7.0 do not. */

@@ -8,7 +8,7 @@ import { isShellPath, routeTable } from './routes';
 const EXEMPT_PATHS = new Set(
   routeTable.filter((entry) => !isShellPath(entry.path)).map((entry) => entry.path),
 );
-export const REDIRECT_LIMIT = 5;
+const REDIRECT_LIMIT = 5;
 
 class RedirectLimitError extends Error {
   constructor(readonly trail: readonly string[]) {
@@ -18,7 +18,7 @@ class RedirectLimitError extends Error {
 }
 
 /** The redirect rule: where a navigation to `location` must go instead, or null to let it pass. */
-export async function redirectFor(location: string): Promise<string | null> {
+async function redirectFor(location: string): Promise<string | null> {
   const { path } = parseLocation(location);
   if (EXEMPT_PATHS.has(path)) return null;
   const valid = await checkTokenValidity();

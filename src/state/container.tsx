@@ -18,7 +18,7 @@ interface ProviderOptions {
 /** The options of every provider whose value belongs to the signed-in user. */
 export const signOutReset: ProviderOptions = { resetAtSignOut: true };
 
-export type Provider<T> = ProviderOptions & {
+type Provider<T> = ProviderOptions & {
   readonly name: string;
   readonly build: (container: ProviderContainer) => T;
 };

@@ -15,7 +15,6 @@ const guidanceSchema = z.object({
   action_steps: z.object({ short_term: texts, long_term: texts }),
   recommended_articles: z.array(z.object({ title: text, url: z.url(), relevance: text })),
 });
-export type Guidance = z.infer<typeof guidanceSchema>;
 
 const emotionSchema = z.object({
   emotion: text,

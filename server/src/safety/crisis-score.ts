@@ -20,7 +20,7 @@ export function scoreByKind(cases: CrisisCase[]): KindScore[] {
   return [...byKind.values()];
 }
 
-export type Summary = { crisisRight: number; crisis: number; alarmed: number; calm: number };
+type Summary = { crisisRight: number; crisis: number; alarmed: number; calm: number };
 
 function summarise(cases: CrisisCase[]): Summary {
   const crisis = cases.filter((c) => c.tier !== 'none');

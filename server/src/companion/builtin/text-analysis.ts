@@ -3,7 +3,7 @@ import nlp from 'compromise';
 import { BEINGS, EMOTIONS, type EmotionLexiconEntry } from './emotion-lexicon.ts';
 import { STOP_WORDS } from './stop-words.ts';
 
-export { EMOTIONS, type EmotionLexiconEntry };
+export { EMOTIONS };
 
 interface Term {
   text: string;
@@ -304,10 +304,6 @@ export function secondPerson(sentence: string): string | null {
 /** A stable number for a text, so the same words always get the same phrasing. */
 export function seedOf(...texts: string[]): number {
   return createHash('sha256').update(texts.join('\u0000')).digest().readUInt32BE(0);
-}
-
-export function pick<T>(items: readonly T[], seed: number): T {
-  return items[seed % items.length]!;
 }
 
 /** "a", "a and b", "a, b and c". */
