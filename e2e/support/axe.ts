@@ -13,7 +13,7 @@ type FixedContrast = { foreground: string; background: string; where: string };
  * or weight could save it either. Every other pair must pass. Colours are as axe reports them:
  * the text colour after its opacity, over the colour behind it.
  */
-export const fixedContrasts: readonly FixedContrast[] = [
+const fixedContrasts: readonly FixedContrast[] = [
   {
     foreground: '#ff2c2b',
     background: '#fbe0b9',

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 const root = path.join(__dirname, '..', '..');
 
-export type RunningBackend = { url: string; pid: number; stop(): Promise<void> };
+type RunningBackend = { url: string; pid: number; stop(): Promise<void> };
 
 /** Starts the substitute backend as its own process on a free loopback port. */
 export function startBackend(env: Record<string, string> = {}): Promise<RunningBackend> {

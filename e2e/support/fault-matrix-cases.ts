@@ -4,13 +4,13 @@
  */
 
 /** What the backend does in place of its answer: a fault as `Backend.fault` takes it. */
-export type InjectedFault = { status?: number; body?: unknown; delayMs?: number; drop?: boolean };
+type InjectedFault = { status?: number; body?: unknown; delayMs?: number; drop?: boolean };
 
 /** How long the fault matrix's build of the app waits for an answer. */
 export const SHORT_TIMEOUT_MS = 5000;
 
 /** The backend's own words in a 500, which screens show as they are where they show any. */
-export const SERVER_SAYS = 'The backend is mending a pipe';
+const SERVER_SAYS = 'The backend is mending a pipe';
 
 export type FaultKind =
   | 'a 500 with a message'
@@ -50,12 +50,12 @@ export function faultOf(kind: FaultKind, wrongTyped: unknown): InjectedFault {
  */
 export type Outcome = string | { quiet: string };
 
-export const FALLBACK = 'An unexpected error occurred. Please try again.';
-export const SERVER_ERROR = 'Server error. Please try again later.';
-export const NOT_RESPONDING = 'Server is not responding. Please try again.';
+const FALLBACK = 'An unexpected error occurred. Please try again.';
+const SERVER_ERROR = 'Server error. Please try again later.';
+const NOT_RESPONDING = 'Server is not responding. Please try again.';
 
 /** The words of a feature service (chat, guidance, calls): the backend's, or its kind's. */
-export function serviceText(kind: FaultKind): string {
+function serviceText(kind: FaultKind): string {
   switch (kind) {
     case 'a 500 with a message':
       return SERVER_SAYS;

@@ -1,7 +1,7 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 /** A request the backend received, as its development helpers report it. */
-export type SeenRequest = { method: string; headers: Record<string, string> };
+type SeenRequest = { method: string; headers: Record<string, string> };
 
 export type Backend = {
   url: string;

@@ -5,9 +5,9 @@ import type { Page, Request } from '@playwright/test';
  * ("METHOD path", preflights and development helpers left out), against the fewest requests each
  * action needs. Shared by the journey that holds the app to it and by `npm run bench`.
  */
-export type Counts = Record<string, number>;
+type Counts = Record<string, number>;
 
-export type Action = {
+type Action = {
   name: string;
   /** What the action cannot do without: each endpoint once, for what the user sees. */
   minimum: Counts;
@@ -26,7 +26,7 @@ export type Action = {
 const QUIET_MS = 1000;
 
 /** Counts the backend requests `page` sends from now on. */
-export function countRequests(page: Page, backendUrl: string) {
+function countRequests(page: Page, backendUrl: string) {
   const { origin } = new URL(backendUrl);
   let counts: Counts = {};
   let inFlight = 0;
@@ -80,7 +80,7 @@ const TABS: [string, RegExp][] = [
   ['Home', /\/shell\/dashboard$/],
 ];
 
-export const actions: Action[] = [
+const actions: Action[] = [
   {
     name: 'a signed-in cold start',
     // The session checked once; the greeting's name; this device's push token filed.

@@ -1,6 +1,6 @@
 /** Local calendar helpers: the app and this server share the machine's time zone. */
 
-export function pad2(n: number): string {
+function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 

@@ -96,7 +96,7 @@ const envSchema = z.object({
   CODE_CHECKS_PER_ADDRESS: intIn(5, 1_000_000, 30),
 });
 
-export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../.data/', import.meta.url));
+const DEFAULT_DATA_DIR = fileURLToPath(new URL('../.data/', import.meta.url));
 
 /** Reads the settings from environment variables; throws with every problem listed. */
 export function loadSettings(env: Record<string, string | undefined>): Settings {

@@ -36,12 +36,12 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export interface StartOptions {
+interface StartOptions {
   clock?: Clock;
   log?: Logger;
 }
 
-export const consoleLogger: Logger = {
+const consoleLogger: Logger = {
   info: (m) => console.log(m),
   warn: (m) => console.warn(m),
   error: (m) => console.error(m),

@@ -33,7 +33,7 @@ export abstract class BackendService {
 }
 
 /** One request of a feature service and how its answer is read. */
-export interface ServiceRequest<T> {
+interface ServiceRequest<T> {
   method: Method;
   endpoint: string;
   body?: Record<string, unknown>;

@@ -5,7 +5,7 @@ import { EnvConfig } from '@/core/env-config';
 import { timeoutOptions } from './request-timeouts';
 import type { SecureStorageService } from './secure-storage-service';
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** Time allowed to connect, and again to receive the answer. */
   timeoutMs: number;
   /** Where the interceptor reads the session token for every request. */

@@ -6,7 +6,7 @@ import type { Problem, ProblemKind } from '@/models/problem';
 
 import { timeoutKind } from './request-timeouts';
 
-export type { Problem, ProblemKind } from '@/models/problem';
+export type { Problem } from '@/models/problem';
 
 /** A failure an operation raises once it has decided what it means. */
 export class ProblemError extends Error {

@@ -15,7 +15,7 @@ import type { Socket } from 'node:net';
  *   page otherwise), so a request that runs out of time is far more often a slow backend than a
  *   connection that never opened.
  */
-export type TimeoutKind = 'connection' | 'receive';
+type TimeoutKind = 'connection' | 'receive';
 
 const openedSockets = new WeakSet<Socket>();
 

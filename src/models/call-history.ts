@@ -26,7 +26,7 @@ function zone(designator: string | undefined): string {
 }
 
 // Every key is required: a call the backend described only in part fails the month.
-export const callHistorySchema = z.object({
+const callHistorySchema = z.object({
   date: z.string(),
   duration: z.string(),
   therapistName: z.string(),
@@ -37,8 +37,6 @@ export const callHistorySchema = z.object({
     z.transform((text, ctx) => readStart(text, ctx)),
   ),
 });
-
-export type CallHistoryFields = z.output<typeof callHistorySchema>;
 
 /** One past call with a persona. */
 export class CallHistory extends jsonRecordOf(callHistorySchema) {}

@@ -11,7 +11,7 @@ export class FormatError extends Error {
 }
 
 // The identifier is read separately: it may stand under any of three keys.
-export const chatMessageSchema = z.object({
+const chatMessageSchema = z.object({
   role: z.string(),
   content: z.string(),
   timestamp: isoDate,
@@ -21,10 +21,8 @@ export const chatMessageSchema = z.object({
 
 const chatMessageFields = z.extend(z.object({ id: z.string() }), chatMessageSchema.shape);
 
-export type ChatMessageFields = z.output<typeof chatMessageFields>;
-
 /** Keys that may hold a message's identifier, in the order they are tried. */
-export const MESSAGE_ID_KEYS = ['*id', '_id', 'id'] as const;
+const MESSAGE_ID_KEYS = ['*id', '_id', 'id'] as const;
 
 /** One bubble of a conversation, the user's ("user") or the companion's (any other role). */
 export class ChatMessage extends jsonRecordOf(chatMessageFields, {

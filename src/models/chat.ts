@@ -1,12 +1,12 @@
 import * as z from 'zod/mini';
 
 import { ChatMessage } from './chat-message';
-import { flag, isoDateOrNow, optional, recordOf, type RecordInit } from './fields';
+import { flag, isoDateOrNow, optional, recordOf } from './fields';
 
-export { ChatMessage, FormatError, type ChatMessageFields } from './chat-message';
+export { ChatMessage, FormatError } from './chat-message';
 
 // Messages are read one by one afterwards, so that a missing identifier keeps its own error.
-export const chatSchema = z.object({
+const chatSchema = z.object({
   chatId: z.string(),
   serevinUserId: optional(z.string()),
   title: z.string(),
@@ -20,8 +20,6 @@ export const chatSchema = z.object({
 // The record keeps the messages as read; absent when the answer had no message list, which is not
 // the same as an empty one.
 const chatFields = z.extend(chatSchema, { messages: optional(z.array(z.instanceof(ChatMessage))) });
-
-export type ChatFields = RecordInit<z.output<typeof chatFields>>;
 
 /** One conversation with the companion, as the backend keeps it. */
 export class Chat extends recordOf(chatFields) {

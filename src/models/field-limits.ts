@@ -7,7 +7,7 @@ export const FIELD_LIMITS = {
   dreamText: 5000,
 } as const;
 
-export type LimitedField = keyof typeof FIELD_LIMITS;
+type LimitedField = keyof typeof FIELD_LIMITS;
 
 /** The backend's name for each limited field, and how the app names it to the user. */
 const BACKEND_FIELDS: Record<string, { field: LimitedField; name: string }> = {

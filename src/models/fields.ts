@@ -74,7 +74,7 @@ export const recordOrEmpty = <T extends z.ZodMiniType>(record: T) =>
 type Kept<V> = V extends (infer E)[] ? readonly E[] : V;
 
 /** The fields a record holds, read-only. */
-export type RecordFields<F> = { readonly [K in keyof F]: Kept<F[K]> };
+type RecordFields<F> = { readonly [K in keyof F]: Kept<F[K]> };
 
 /** What a record is made from: every field, those that may be absent left out or not. */
 export type RecordInit<F> = {
@@ -90,7 +90,7 @@ type JsonValue<V> = V extends Date
       : V;
 
 /** A field's JSON entries where the record writes it its own way, e.g. under another key. */
-export type FieldWriters<F> = { [K in keyof F]?: (value: Kept<F[K]>) => object };
+type FieldWriters<F> = { [K in keyof F]?: (value: Kept<F[K]>) => object };
 
 type WrittenEntries<W> = {
   [K in keyof W]-?: (x: W[K] extends (value: never) => infer J ? J : never) => void;
@@ -101,7 +101,7 @@ type WrittenEntries<W> = {
 type Flat<T> = { [K in keyof T]: T[K] };
 
 /** A record's JSON: each field under its key, an absent one left out, `W`'s fields as written. */
-export type RecordJson<F, W = object> = Flat<
+type RecordJson<F, W = object> = Flat<
   {
     [K in Exclude<keyof F, keyof W> as undefined extends F[K] ? never : K]: JsonValue<F[K]>;
   } & {

@@ -107,8 +107,7 @@ export function guidanceRequestBody(userText: string, preferences: readonly stri
   return { userText, userPreferences: preferences.map((title) => `"${title}"`) };
 }
 
-export const feedbackTypes = ['inaccurate', 'like_it', 'love_it'] as const;
-export type FeedbackType = (typeof feedbackTypes)[number];
+export type FeedbackType = 'inaccurate' | 'like_it' | 'love_it';
 
 /** One press of a feedback button; no journey is ever stored, so its id is normally null. */
 export type GuidanceFeedback = {

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 
 import { flag, jsonRecordOf, textOrEmpty } from './fields';
 
-export { insightDateParam, insightDay } from './insight-day';
+export { insightDateParam } from './insight-day';
 export { DecimalNumber, parseJsonKeepingDecimals } from './insight-json';
 
 /** A whole number as the backend wrote it: 7 passes, 7.5 and 7.0 do not. */
@@ -146,7 +146,7 @@ const followUpQuestionSchema = z.pipe(
   z.transform((json) => FollowUpQuestion.fromJson(json)),
 );
 
-export const insightDataSchema = z.pipe(
+const insightDataSchema = z.pipe(
   z.object({
     date: z.string(),
     insightAvailable: flag,
@@ -164,9 +164,9 @@ export const insightDataSchema = z.pipe(
 );
 
 /** The reply of the insight check: the report stands under "data". */
-export const insightReplySchema = z.object({ data: insightDataSchema });
+const insightReplySchema = z.object({ data: insightDataSchema });
 
-export type InsightFields = Omit<Frozen<z.output<typeof insightDataSchema>>, 'recommendations'> & {
+type InsightFields = Omit<Frozen<z.output<typeof insightDataSchema>>, 'recommendations'> & {
   readonly recommendations: Recommendations;
 };
 

@@ -33,7 +33,7 @@ function isChatId(value: unknown): value is string {
   return typeof value === 'string' && CHAT_ID.test(value);
 }
 
-export type DeepLinkDestination = {
+type DeepLinkDestination = {
   location: string;
   /** What the conversation page opens with: the chat the notification names. */
   extra?: { chatId: string };

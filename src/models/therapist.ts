@@ -19,7 +19,7 @@ export function portraitPath(name: string): string {
 }
 
 /** The ten personas in display order. */
-export const therapistCatalogue: readonly CatalogueEntry[] = [
+const therapistCatalogue: readonly CatalogueEntry[] = [
   {
     id: 'TH1001',
     name: 'TOMRU',

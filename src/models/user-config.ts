@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 
 import { flag, jsonRecordOf, optional, textOrEmpty as text } from './fields';
 
-export const userConfigSchema = z.object({
+const userConfigSchema = z.object({
   phoneNumber: text,
   nickName: text,
   email: text,
@@ -11,8 +11,6 @@ export const userConfigSchema = z.object({
   referralURL: text,
   dateOfBirth: optional(z.string()),
 });
-
-export type UserConfigFields = z.output<typeof userConfigSchema>;
 
 /** The signed-in user's profile as "/get-user-config" describes it. */
 export class UserConfig extends jsonRecordOf(userConfigSchema, {

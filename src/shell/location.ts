@@ -1,6 +1,6 @@
 import { normalizePath } from './routes';
 
-export type Location = {
+type Location = {
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
 };

@@ -9,7 +9,7 @@ import { approveRoute, forgetRoutesExcept } from './route-approvals';
 import { layoutState, resetNavigator, type NavRoute, type NavState } from './router-internals';
 import { findRoute, isShellPath, routeChain, SHELL_ROUTE_NAME, type RouteEntry } from './routes';
 
-export type NavigationOptions = {
+type NavigationOptions = {
   /** A value for the target page that is not a string: it travels beside the URL. */
   extra?: unknown;
 };

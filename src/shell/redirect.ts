@@ -8,9 +8,9 @@ import { isShellPath, routeTable } from './routes';
 const EXEMPT_PATHS = new Set(
   routeTable.filter((entry) => !isShellPath(entry.path)).map((entry) => entry.path),
 );
-export const REDIRECT_LIMIT = 5;
+const REDIRECT_LIMIT = 5;
 
-export class RedirectLimitError extends Error {
+class RedirectLimitError extends Error {
   constructor(readonly trail: readonly string[]) {
     super(`Too many redirects: ${trail.join(' => ')}`);
     this.name = 'RedirectLimitError';
@@ -18,7 +18,7 @@ export class RedirectLimitError extends Error {
 }
 
 /** The redirect rule: where a navigation to `location` must go instead, or null to let it pass. */
-export async function redirectFor(location: string): Promise<string | null> {
+async function redirectFor(location: string): Promise<string | null> {
   const { path } = parseLocation(location);
   if (EXEMPT_PATHS.has(path)) return null;
   const valid = await checkTokenValidity();

@@ -19,7 +19,7 @@ import { useHoldNavigationContainer } from './router-internals';
 import { pageScreenOptions } from './screen-options';
 import { main, startFirstPage } from './startup';
 
-export const APP_TITLE = 'Serevin AI';
+const APP_TITLE = 'Serevin AI';
 
 // One container for the whole app: every provider is read through it.
 const appContainer = new ProviderContainer();

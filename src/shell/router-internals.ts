@@ -12,7 +12,7 @@ export type NavRoute = { key: string; name: string; params?: object; state?: Nav
 export type NavState = { key?: string; index: number; routes: NavRoute[]; routeNames?: string[] };
 
 // expo-router mounts the root layout's navigator as this route of the container.
-export const LAYOUT_ROUTE_NAME = '__root';
+const LAYOUT_ROUTE_NAME = '__root';
 
 type NavigationContainer = ReturnType<typeof useNavigationContainerRef>;
 

@@ -10,9 +10,9 @@ import type { AppLockStore, PinAttempts, StoredLock } from './app-lock-store';
 import { StateHolder } from './state-holder';
 
 /** The lock as the screens see it: never the PIN's hash. */
-export type AppLockSettings = { delay: LockDelay; device: boolean; hasPin: boolean };
+type AppLockSettings = { delay: LockDelay; device: boolean; hasPin: boolean };
 
-export type AppLockState = {
+type AppLockState = {
   readonly loaded: boolean;
   /** The lock that is on; null while it is off. */
   readonly settings: AppLockSettings | null;
@@ -23,9 +23,9 @@ export type AppLockState = {
   readonly attempts: PinAttempts;
 };
 
-export type PinOutcome = 'unlocked' | 'wrong' | 'waiting';
+type PinOutcome = 'unlocked' | 'wrong' | 'waiting';
 
-export type TurnOnOptions = { delay: LockDelay; device: boolean; pin?: string };
+type TurnOnOptions = { delay: LockDelay; device: boolean; pin?: string };
 
 const INITIAL: AppLockState = {
   loaded: false,

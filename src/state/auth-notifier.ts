@@ -15,7 +15,7 @@ import { StateHolder } from './state-holder';
  * What `checkAuth` found. "unknown" (the backend gave no verdict) keeps the token and the state
  * as they were: the user stays signed in, and callers must not treat it as a rejection.
  */
-export type AuthCheck = TokenVerdict | 'noToken';
+type AuthCheck = TokenVerdict | 'noToken';
 
 /** Owns the app-wide `AuthState`: the start-up check, the session checks, profile and sign-out. */
 export class AuthNotifier extends StateHolder<AuthState> {

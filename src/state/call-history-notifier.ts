@@ -9,7 +9,7 @@ import { StateHolder, type AsyncValue } from './state-holder';
 export type CallMonth = { readonly month: number; readonly year: number };
 
 /** The calls of the month shown, newest first. */
-export type MonthCalls = CallMonth & { readonly calls: readonly CallHistory[] };
+type MonthCalls = CallMonth & { readonly calls: readonly CallHistory[] };
 
 const newestFirst = (a: CallHistory, b: CallHistory) =>
   b.startedAt.getTime() - a.startedAt.getTime();

@@ -10,7 +10,7 @@ export interface Watchable<S> {
   subscribe(listener: () => void): () => void;
 }
 
-export interface ProviderOptions {
+interface ProviderOptions {
   /** Sign-out disposes what this provider built, so the next user starts afresh. */
   readonly resetAtSignOut?: boolean;
 }
@@ -18,7 +18,7 @@ export interface ProviderOptions {
 /** The options of every provider whose value belongs to the signed-in user. */
 export const signOutReset: ProviderOptions = { resetAtSignOut: true };
 
-export type Provider<T> = ProviderOptions & {
+type Provider<T> = ProviderOptions & {
   readonly name: string;
   readonly build: (container: ProviderContainer) => T;
 };
@@ -35,7 +35,7 @@ export function createProvider<T>(
  * Providers of one kind told apart by a key (one per page that owns its own holder). The member
  * of a key is the same provider on every call until it is released.
  */
-export type ProviderFamily<K, T> = {
+type ProviderFamily<K, T> = {
   (key: K): Provider<T>;
   /** Disposes the key's value in `container` and forgets the key. */
   release(container: ProviderContainer, key: K): void;

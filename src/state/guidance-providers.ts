@@ -7,7 +7,7 @@ import { GuidanceRequestNotifier } from './guidance-request-notifier';
 import { GuidanceSpeech } from './guidance-speech';
 import { createPageKeys } from './page-keys';
 
-export const guidanceServiceProvider = createProvider(
+const guidanceServiceProvider = createProvider(
   'guidanceServiceProvider',
   () => GuidanceService.instance,
   signOutReset,

@@ -14,7 +14,7 @@ export type InsightsView = {
   readonly allQuestionsAnswered: boolean;
 };
 
-export type AnswerOutcome =
+type AnswerOutcome =
   /** Sent; the next question is up. */
   | { readonly status: 'next' }
   /** Sent, and it was the last: the report is loading again. */

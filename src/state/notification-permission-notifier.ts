@@ -6,10 +6,10 @@ import type { NotificationService } from './notification-service';
 import { StateHolder, type AsyncValue } from './state-holder';
 
 /** What a permission check found; "gone" when its page had gone before the answer. */
-export type PermissionCheck = 'enabled' | 'disabled' | 'failed' | 'gone';
+type PermissionCheck = 'enabled' | 'disabled' | 'failed' | 'gone';
 
 /** What a permission request came to; "failed" when the platform could not be asked. */
-export type PermissionRequest = 'authorized' | 'refused' | 'failed' | 'gone';
+type PermissionRequest = 'authorized' | 'refused' | 'failed' | 'gone';
 
 type PermissionAsker = Pick<
   NotificationService,

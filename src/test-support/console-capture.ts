@@ -2,7 +2,7 @@
  * The console lines the running test printed. The test environment
  * (quiet-console-environment.js) keeps them and shows them only when the test fails.
  */
-export type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';
+type ConsoleLevel = 'log' | 'info' | 'warn' | 'error' | 'debug';
 
 interface CapturedLine {
   level: ConsoleLevel;

@@ -6,7 +6,7 @@ import { colors, fontSizes } from './tokens';
 const count = (n: number) => n.toLocaleString('en-US');
 
 /** The note a full field shows: the field stops there, so pasted text beyond it was left out. */
-export function limitNote(limit: number): string {
+function limitNote(limit: number): string {
   return `That is the most this field takes (${count(limit)} characters): anything beyond was cut.`;
 }
 

@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-nati
 import { Text, TextInput } from './text';
 import { colors, fontSizes } from './tokens';
 
-export const OTP_LENGTH = 6;
+const OTP_LENGTH = 6;
 
 type OtpInputProps = {
   value: string;

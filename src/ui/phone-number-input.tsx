@@ -5,7 +5,7 @@ import { TextInput } from './text';
 import { colors, fontSizes } from './tokens';
 
 /** What a phone field keeps of a typed text: digits only, at most `maxLength` of them. */
-export function phoneDigits(text: string, maxLength: number): string {
+function phoneDigits(text: string, maxLength: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, maxLength);
 }
 

@@ -13,7 +13,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './text';
 import { colors, fontSizes, spacing } from './tokens';
 
-export type SnackBarOptions = {
+type SnackBarOptions = {
   message: string;
   backgroundColor: string;
   durationMs: number;

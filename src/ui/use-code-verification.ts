@@ -9,7 +9,7 @@ import { useMountedRef } from './use-mounted-ref';
 const CODE_PATTERN = /^[0-9]{6}$/;
 
 /** Whether a typed code is one the backend could accept: exactly six digits. */
-export function isCompleteCode(code: string): boolean {
+function isCompleteCode(code: string): boolean {
   return CODE_PATTERN.test(code);
 }
 

@@ -9,7 +9,7 @@ import {
 import type { Clock } from '../clock.ts';
 import type { GoogleProfile } from '../repos/users.ts';
 
-export const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
+const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
 
 /** A key set and the issuer and audience its tokens must name. */
 export interface TrustedIssuer {

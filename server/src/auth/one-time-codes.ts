@@ -3,7 +3,7 @@ import type { Clock } from '../clock.ts';
 import type { Db } from '../db/open.ts';
 import type { CodeSendLimits } from '../settings.ts';
 
-export type CodePurpose = 'sign-in' | 'update-phone';
+type CodePurpose = 'sign-in' | 'update-phone';
 
 export interface IssuedCode {
   phone: string;
@@ -17,16 +17,16 @@ export type CodeSender = (code: IssuedCode) => void;
 
 export type IssueResult = { ok: true } | { ok: false; retryAfterSeconds: number };
 /** A check refused before any code is looked at: the address has made too many. */
-export interface Throttled {
+interface Throttled {
   retryAfterSeconds: number;
 }
 export type VerifyResult = 'ok' | 'invalid' | 'expired' | 'locked' | Throttled;
 
-export const CODE_TTL_MS = 5 * 60 * 1000;
-export const MAX_ATTEMPTS = 5;
+const CODE_TTL_MS = 5 * 60 * 1000;
+const MAX_ATTEMPTS = 5;
 /** Sends of one number to one client address within the window. */
-export const MAX_SENDS = 3;
-export const SEND_WINDOW_MS = 10 * 60 * 1000;
+const MAX_SENDS = 3;
+const SEND_WINDOW_MS = 10 * 60 * 1000;
 
 interface CodeRow {
   id: number;

@@ -12,7 +12,7 @@ const CLIP_SECONDS = 2;
  * A silent MP3 of about `seconds`: frames whose side information and main data are all zero,
  * which every decoder plays as silence of the frame's length.
  */
-export function silentMp3(seconds: number): Buffer {
+function silentMp3(seconds: number): Buffer {
   const frames = Math.ceil(seconds / FRAME_SECONDS);
   const clip = Buffer.alloc(frames * FRAME_BYTES);
   for (let frame = 0; frame < frames; frame += 1) clip.set(FRAME_HEADER, frame * FRAME_BYTES);

@@ -11,7 +11,7 @@ export interface MessageNotes {
   crisis: boolean;
 }
 
-export const TOPICS_NOTED = 2;
+const TOPICS_NOTED = 2;
 
 export function noteMessage(text: string): MessageNotes {
   return { topics: topics(excerpt(text), TOPICS_NOTED), crisis: crisisTier(text) !== 'none' };

@@ -8,20 +8,18 @@ const texts = z.array(z.string());
 
 export const chatReplySchema = z.object({ reply: z.string().trim().min(1).max(8000) });
 
-export const guidanceSchema = z.object({
+const guidanceSchema = z.object({
   description: text,
   reasoning: text,
   guidance: texts,
   action_steps: z.object({ short_term: texts, long_term: texts }),
   recommended_articles: z.array(z.object({ title: text, url: z.url(), relevance: text })),
 });
-export type Guidance = z.infer<typeof guidanceSchema>;
 
-export const emotionSchema = z.object({
+const emotionSchema = z.object({
   emotion: text,
   intensity: z.number().min(0).max(1),
 });
-export type Emotion = z.infer<typeof emotionSchema>;
 
 export const guidanceAnswerSchema = z.object({
   guidance: guidanceSchema,

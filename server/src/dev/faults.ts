@@ -15,9 +15,9 @@ export const faultSchema = z.object({
   /** Only requests carrying this user's session token meet the fault. */
   phone: z.string().optional(),
 });
-export type FaultRequest = z.infer<typeof faultSchema>;
+type FaultRequest = z.infer<typeof faultSchema>;
 
-export interface Fault extends FaultRequest {
+interface Fault extends FaultRequest {
   id: number;
   remaining: number | null;
   /** The user whose requests alone meet the fault; everyone's when absent. */
@@ -25,7 +25,7 @@ export interface Fault extends FaultRequest {
 }
 
 /** Who sent a request: the user of its session token, or the number a sign-in request names. */
-export interface Sender {
+interface Sender {
   userId: string | null;
   phone?: string | null;
 }

@@ -4,9 +4,9 @@ import type { TrustedIssuer } from '../auth/google-id-tokens.ts';
 import type { Clock } from '../clock.ts';
 import { randomToken } from '../ids.ts';
 
-export const DEV_GOOGLE_ISSUER = 'https://accounts.google.dev.serevin.local';
+const DEV_GOOGLE_ISSUER = 'https://accounts.google.dev.serevin.local';
 
-export interface DevGoogleAccount {
+interface DevGoogleAccount {
   email: string;
   name: string;
   picture: string;
@@ -19,7 +19,7 @@ const SEEDED: DevGoogleAccount[] = [
 ];
 
 /** A small inline SVG portrait, so the chooser needs no image host. */
-export function avatar(initials: string, colour: string): string {
+function avatar(initials: string, colour: string): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="48" fill="${colour}"/>` +
     `<text x="48" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${initials}</text></svg>`;

@@ -9,7 +9,7 @@ const KEEP = 50;
 /** Sessions stay out of what the helpers hand back: the user a request came from says enough. */
 const WITHHELD_HEADERS = new Set(['authorization', 'cookie']);
 
-export interface SeenRequest {
+interface SeenRequest {
   method: string;
   /** Lower-case names, as the request carried them. */
   headers: Record<string, string>;

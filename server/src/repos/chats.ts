@@ -20,7 +20,7 @@ export interface MessageRecord {
   notes?: MessageNotes;
 }
 
-export interface NewMessage {
+interface NewMessage {
   role: 'user' | 'assistant';
   content: string;
   createdAt: number;

@@ -1,7 +1,7 @@
 import type { Db } from '../db/open.ts';
 import { newId } from '../ids.ts';
 
-export interface StoredQuestion {
+interface StoredQuestion {
   id: string;
   question: string;
   type: string;

@@ -1,7 +1,7 @@
 import { crisisTier } from '../../../shared/crisis-language.ts';
 import type { CrisisCase } from './crisis-cases.ts';
 
-export type KindScore = { kind: string; cases: number; right: number; misses: CrisisCase[] };
+type KindScore = { kind: string; cases: number; right: number; misses: CrisisCase[] };
 
 /**
  * Scores the matcher on a set by kind: a crisis message is right in its own tier, a message of
@@ -20,9 +20,9 @@ export function scoreByKind(cases: CrisisCase[]): KindScore[] {
   return [...byKind.values()];
 }
 
-export type Summary = { crisisRight: number; crisis: number; alarmed: number; calm: number };
+type Summary = { crisisRight: number; crisis: number; alarmed: number; calm: number };
 
-export function summarise(cases: CrisisCase[]): Summary {
+function summarise(cases: CrisisCase[]): Summary {
   const crisis = cases.filter((c) => c.tier !== 'none');
   const calm = cases.filter((c) => c.tier === 'none');
   return {

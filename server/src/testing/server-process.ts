@@ -16,7 +16,7 @@ export function freePort(): Promise<number> {
   });
 }
 
-export interface ServerProcess {
+interface ServerProcess {
   url: string;
   child: ChildProcess;
   stop(): Promise<void>;

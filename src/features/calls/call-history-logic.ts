@@ -5,12 +5,12 @@ import type { CallMonth } from '@/state/call-history-notifier';
 
 const DAY_MS = 86_400_000;
 
-export const GROUP_TITLES = ['Today', 'Yesterday', 'Last 7 days', 'Last 30 days', 'Older'] as const;
-export type GroupTitle = (typeof GROUP_TITLES)[number];
+const GROUP_TITLES = ['Today', 'Yesterday', 'Last 7 days', 'Last 30 days', 'Older'] as const;
+type GroupTitle = (typeof GROUP_TITLES)[number];
 export type CallGroup = { title: GroupTitle; calls: readonly CallHistory[] };
 
 /** Whole days from `startedAt` to `now`, truncated towards zero: elapsed time, not dates. */
-export function elapsedDays(startedAt: Date, now: Date): number {
+function elapsedDays(startedAt: Date, now: Date): number {
   return Math.trunc((now.getTime() - startedAt.getTime()) / DAY_MS);
 }
 

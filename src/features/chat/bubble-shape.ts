@@ -1,4 +1,4 @@
-export const TAIL_WIDTH = 10;
+const TAIL_WIDTH = 10;
 const RADIUS = 12;
 const TAIL_HALF_HEIGHT = 10;
 

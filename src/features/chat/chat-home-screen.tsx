@@ -37,7 +37,7 @@ import { Icon } from '@/ui/icon';
 
 type PushedChat = { page: string; chatId?: string };
 
-export type ChatHomeScreenProps = {
+type ChatHomeScreenProps = {
   /** The conversation open over the list when the page opens (a reload keeps it). */
   openChatId?: string;
   /** Told whenever the conversation over the list changes, so that the address can keep it. */

@@ -20,7 +20,7 @@ const Rotation = createContext<Animated.AnimatedInterpolation<string> | null>(nu
  * A diagonal lilac gradient over every placeholder inside it, swinging from -2 to 2 radians
  * and back to the start every 1.5 seconds.
  */
-export function ShimmerEffect({ children }: { children: ReactNode }) {
+function ShimmerEffect({ children }: { children: ReactNode }) {
   const [value] = useState(() => new Animated.Value(-2));
   useEffect(() => {
     const loop = Animated.loop(

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { isStringKeyedMap } from '@/shell/route-arguments';
 import { useNavigationExtra } from '@/shell/use-navigation-extra';
 
-export type ChatRouteArguments = { isNewChat: boolean; chatId?: string };
+type ChatRouteArguments = { isNewChat: boolean; chatId?: string };
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -39,7 +39,7 @@ import { TextController } from './text-controller';
 import { WelcomeView } from './welcome-view';
 import { Icon } from '@/ui/icon';
 
-export type ChatScreenProps = {
+type ChatScreenProps = {
   /** The page's own conversation holder; a page opened by the router makes its own. */
   page?: string;
   /** Told the id the server gave a fresh conversation with its first answer. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-export type KeyboardState = { open: boolean; height: number };
+type KeyboardState = { open: boolean; height: number };
 
 const CLOSED: KeyboardState = { open: false, height: 0 };
 

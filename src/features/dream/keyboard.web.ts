@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-export type KeyboardState = { open: boolean; height: number };
+type KeyboardState = { open: boolean; height: number };
 
 const editing = () => {
   const element = document.activeElement;

@@ -14,7 +14,7 @@ export function guidanceResultArguments(extra: unknown): GuidanceResult {
 }
 
 /** What the result page shows: the result, the kept one being read, or none to show. */
-export type ResultToShow =
+type ResultToShow =
   { status: 'shown'; result: GuidanceResult } | { status: 'reading' } | { status: 'gone' };
 
 /**

@@ -12,7 +12,7 @@ import { useGuidanceResultArguments } from './guidance-result-arguments';
 import { GuidanceResultScreen } from './guidance-result-screen';
 
 export const RESULT_GONE_TITLE = 'This guidance is no longer here';
-export const RESULT_GONE_TEXT =
+const RESULT_GONE_TEXT =
   'Guidance is kept until you sign out. Ask again from Guidance, and your answer will show here.';
 
 /** The result page of the router: built from the map its navigation carried, no swipe back. */

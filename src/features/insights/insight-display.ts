@@ -40,7 +40,7 @@ export function noInsightsDate(now: Date): string {
 }
 
 /** The music service's web player (a deployment setting), without a trailing slash. */
-export function musicWebPlayerUrl(): string {
+function musicWebPlayerUrl(): string {
   const setting = Constants.expoConfig?.extra?.musicWebPlayerUrl;
   return typeof setting === 'string' ? setting.replace(/\/+$/, '') : '';
 }

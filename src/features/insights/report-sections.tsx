@@ -28,7 +28,7 @@ export function GlassPanel({ children }: { children: ReactNode }) {
   return <View style={styles.panel}>{children}</View>;
 }
 
-export function Divider() {
+function Divider() {
   return <View style={styles.divider} />;
 }
 
@@ -84,7 +84,7 @@ function Bullets({ items, icon }: { items: readonly string[]; icon: IconName }) 
 }
 
 /** The wellness score as a ring filled to score / 10, the score in its centre. */
-export function WellnessRing({ score }: { score: number }) {
+function WellnessRing({ score }: { score: number }) {
   const size = 72;
   const stroke = 7;
   const radius = (size - stroke) / 2;
@@ -146,7 +146,7 @@ export function TrendSection({ insight, now }: { insight: Insight; now: Date }) 
 }
 
 /** "Match: 80%" with a thumbs-up, coloured by how well it fits. */
-export function RelevanceBadge({ score }: { score: number }) {
+function RelevanceBadge({ score }: { score: number }) {
   const color = relevanceColor(score);
   return (
     <View testID="relevance-badge" style={[styles.badge, { borderColor: color }]}>

@@ -16,7 +16,7 @@ export function renderInsightsPage(page: ReactElement) {
   return renderPageAtOnce(page);
 }
 
-export type QuestionJson = { _id: string; question: string; answer?: string | null };
+type QuestionJson = { _id: string; question: string; answer?: string | null };
 
 export const question = (id: string, text: string, answer: string | null = null): QuestionJson => ({
   _id: id,

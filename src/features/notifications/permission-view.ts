@@ -2,7 +2,7 @@ import type { AsyncValue } from '@/state/state-holder';
 
 export { isResume } from '@/ui/use-on-foreground';
 
-export type PermissionView = 'loading' | 'enabled' | 'disabled';
+type PermissionView = 'loading' | 'enabled' | 'disabled';
 
 /** The view for a permission state: a query that failed reads as not allowed. */
 export function permissionView(state: AsyncValue<boolean>): PermissionView {

@@ -22,7 +22,7 @@ export type GatherProgress =
   | { readonly part: 'calls'; readonly month: number; readonly year: number };
 
 /** One month that had calls, newest call first. */
-export type CallMonthRecord = {
+type CallMonthRecord = {
   readonly month: number;
   readonly year: number;
   readonly calls: readonly CallHistory[];
@@ -49,7 +49,7 @@ export function partHeld(data: GatheredData, part: DataPart): 'all' | 'some' | '
 }
 
 /** Twelve months in a row without a call end the history: the account is older than its calls. */
-export const EMPTY_MONTHS_TO_STOP = 12;
+const EMPTY_MONTHS_TO_STOP = 12;
 // No account predates the epoch; a backend that answered every month alike would go on forever.
 const EARLIEST_YEAR = 1970;
 

@@ -1,6 +1,6 @@
 import type { CrashReporter } from './types';
 
-export type CrashRecord =
+type CrashRecord =
   | { kind: 'breadcrumb'; message: string }
   | { kind: 'error'; error: unknown; reason?: string; fatal: boolean; stack?: string }
   | { kind: 'event'; name: string; params?: Record<string, string | number | boolean> }

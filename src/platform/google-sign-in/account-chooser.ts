@@ -1,4 +1,4 @@
-export type DevAccount = { email: string; name: string; picture?: string };
+type DevAccount = { email: string; name: string; picture?: string };
 
 type Style = Partial<CSSStyleDeclaration>;
 

@@ -1,6 +1,6 @@
 import type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './types';
 
-export const fakeGoogleAccount: GoogleAccount = {
+const fakeGoogleAccount: GoogleAccount = {
   id: '104857600000000000001',
   email: 'ann.lee@example.com',
   displayName: 'Ann Lee',

@@ -15,7 +15,7 @@ import { useConfirmation } from '../use-confirmation';
 import { useMountedRef } from '../use-mounted-ref';
 import { PinPad } from './pin-pad';
 
-export const UNLOCK_PROMPT = 'Unlock Serevin AI';
+const UNLOCK_PROMPT = 'Unlock Serevin AI';
 
 type LockScreenProps = {
   /** Called once "Forgot PIN?" has signed the user out. */
@@ -23,7 +23,7 @@ type LockScreenProps = {
 };
 
 /** The words after an unlock that did not open the app. */
-export function unlockMessage(outcome: 'wrong' | 'failed' | 'unavailable'): string {
+function unlockMessage(outcome: 'wrong' | 'failed' | 'unavailable'): string {
   switch (outcome) {
     case 'wrong':
       return 'Wrong PIN. Please try again.';
@@ -34,7 +34,7 @@ export function unlockMessage(outcome: 'wrong' | 'failed' | 'unavailable'): stri
   }
 }
 
-export const TOO_MANY_WRONG_PINS = 'Too many wrong PINs.';
+const TOO_MANY_WRONG_PINS = 'Too many wrong PINs.';
 
 /** "Try again in 30 s.", "Try again in 4 min 59 s.": the wait left after wrong PINs. */
 export function waitText(ms: number): string {

@@ -21,7 +21,7 @@ const ROWS = [
 ];
 
 /** What a screen reader hears after each key: how many digits there are, never which. */
-export function digitsEnteredText(count: number): string {
+function digitsEnteredText(count: number): string {
   return count === 1 ? '1 digit entered' : `${count} digits entered`;
 }
 

@@ -11,7 +11,7 @@ import {
 
 import { preloadCrisisCheck } from './crisis-check';
 
-export type CrisisSupport = {
+type CrisisSupport = {
   /** Shows the "Support is available" sheet over the page. */
   open(): void;
 };

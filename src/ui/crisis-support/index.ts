@@ -1,7 +1,2 @@
-export {
-  CrisisSupportHost,
-  preloadSupportSheet,
-  useCrisisSupport,
-  type CrisisSupport,
-} from './crisis-support';
+export { CrisisSupportHost, preloadSupportSheet, useCrisisSupport } from './crisis-support';
 export { crisisTierOf, preloadCrisisCheck } from './crisis-check';

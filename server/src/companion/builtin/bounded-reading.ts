@@ -2,7 +2,7 @@ import type { ChatTurn } from '../companion.ts';
 import { topics } from './text-analysis.ts';
 
 /** Turns of a conversation a reply reads: what it says back and avoids repeating. */
-export const TURNS_READ = 40;
+const TURNS_READ = 40;
 const HEAD_CHARS = 360;
 const TAIL_CHARS = 160;
 

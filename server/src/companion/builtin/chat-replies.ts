@@ -14,7 +14,7 @@ import {
 import { judgesSelf, suitsBluntTone } from './tender-subjects.ts';
 import { TOPIC_CATALOGUE, type CatalogueTopic } from './topic-catalogue.ts';
 
-export interface Tone {
+interface Tone {
   openers: string[];
   /** Answers a hello that says nothing else yet. */
   greetings: string[];

@@ -3,7 +3,7 @@ import nlp from 'compromise';
 import { BEINGS, EMOTIONS, type EmotionLexiconEntry } from './emotion-lexicon.ts';
 import { STOP_WORDS } from './stop-words.ts';
 
-export { EMOTIONS, type EmotionLexiconEntry };
+export { EMOTIONS };
 
 interface Term {
   text: string;
@@ -12,7 +12,7 @@ interface Term {
   tags: ReadonlySet<string>;
 }
 
-export interface Sentence {
+interface Sentence {
   text: string;
   terms: Term[];
   question: boolean;
@@ -117,7 +117,7 @@ function namesSomething(term: Term): boolean {
   );
 }
 
-export interface NounPhrase {
+interface NounPhrase {
   /** The word that names the thing, when the phrase names one: "the job interview" → "interview". */
   head: string | undefined;
   /** The phrase's first word, "my" or "the" where it has one. */
@@ -230,7 +230,7 @@ function hitsOf(read: Sentence[], entry: EmotionLexiconEntry): number {
   return hits;
 }
 
-export interface DetectedEmotion {
+interface DetectedEmotion {
   emotion: string;
   intensity: number;
   valence: -1 | 0 | 1;
@@ -304,10 +304,6 @@ export function secondPerson(sentence: string): string | null {
 /** A stable number for a text, so the same words always get the same phrasing. */
 export function seedOf(...texts: string[]): number {
   return createHash('sha256').update(texts.join('\u0000')).digest().readUInt32BE(0);
-}
-
-export function pick<T>(items: readonly T[], seed: number): T {
-  return items[seed % items.length]!;
 }
 
 /** "a", "a and b", "a, b and c". */

@@ -26,7 +26,7 @@ const GLITTER_CHANCE = 0.02;
 const TURN_PER_TICK = 0.02;
 
 /** Told which stars changed, after each change. */
-export type StarListener = (changed: readonly StarParticle[]) => void;
+type StarListener = (changed: readonly StarParticle[]) => void;
 
 /**
  * The stars and their timers. Nothing changes unless it is running; stopped, it keeps the stars

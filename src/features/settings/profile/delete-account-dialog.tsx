@@ -14,7 +14,7 @@ const CONSEQUENCES: [IconName, string][] = [
 ];
 
 /** Whether the typed confirmation is the word "delete" (any case, spaces around it allowed). */
-export function isDeleteConfirmed(typed: string): boolean {
+function isDeleteConfirmed(typed: string): boolean {
   return typed.trim().toLowerCase() === 'delete';
 }
 
