@@ -4,7 +4,7 @@ import { expectAccessible } from './support/axe';
 import { seedChats } from './support/chat-rows';
 import { expect, test } from './support/fixtures';
 import { tabTo } from './support/keyboard';
-import { openSignIn, signInWithPhone, startSignedIn, uniqueDigits } from './sign-in-steps';
+import { openSignedIn, startSignedIn, uniqueDigits } from './sign-in-steps';
 
 // Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -24,8 +24,7 @@ test('pin, rename and delete a chat with the keyboard alone', async ({
 }) => {
   const digits = uniqueDigits();
   const [older, newer] = await seedChats(request, backend, `+91${digits}`);
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
+  await openSignedIn(page, backend, { callingCode: '91', digits });
   await page.getByRole('tab', { name: 'Chats' }).click();
   await expect(page).toHaveURL(/\/shell\/chat-home$/);
   const row = (title: string) => page.getByRole('button', { name: `${title}, ` });
@@ -79,8 +78,7 @@ test('the guidance text page keeps the keyboard: nothing of the menu under it is
   backend,
 }) => {
   const digits = uniqueDigits();
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
+  await openSignedIn(page, backend, { callingCode: '91', digits });
   await page.getByRole('tab', { name: 'Guidance' }).click();
   await expect(page.getByRole('heading', { name: 'Ask Serevin' })).toBeVisible();
 
@@ -148,8 +146,7 @@ test('a failed load takes the keyboard to its message, and Tab goes on to "Try A
   backend,
 }) => {
   const digits = uniqueDigits();
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
+  await openSignedIn(page, backend, { callingCode: '91', digits });
   await backend.fault({
     method: 'POST',
     path: '/api/chats/history',
@@ -176,8 +173,7 @@ test('a fault in a field keeps the keyboard in it: the user types on to correct 
   page,
   backend,
 }) => {
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits: uniqueDigits() });
+  await openSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
   await page.getByRole('tab', { name: 'Dreams' }).click();
   const field = page.getByLabel('Your dream');
   await tabTo(page, field);

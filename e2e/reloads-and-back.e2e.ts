@@ -1,12 +1,6 @@
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import {
-  openSignIn,
-  secureStorageKeys,
-  signInWithPhone,
-  startSignedIn,
-  uniqueDigits,
-} from './sign-in-steps';
+import { secureStorageKeys, openSignedIn, startSignedIn, uniqueDigits } from './sign-in-steps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -63,8 +57,7 @@ test('a reload keeps the guidance words, the challenges and the result', async (
   backend,
 }) => {
   const digits = uniqueDigits();
-  await openSignIn(page);
-  await signInWithPhone(page, backend, { callingCode: '91', digits });
+  await openSignedIn(page, backend, { callingCode: '91', digits });
   await page.getByRole('tab', { name: 'Guidance' }).click();
   await page.getByRole('checkbox', { name: 'Fear' }).click();
   await page.getByRole('button', { name: 'Begin My Journey' }).click();

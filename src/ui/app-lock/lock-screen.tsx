@@ -7,7 +7,7 @@ import { useContainer, useProvider } from '@/state/container';
 import { authProvider } from '@/state/providers';
 
 import { Icon } from '../icon';
-import { ModalDialog } from '../modal-dialog';
+import { ConfirmDialog } from '../confirm-dialog';
 import { PrimaryButton } from '../primary-button';
 import { Text } from '../text';
 import { colors, fontSizes, spacing } from '../tokens';
@@ -125,36 +125,13 @@ export default function LockScreen({ onSignedOut }: LockScreenProps) {
       >
         <Text style={styles.forgotText}>{settings?.hasPin ? 'Forgot PIN?' : "Can't unlock?"}</Text>
       </Pressable>
-      <ModalDialog
+      <ConfirmDialog
         visible={forgot.open}
-        accessibilityLabel="Sign out to remove the lock?"
-        cardStyle={styles.card}
-        onDismiss={() => forgot.close(false)}
-      >
-        <Text accessibilityRole="header" style={styles.dialogTitle}>
-          Sign out to remove the lock?
-        </Text>
-        <Text style={styles.body}>
-          Signing out turns the app lock off on this device. Nothing you keep with us is lost: sign
-          in again to find your conversations, calls and insights as they were.
-        </Text>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={() => forgot.close(false)}
-          >
-            <Text style={styles.cancel}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign out"
-            onPress={() => forgot.close(true)}
-          >
-            <Text style={styles.signOut}>Sign out</Text>
-          </Pressable>
-        </View>
-      </ModalDialog>
+        title="Sign out to remove the lock?"
+        body="Signing out turns the app lock off on this device. Nothing you keep with us is lost: sign in again to find your conversations, calls and insights as they were."
+        confirmLabel="Sign out"
+        onAnswer={forgot.close}
+      />
     </View>
   );
 }
@@ -193,15 +170,4 @@ const styles = StyleSheet.create({
   error: { fontSize: fontSizes.body, color: colors.red, textAlign: 'center' },
   forgot: { padding: spacing.sm },
   forgotText: { fontSize: fontSizes.body, fontWeight: '600', color: colors.brandGreen },
-  card: { gap: 12 },
-  dialogTitle: { fontSize: fontSizes.large, fontWeight: '700', color: colors.black },
-  body: { fontSize: fontSizes.body, color: colors.greyDark },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: spacing.lg,
-    marginTop: spacing.sm,
-  },
-  cancel: { fontSize: fontSizes.medium, fontWeight: '600', color: colors.grey },
-  signOut: { fontSize: fontSizes.medium, fontWeight: '700', color: colors.red },
 });
