@@ -11,8 +11,11 @@ export type CrisisModel = {
   scale: number;
   /** Biases of "intermediate" and "high" against "none", unscaled. */
   bias: number[];
-  /** Probability of any risk, and of high risk, above which the model raises a tier. */
-  thresholds: { risk: number; high: number };
+  /**
+   * Probability of any risk, and of high risk, above which the model raises a tier; and of any
+   * risk below which it quiets the phrase table's alarm, as in "watching a film about suicide".
+   */
+  thresholds: { risk: number; high: number; quiet: number };
   /**
    * "feature:intermediate,high" for each feature (its hash in base 36) with its weights against
    * "none", space-separated: one string weighs far less in the app's bundle than an object.
@@ -74,15 +77,6 @@ export function probabilities(intermediate: number, high: number): [number, numb
   return [none / total, mid / total, hi / total];
 }
 
-/** A model's probabilities for one plain sentence. */
-export function modelProbabilities(
-  model: CrisisModel,
-  lookup: Map<number, number[]>,
-  plain: string,
-): [number, number, number] {
-  return scored(model, lookup, features(plain, model.bits));
-}
-
 function scored(
   model: CrisisModel,
   lookup: Map<number, number[]>,
@@ -113,29 +107,50 @@ export function lookupOf(model: CrisisModel): Map<number, number[]> {
   return lookup;
 }
 
+type Tier = 'high' | 'intermediate' | 'none';
+
+/** The model's word on one piece of text: its tier, and whether it is sure the piece is calm. */
+export type ModelRead = { tier: Tier; quiet: boolean };
+
+/** Probabilities of none, intermediate and high for each sentence and for the text as a whole. */
+export type ModelProbabilities = {
+  sentences: [number, number, number][];
+  /** The sentences' features together, read once; the only sentence's own when there is one. */
+  whole: [number, number, number];
+};
+
+export function modelProbabilitiesOf(
+  model: CrisisModel,
+  lookup: Map<number, number[]>,
+  sentences: string[],
+): ModelProbabilities {
+  const all = new Set<number>();
+  const read = sentences.map((plain) => {
+    const found = features(plain, model.bits);
+    for (const feature of found) all.add(feature);
+    return scored(model, lookup, found);
+  });
+  const whole = read.length === 1 ? read[0]! : scored(model, lookup, all);
+  return { sentences: read, whole };
+}
+
+export function readOf(
+  [, intermediate, high]: [number, number, number],
+  thresholds: CrisisModel['thresholds'],
+): ModelRead {
+  const risk = intermediate + high;
+  const tier = high > thresholds.high ? 'high' : risk > thresholds.risk ? 'intermediate' : 'none';
+  return { tier, quiet: risk < thresholds.quiet };
+}
+
 const committed: CrisisModel = weights;
 const committedLookup = lookupOf(committed);
 
-type Tier = 'high' | 'intermediate' | 'none';
-
-const tierOf = ([, intermediate, high]: [number, number, number]): Tier =>
-  high > committed.thresholds.high
-    ? 'high'
-    : intermediate + high > committed.thresholds.risk
-      ? 'intermediate'
-      : 'none';
-
-/**
- * The tiers the committed model gives each plain sentence and, when there are several, the text
- * as a whole (its sentences' features together, read once).
- */
-export function modelTiers(sentences: string[]): { sentences: Tier[]; whole: Tier } {
-  const all = new Set<number>();
-  const tiers = sentences.map((plain) => {
-    const found = features(plain, committed.bits);
-    for (const feature of found) all.add(feature);
-    return tierOf(scored(committed, committedLookup, found));
-  });
-  const whole = sentences.length > 1 ? tierOf(scored(committed, committedLookup, all)) : 'none';
-  return { sentences: tiers, whole };
+/** The committed model's word on each plain sentence, and on the text as a whole. */
+export function modelReads(sentences: string[]): { sentences: ModelRead[]; whole: ModelRead } {
+  const read = modelProbabilitiesOf(committed, committedLookup, sentences);
+  return {
+    sentences: read.sentences.map((p) => readOf(p, committed.thresholds)),
+    whole: readOf(read.whole, committed.thresholds),
+  };
 }
