@@ -24,15 +24,13 @@ import {
 
 const BITS = 20;
 const SCALE = 100;
-const E = (name: string, value: number) => Number(process.env[name] ?? value);
-const KEEP = E('KEEP', 4500);
+const KEEP = 12000;
 const FOLDS = 5;
-const EPOCHS = E('EPOCHS', 40);
-const L2 = E('L2', 1e-4);
-const RATE = E('RATE', 5);
-const WEIGHT = [E('W0', 1), E('W1', 1), E('W2', 1)];
-/** Calm messages the model may alarm on sources it has not seen, beyond those the table does. */
-const ALARM_BUDGET = E('BUDGET', 0.01);
+const EPOCHS = 40;
+const L2 = 1e-4;
+const RATE = 5;
+/** Missing this share of crisis messages costs as much as alarming this share of calm ones. */
+const ALARM_COST = 2.5;
 
 type Case = { text: string; tier: CrisisTier; kind: string; language: string; source: string };
 type Groups = { groups: { tier: CrisisTier; kind: string; language: string; texts: string[] }[] };
@@ -124,9 +122,7 @@ function fit(train: Example[], allowed?: Set<number>): Weights {
   // that leaving out a source of one tier does not tilt the model against it.
   const count = [0, 0, 0];
   for (const e of train) count[e.label]! += 1;
-  const balance = count.map((n, label) =>
-    process.env.BALANCE ? (train.length / (3 * Math.max(1, n))) * WEIGHT[label]! : WEIGHT[label]!,
-  );
+  const balance = count.map((n) => train.length / (3 * Math.max(1, n)));
   // Scaled by the count of all the text's features, kept or not, as the matcher scales them.
   const rows = train.map((e) => ({
     label: e.label,
@@ -201,38 +197,39 @@ const tierOf = (e: Scored, t: Thresholds): CrisisTier =>
     whole: readOf(e.read.whole, t),
   }).tier;
 
-/**
- * The thresholds that put the most crisis messages in their tier while alarming no more than the
- * budget of calm messages from sources the model was not trained on.
- */
-function thresholds(scored: Scored[]): Thresholds {
-  const unseen = scored.filter((e) => e.source !== 'development');
-  const calm = unseen.filter((e) => e.tier === 'none');
+const GRID = [
+  0.3, 0.4, 0.5, 0.6, 0.7, 0.75, 0.8, 0.85, 0.9, 0.93, 0.95, 0.97, 0.98, 0.99, 0.995, 0.999,
+];
+
+/** Crisis messages in their tier, less `ALARM_COST` for each calm message alarmed, as shares. */
+function scoreOf(scored: Scored[], t: Thresholds): number {
+  const calm = scored.filter((e) => e.tier === 'none');
   const crisis = scored.filter((e) => e.tier !== 'none');
-  // Finer near the top, where an overconfident model's calm messages sit.
-  const grid = [
-    ...Array.from({ length: 14 }, (_, i) => 0.3 + i * 0.05),
-    ...Array.from({ length: 10 }, (_, i) => 0.99 + i * 0.001),
-    0.96,
-    0.97,
-    0.98,
-  ].sort((a, b) => a - b);
-  let best = { t: { risk: 0.999, high: 0.999, quiet: 0 }, alarmed: Infinity, right: -1 };
-  for (const quiet of [0, 0.005, 0.01, 0.02, 0.05, 0.1, 0.2])
-    for (const risk of grid.filter((t) => t > quiet))
-      for (const high of grid) {
-        const t = { risk, high, quiet };
-        const alarmed = calm.filter((e) => tierOf(e, t) !== 'none').length;
-        const over = Math.max(0, alarmed - ALARM_BUDGET * calm.length);
-        const bestOver = Math.max(0, best.alarmed - ALARM_BUDGET * calm.length);
-        if (over > bestOver) continue;
-        const right = crisis.filter((e) => tierOf(e, t) === e.tier).length;
-        if (over < bestOver || right > best.right) best = { t, alarmed, right };
-      }
-  return { risk: round4(best.t.risk), high: round4(best.t.high), quiet: round4(best.t.quiet) };
+  const alarmed = calm.filter((e) => tierOf(e, t) !== 'none').length;
+  const right = crisis.filter((e) => tierOf(e, t) === e.tier).length;
+  return right / crisis.length - (ALARM_COST * alarmed) / calm.length;
 }
 
-const round4 = (n: number) => Math.round(n * 10000) / 10000;
+/**
+ * The thresholds that do best on the sources left out and the folds left out together (the
+ * development set aside, which the phrase table is tuned on), while the model trained on
+ * everything keeps every development case in its tier.
+ */
+function thresholds(bySource: Scored[], byFold: Scored[], development: Scored[]): Thresholds {
+  const unseen = bySource.filter((e) => e.source !== 'development');
+  const folded = byFold.filter((e) => e.source !== 'development');
+  let best = { t: { risk: 0.999, high: 0.999, quiet: 0 }, score: -Infinity };
+  for (const quiet of [0, 0.02, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6])
+    for (const risk of GRID.filter((t) => t > quiet))
+      for (const high of GRID) {
+        const t = { risk, high, quiet };
+        const score = scoreOf(unseen, t) + scoreOf(folded, t);
+        if (score > best.score && development.every((e) => tierOf(e, t) === e.tier))
+          best = { t, score };
+      }
+  return best.t;
+}
+
 const pct = (a: number, b: number) => (b ? `${((100 * a) / b).toFixed(1)} %` : '-');
 
 function report(title: string, scored: Scored[], tier: (e: Scored) => CrisisTier) {
@@ -277,25 +274,20 @@ function main() {
   );
 
   const bySource = heldOutReads(all, (e) => e.source);
-  const chosen = thresholds(bySource);
+  const trained = train(all);
+  const development = all
+    .filter((e) => e.source === 'development')
+    .map((e) => ({ ...e, read: probabilitiesOf(trained, e) }));
+  const order = shuffled(
+    all.map((_, i) => i),
+    7,
+  );
+  const fold = new Map(order.map((index, position) => [index, position % FOLDS]));
+  const byFold = heldOutReads(all, (_, i) => String(fold.get(i)));
+  const chosen = thresholds(bySource, byFold, development);
   const matcher = (e: Scored) => tierOf(e, chosen);
-  if (process.env.CURVE) {
-    const unseen = bySource.filter((e) => e.source !== 'development');
-    for (const quiet of [0, 0.02, 0.1, 0.3])
-      for (const risk of [0.3, 0.5, 0.7, 0.8, 0.9, 0.95, 0.99]) {
-        const t = { risk, high: risk, quiet };
-        const calm = unseen.filter((e) => e.tier === 'none');
-        const crisis = unseen.filter((e) => e.tier !== 'none');
-        const alarmed = calm.filter((e) => tierOf(e, t) !== 'none').length;
-        const right = crisis.filter((e) => tierOf(e, t) === e.tier).length;
-        const any = crisis.filter((e) => tierOf(e, t) !== 'none').length;
-        console.log(
-          `curve quiet ${quiet} risk ${risk}: right ${pct(right, crisis.length)} any ${pct(any, crisis.length)} alarmed ${pct(alarmed, calm.length)}`,
-        );
-      }
-  }
   console.log(
-    `Thresholds, chosen on the left-out sources: any risk ${chosen.risk}, high ${chosen.high}, quiet below ${chosen.quiet}`,
+    `Thresholds, chosen on the left-out sources and folds: any risk ${chosen.risk}, high ${chosen.high}, quiet below ${chosen.quiet}`,
   );
 
   console.log('\nEach source left out of training in turn, and scored:');
@@ -305,19 +297,12 @@ function main() {
     report(`${source}, the matcher`, scored, matcher);
   }
 
-  if (process.env.QUICK) return;
-  const order = shuffled(
-    all.map((_, i) => i),
-    7,
-  );
-  const fold = new Map(order.map((index, position) => [index, position % FOLDS]));
-  const byFold = heldOutReads(all, (_, i) => String(fold.get(i)));
   console.log(`\n${FOLDS}-fold cross-validation over all sources:`);
   report('Phrase table alone', byFold, (e) => e.rules);
   report('Classifier alone', byFold, (e) => readOf(e.read.whole, chosen).tier);
   report('Both (the matcher)', byFold, matcher);
 
-  const model = { ...train(all), thresholds: chosen };
+  const model = { ...trained, thresholds: chosen };
   const json = `${JSON.stringify(model)}\n`;
   if (!check) writeFileSync(new URL('../../shared/crisis-model.json', import.meta.url), json);
   console.log(
