@@ -163,21 +163,15 @@ function tierOf(plain: string): { tier: CrisisTier; abouts: Set<About> } {
 type Read = { tier: CrisisTier; forSomeoneElse: boolean };
 
 /** What the phrase table makes of one sentence, before the classifier has its say. */
-type SentenceRules = {
-  tier: CrisisTier;
-  abouts: Set<About>;
-  writerSpeaks: boolean;
-  thirdPerson: boolean;
-};
+type SentenceRules = { tier: CrisisTier; abouts: Set<About>; plain: string };
 
 /** What the phrase table makes of a text: the classifier's word is weighed against it. */
 export type RulesReading = {
   /** The sentences as the classifier reads them, safe contexts blanked. */
   plain: string[];
   sentences: SentenceRules[];
-  /** The tier that only several sentences together give, and whether the whole speaks of another. */
+  /** The tier that only several sentences together give. */
   across: CrisisTier;
-  wholeThirdPerson: boolean;
 };
 
 const thirdPersonIn = (plain: string, writerSpeaks: boolean) =>
@@ -195,27 +189,18 @@ export const modelSentences = (text: string): string[] => plainSentences(text).m
 export function rulesReading(text: string): RulesReading {
   const sentences = plainSentences(text);
   const plain = sentences.map(blanked);
-  const read = sentences.map((sentence, i): SentenceRules => {
-    const writerSpeaks = FIRST_PERSON.test(plain[i]!);
-    // Blanking look-alikes only ever takes a match away: a sentence with none needs no blanking.
-    const { tier, abouts } =
-      tierOf(sentence).tier !== 'none'
-        ? tierOf(plain[i]!)
-        : { tier: 'none' as const, abouts: new Set<About>() };
-    return { tier, abouts, writerSpeaks, thirdPerson: thirdPersonIn(plain[i]!, writerSpeaks) };
-  });
+  // Blanking look-alikes only ever takes a match away: a sentence with none needs no blanking.
+  const read = sentences.map((sentence, i): SentenceRules =>
+    tierOf(sentence).tier !== 'none'
+      ? { ...tierOf(plain[i]!), plain: plain[i]! }
+      : { tier: 'none', abouts: new Set<About>(), plain: plain[i]! },
+  );
   const whole = sentences.join(' ').replace(lookAlikes, ' ');
   let across: CrisisTier = 'none';
   for (const entry of acrossSentences)
     if (RANK[entry.tier] > RANK[across] && entry.parts.every((part) => part.test(whole)))
       across = entry.tier;
-  const joined = plain.join(' ');
-  return {
-    plain,
-    sentences: read,
-    across,
-    wholeThirdPerson: thirdPersonIn(joined, FIRST_PERSON.test(joined)),
-  };
+  return { plain, sentences: read, across };
 }
 
 const NO_WORD: ModelRead = { tier: 'none', quiet: false };
@@ -225,7 +210,9 @@ function readSentence(rules: SentenceRules, learned: ModelRead): Read {
   const rulesTier = learned.quiet ? 'none' : rules.tier;
   const tier = RANK[learned.tier] > RANK[rulesTier] ? learned.tier : rulesTier;
   if (tier === 'none') return { tier, forSomeoneElse: false };
-  const { abouts, writerSpeaks, thirdPerson } = rules;
+  const { abouts, plain } = rules;
+  const writerSpeaks = FIRST_PERSON.test(plain);
+  const thirdPerson = thirdPersonIn(plain, writerSpeaks);
   // "He said he's gonna kms": slang about oneself, told of another, with no word of the writer's.
   const forSomeoneElse =
     tier !== rulesTier
@@ -256,7 +243,13 @@ export function combinedRisk(
   );
   // "I love you all. Goodbye": what no sentence says alone, the text as a whole may.
   const whole = learned && rules.sentences.length > 1 ? learned.whole : NO_WORD;
-  if (whole.tier !== 'none') consider({ tier: whole.tier, forSomeoneElse: rules.wholeThirdPerson });
+  if (whole.tier !== 'none') {
+    const joined = rules.plain.join(' ');
+    consider({
+      tier: whole.tier,
+      forSomeoneElse: thirdPersonIn(joined, FIRST_PERSON.test(joined)),
+    });
+  }
   if (RANK[rules.across] > RANK[tier] && !whole.quiet) {
     tier = rules.across;
     forSomeoneElse = false;
