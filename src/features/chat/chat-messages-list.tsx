@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, type RefObject } from 'react';
 import { FlatList, Keyboard, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ChatMessage } from '@/models/chat';
-import { SupportLink } from '@/ui/crisis-support';
+import { SupportLink } from '@/ui/crisis-support/support-link';
 
 import { useCheckInReplies } from './check-in-replies';
 import { MessageBubble } from './message-bubble';

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DreamAnalysisMap } from '@/models/dream';
-import { SupportLink, useCrisisTier } from '@/ui/crisis-support';
+import { SupportLink } from '@/ui/crisis-support/support-link';
+import { useCrisisTier } from '@/ui/crisis-support/use-crisis-tier';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { Icon } from '@/ui/icon';

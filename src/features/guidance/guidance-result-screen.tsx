@@ -15,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GuidanceResult } from '@/models/guidance';
 import { useContainer, useProvider, useProviderValue } from '@/state/container';
 import { guidanceSpeechProvider, newGuidancePage } from '@/state/guidance-providers';
-import { SupportLink, useCrisisTier } from '@/ui/crisis-support';
+import { SupportLink } from '@/ui/crisis-support/support-link';
+import { useCrisisTier } from '@/ui/crisis-support/use-crisis-tier';
 import { Text } from '@/ui/text';
 
 import { DismissKeyboard } from './dismiss-keyboard';
