@@ -40,27 +40,27 @@ function wordHash(word: string): number {
 }
 
 /**
- * The features of one plain sentence (lower-case words split by single spaces), each once:
- * words, neighbouring word pairs, and the runs of three to five letters inside each word with its
- * edges marked.
+ * The features of one plain sentence (lower-case words split by single spaces), as often as they
+ * occur: words, neighbouring word pairs, and the runs of three to five letters inside each word
+ * with its edges marked.
  */
-export function features(plain: string, bits: number, found = new Set<number>()): Set<number> {
+export function features(plain: string, bits: number): number[] {
   const mask = bits >= 32 ? 0xffffffff : (1 << bits) - 1;
+  const found: number[] = [];
   let previous: number | undefined;
   for (const word of plain.split(' ')) {
     if (!word) continue;
     const hash = wordHash(word);
-    found.add((hash & mask) >>> 0);
+    found.push((hash & mask) >>> 0);
     if (previous !== undefined)
-      found.add((step(step(PAIR_SEED, previous & 0xffff), hash & 0xffff) & mask) >>> 0);
+      found.push((step(step(PAIR_SEED, previous & 0xffff), hash & 0xffff) & mask) >>> 0);
     previous = hash;
-    const length = word.length + 2;
-    const at = (i: number) => (i === 0 || i === length - 1 ? BOUNDARY : word.charCodeAt(i - 1));
-    for (let start = 0; start + 3 <= length; start++) {
+    const last = word.length + 1;
+    for (let start = 0; start + 3 <= last + 1; start++) {
       let run = RUN_SEED;
-      for (let end = start; end < start + 5 && end < length; end++) {
-        run = step(run, at(end));
-        if (end - start >= 2) found.add((run & mask) >>> 0);
+      for (let end = start; end < start + 5 && end <= last; end++) {
+        run = step(run, end === 0 || end === last ? BOUNDARY : word.charCodeAt(end - 1));
+        if (end - start >= 2) found.push((run & mask) >>> 0);
       }
     }
   }
@@ -77,34 +77,17 @@ export function probabilities(intermediate: number, high: number): [number, numb
   return [none / total, mid / total, hi / total];
 }
 
-function scored(
-  model: CrisisModel,
-  lookup: Map<number, number[]>,
-  found: Set<number>,
-): [number, number, number] {
-  let intermediate = 0;
-  let high = 0;
-  for (const feature of found) {
-    const weight = lookup.get(feature);
-    if (!weight) continue;
-    intermediate += weight[0]!;
-    high += weight[1]!;
-  }
-  // Presence features scaled to unit length: a long text is not louder for being long.
-  const norm = found.size ? Math.sqrt(found.size) : 1;
-  return probabilities(
-    (model.bias[0]! + intermediate / norm) / model.scale,
-    (model.bias[1]! + high / norm) / model.scale,
-  );
-}
-
-export function lookupOf(model: CrisisModel): Map<number, number[]> {
-  const lookup = new Map<number, number[]>();
+/** Each feature's two weights side by side, at twice its number: a look-up is one index. */
+export function weightTable(model: CrisisModel): Int16Array {
+  const table = new Int16Array(2 << model.bits);
   for (const entry of model.weights.split(' ').filter(Boolean)) {
-    const [key, weights] = entry.split(':') as [string, string];
-    lookup.set(parseInt(key, 36), weights.split(',').map(Number));
+    const [key, pair] = entry.split(':') as [string, string];
+    const [intermediate, high] = pair.split(',').map(Number) as [number, number];
+    const at = 2 * parseInt(key, 36);
+    table[at] = intermediate;
+    table[at + 1] = high;
   }
-  return lookup;
+  return table;
 }
 
 type Tier = 'high' | 'intermediate' | 'none';
@@ -115,22 +98,42 @@ export type ModelRead = { tier: Tier; quiet: boolean };
 /** Probabilities of none, intermediate and high for each sentence and for the text as a whole. */
 export type ModelProbabilities = {
   sentences: [number, number, number][];
-  /** The sentences' features together, read once; the only sentence's own when there is one. */
+  /** All the sentences' features together; the only sentence's own when there is one. */
   whole: [number, number, number];
 };
 
+function probabilitiesFrom(model: CrisisModel, intermediate: number, high: number, count: number) {
+  // Scaled to unit length: a long text is not louder for being long.
+  const norm = count ? Math.sqrt(count) : 1;
+  return probabilities(
+    (model.bias[0]! + intermediate / norm) / model.scale,
+    (model.bias[1]! + high / norm) / model.scale,
+  );
+}
+
 export function modelProbabilitiesOf(
   model: CrisisModel,
-  lookup: Map<number, number[]>,
+  table: Int16Array,
   sentences: string[],
 ): ModelProbabilities {
-  const all = new Set<number>();
+  let [wholeIntermediate, wholeHigh, wholeCount] = [0, 0, 0];
   const read = sentences.map((plain) => {
     const found = features(plain, model.bits);
-    for (const feature of found) all.add(feature);
-    return scored(model, lookup, found);
+    let intermediate = 0;
+    let high = 0;
+    for (const feature of found) {
+      intermediate += table[2 * feature]!;
+      high += table[2 * feature + 1]!;
+    }
+    wholeIntermediate += intermediate;
+    wholeHigh += high;
+    wholeCount += found.length;
+    return probabilitiesFrom(model, intermediate, high, found.length);
   });
-  const whole = read.length === 1 ? read[0]! : scored(model, lookup, all);
+  const whole =
+    read.length === 1
+      ? read[0]!
+      : probabilitiesFrom(model, wholeIntermediate, wholeHigh, wholeCount);
   return { sentences: read, whole };
 }
 
@@ -144,11 +147,11 @@ export function readOf(
 }
 
 const committed: CrisisModel = weights;
-const committedLookup = lookupOf(committed);
+const committedTable = weightTable(committed);
 
 /** The committed model's word on each plain sentence, and on the text as a whole. */
 export function modelReads(sentences: string[]): { sentences: ModelRead[]; whole: ModelRead } {
-  const read = modelProbabilitiesOf(committed, committedLookup, sentences);
+  const read = modelProbabilitiesOf(committed, committedTable, sentences);
   return {
     sentences: read.sentences.map((p) => readOf(p, committed.thresholds)),
     whole: readOf(read.whole, committed.thresholds),

@@ -14,15 +14,15 @@ import {
 } from '../../shared/crisis-language';
 import {
   features,
-  lookupOf,
   modelProbabilitiesOf,
   probabilities,
   readOf,
   type CrisisModel,
   type ModelProbabilities,
+  weightTable,
 } from '../../shared/crisis-model';
 
-const BITS = 20;
+const BITS = 18;
 const SCALE = 100;
 const KEEP = 12000;
 const FOLDS = 5;
@@ -81,7 +81,7 @@ function examples(cases: Case[]): Example[] {
     return {
       ...c,
       label: LABEL[c.tier],
-      whole: [...features(modelSentences(c.text).join(' '), BITS)],
+      whole: features(modelSentences(c.text).join(' '), BITS),
       reading,
       rules: combinedRisk(reading).tier,
     };
@@ -167,7 +167,8 @@ function train(cases: Example[]): CrisisModel {
     .slice(0, KEEP)
     .map(([id]) => id);
   const second = fit(cases, new Set(strongest));
-  const round = (n: number) => Math.round(n * SCALE);
+  // Whole numbers that fit the app's table of 16-bit weights.
+  const round = (n: number) => Math.max(-32767, Math.min(32767, Math.round(n * SCALE)));
   const weights: string[] = [];
   for (const [id, [a, b]] of [...second.weights].sort((x, y) => x[0] - y[0]))
     if (round(a) || round(b)) weights.push(`${id.toString(36)}:${round(a)},${round(b)}`);
@@ -180,10 +181,10 @@ function train(cases: Example[]): CrisisModel {
   };
 }
 
-const lookups = new WeakMap<CrisisModel, Map<number, number[]>>();
+const tables = new WeakMap<CrisisModel, Int16Array>();
 function probabilitiesOf(model: CrisisModel, e: Example): ModelProbabilities {
-  if (!lookups.has(model)) lookups.set(model, lookupOf(model));
-  return modelProbabilitiesOf(model, lookups.get(model)!, e.reading.plain);
+  if (!tables.has(model)) tables.set(model, weightTable(model));
+  return modelProbabilitiesOf(model, tables.get(model)!, e.reading.plain);
 }
 
 type Scored = Example & { read: ModelProbabilities };
