@@ -16,6 +16,14 @@ const TENDER_WORDS = new RegExp(
       'ugly|fat|my body|my weight|the mirror|how i look|the way i look|a failure|a loser|stupid|worthless|useless|not good enough|hate myself|hate who i am|mess(?:ing)? everything up|everything i do goes wrong',
       // Any feeling told as a feeling.
       '(?:i|im|i am|i m|ive been|been) (?:\\w+ )?(?:feel|feeling|felt)',
+      // Heartbreak, loneliness and worry that come without the usual words.
+      'my ex|(?:he|she|they) ended (?:it|things|a|our)|ended it last night|relationship ended|(?:first love|ex) got married|(?:partner|boyfriend|girlfriend|husband|wife) cheated|gutted|it stung|miss (?:us|you)|(?:havent|have not|never) made (?:a |any )?(?:single )?friends?|without a (?:real )?conversation|isolat\\w*|disconnected|nobody (?:even )?(?:said thanks|thanked|noticed)|early onset|dementia|alzheimer\\w*|skipping meals|money is (?:so )?tight|(?:cant|cannot|couldnt) (?:afford|face (?:it|them|anyone|work|going))',
+      // Holding on, self-reproach and rumination.
+      'barely holding|holding it together|eating me alive|(?:so|really|very|always) tired|tired of being|exhausted|(?:cant|cannot) say no|(?:worst|terrible|awful|bad) (?:friend|mum|mom|dad|parent|sister|brother|son|daughter|wife|husband|partner|person)(?: ever)?|not cut out|(?:cant|cannot|couldnt|could not) stop thinking|(?:the|a|big) fight with|disappointed|gave it to (?:the|someone|him|her)|passed over|fail(?:s)?',
+      // Families pulled apart, being talked about, let down.
+      'thought (?:we|he|she|they) (?:were|was) going to|packing (?:up )?my (?:stuff|things)|splitting up|split up|separat\\w*|(?:havent|have not|hasnt|has not) spoken|stopped speaking|used to be close|eats at me|(?:dont|do not) know how to (?:mend|fix|repair)|refused|turned away|all my plans|plans (?:here )?are (?:finished|ruined|over)|(?:thinks?|think) im (?:weird|stupid|a freak|annoying)|talk(?:s|ing)? about me|go quiet when|screwed (?:me|us) over|betrayed|took credit|my late (?:husband|wife|mum|mom|dad|mother|father|partner)|tearful|cancel\\w* (?:my|our) (?:holiday|trip|wedding|birthday|plans)|looking forward to',
+      // Worn down.
+      'exhausting|tired of|(?:frustrated|angry|annoyed|disgusted) with myself|rubbish (?:day|week)|sucked|(?:in a|such a) funk|burn(?:t|ed) out|no energy',
       // A bad day, a door closed, a slip the writer is sore about.
       '(?:awful|bad|rough|terrible|horrible|hard|shit|crap|worst) (?:day|week|night)|getting to me|(?:didnt|did not|didn t) get (?:the|that|a|into) \\w+|turned (?:me )?down|(?:messed|messing|mess|screwed|screwing) (?:it |things |everything )?up',
       // Crying, heartbreak, fear and illness.
