@@ -8,6 +8,7 @@ import { go } from '@/shell/navigation';
 import { AuthState } from '@/state/auth-state';
 import { useContainer, useProvider } from '@/state/container';
 import { authProvider, secureStorageProvider } from '@/state/providers';
+import { useCountryPicker } from '@/ui/country-picker';
 import { usePhoneConfirmation } from '@/ui/phone-confirmation-dialog';
 import { useSnackBar } from '@/ui/snack-bar';
 import { colors } from '@/ui/tokens';
@@ -59,7 +60,7 @@ export function usePhoneSignIn() {
   const [chosenCountry, setSelectedCountry] = useState<Country>();
   const selectedCountry = chosenCountry ?? guessedCountry;
   const [isLoading, setIsLoading] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const picker = useCountryPicker(setSelectedCountry);
   const [transitionShown, setTransitionShown] = useState(false);
   const isSnackBarVisible = useRef(false);
 
@@ -164,13 +165,7 @@ export function usePhoneSignIn() {
     canSubmit: phoneError === undefined && !busy,
     changePhone: onPhoneChange,
     selectedCountry,
-    pickerOpen,
-    openPicker: () => setPickerOpen(true),
-    closePicker: () => setPickerOpen(false),
-    chooseCountry: (country: Country) => {
-      setSelectedCountry(country);
-      setPickerOpen(false);
-    },
+    ...picker,
     busy,
     code,
     submitPhone: () => void handlePhoneSubmit(),

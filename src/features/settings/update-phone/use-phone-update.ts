@@ -6,6 +6,7 @@ import { deviceInfo } from '@/platform/device-info';
 import { go } from '@/shell/navigation';
 import { useContainer } from '@/state/container';
 import { authProvider } from '@/state/providers';
+import { useCountryPicker } from '@/ui/country-picker';
 import { usePhoneConfirmation } from '@/ui/phone-confirmation-dialog';
 import { useSnackBar } from '@/ui/snack-bar';
 import type { TextInput } from '@/ui/text';
@@ -49,7 +50,7 @@ export function usePhoneUpdate({
   const [refusals, setRefusals] = useState(0);
   const phoneField = useRef<ComponentRef<typeof TextInput>>(null);
   const [isSending, setIsSending] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const picker = useCountryPicker(setSelectedCountry);
 
   const notifier = () => container.read(authProvider);
   const showMessage = (message: string) =>
@@ -171,13 +172,7 @@ export function usePhoneUpdate({
     phoneField,
     isLoading,
     code,
-    pickerOpen,
-    openPicker: () => setPickerOpen(true),
-    closePicker: () => setPickerOpen(false),
-    chooseCountry: (entry: Country) => {
-      setSelectedCountry(entry);
-      setPickerOpen(false);
-    },
+    ...picker,
     submitPhone: () => void showConfirmationDialog(),
     confirmationDialog,
     goBack: handleBack,
