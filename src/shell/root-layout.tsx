@@ -13,6 +13,7 @@ import { useHydrating } from '@/ui/use-hydrating';
 
 import { AppLockHost } from './app-lock-host';
 import { ConnectionWrapper } from './connection-wrapper';
+import { openingPicturesOf } from './opening-pictures';
 import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
 import { useHoldNavigationContainer } from './router-internals';
@@ -113,10 +114,14 @@ function AppPages() {
 }
 
 export function RootLayout() {
+  const pathname = usePathname();
   return (
     <ProviderScope container={appContainer}>
       <Head>
         <title>{APP_TITLE}</title>
+        {openingPicturesOf(pathname).map(({ href, fetchPriority }) => (
+          <link key={href} rel="preload" as="image" href={href} fetchPriority={fetchPriority} />
+        ))}
       </Head>
       <View style={styles.root} testID="app-root">
         <Suspense fallback={<LaunchFrame />}>
