@@ -1,13 +1,16 @@
 import { Asset } from 'expo-asset';
+import { Image } from 'react-native';
 
-type OpeningPicture = { href: string; fetchPriority: 'high' | 'low' };
-
-const uriOf = (module: number) => Asset.fromModule(module).uri;
-
-// The pictures a page opens with, fetched from its HTML beside the scripts: a page of the shell
+// The pictures a page opens with, asked for as soon as the app's scripts run: a page of the shell
 // is drawn only once the scripts have run and the session is checked, and its picture is then
-// already here instead of being asked for when it appears.
-const signedInPages: Readonly<Record<string, readonly number[]>> = {
+// already here instead of being asked for when it appears. Not from the HTML: there they would
+// hold up the scripts, which wait for the browser's few connections to the host.
+const openingPictures: Readonly<Record<string, readonly number[]>> = {
+  // The start page leads a new user on to onboarding's first page and its background.
+  '/': [
+    require('../../assets/images/page_1.webp'),
+    require('../../assets/images/greetings_bg_watermark.webp'),
+  ],
   // The watermark behind the report.
   '/shell/insights': [require('../../assets/images/greetings_bg_watermark.webp')],
   // The personas on the first screen of the list, in the catalogue's order.
@@ -19,20 +22,9 @@ const signedInPages: Readonly<Record<string, readonly number[]>> = {
   ],
 };
 
-// The start page leads a new user on to onboarding, whose first page and background come after
-// everything the start page itself loads.
-const startPages = new Set(['/', '/initial']);
-const onboardingPictures: readonly number[] = [
-  require('../../assets/images/page_1.webp'),
-  require('../../assets/images/greetings_bg_watermark.webp'),
-];
-
-/** The pictures the HTML of `pathname` asks for ahead of the page that draws them. */
-export function openingPicturesOf(pathname: string): OpeningPicture[] {
-  if (startPages.has(pathname))
-    return onboardingPictures.map((module) => ({ href: uriOf(module), fetchPriority: 'low' }));
-  return (signedInPages[pathname] ?? []).map((module) => ({
-    href: uriOf(module),
-    fetchPriority: 'high',
-  }));
+/** Fetches the pictures the page at `pathname` opens with; a failure leaves it to the page. */
+export function prefetchOpeningPictures(pathname: string): void {
+  const start = pathname === '/initial' ? '/' : pathname;
+  for (const module of openingPictures[start] ?? [])
+    void Image.prefetch(Asset.fromModule(module).uri).catch(() => undefined);
 }

@@ -13,7 +13,7 @@ import { useHydrating } from '@/ui/use-hydrating';
 
 import { AppLockHost } from './app-lock-host';
 import { ConnectionWrapper } from './connection-wrapper';
-import { openingPicturesOf } from './opening-pictures';
+import { prefetchOpeningPictures } from './opening-pictures';
 import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
 import { useHoldNavigationContainer } from './router-internals';
@@ -79,10 +79,15 @@ let started: Promise<void> | undefined;
 // A cold start at the start page leads a new user on to onboarding: the code of both pages is
 // asked for as soon as the app's scripts run, so that it is here while the start page still
 // shows rather than asked for once the start page has been drawn again by the scripts. Failing
-// here costs nothing: the router loads the code itself when it shows the page.
+// here costs nothing: the router loads the code itself when it shows the page. The first
+// page's pictures come in beside the scripts' own start in the same way.
 const START_PATHS = ['/', '/initial'];
-if (Platform.OS === 'web' && !isStaticRender && START_PATHS.includes(window.location.pathname)) {
-  for (const page of ['/initial', '/onboard']) void loadRouteCode(page).catch(() => undefined);
+if (Platform.OS === 'web' && !isStaticRender) {
+  const { pathname } = window.location;
+  if (START_PATHS.includes(pathname)) {
+    for (const page of ['/initial', '/onboard']) void loadRouteCode(page).catch(() => undefined);
+  }
+  prefetchOpeningPictures(pathname);
 }
 
 function appStarted(): Promise<void> {
@@ -113,14 +118,10 @@ function AppPages() {
 }
 
 export function RootLayout() {
-  const pathname = usePathname();
   return (
     <ProviderScope container={appContainer}>
       <Head>
         <title>{APP_TITLE}</title>
-        {openingPicturesOf(pathname).map(({ href, fetchPriority }) => (
-          <link key={href} rel="preload" as="image" href={href} fetchPriority={fetchPriority} />
-        ))}
       </Head>
       <View style={styles.root} testID="app-root">
         <Suspense fallback={<LaunchFrame />}>
