@@ -203,11 +203,11 @@ export function rulesReading(text: string): RulesReading {
   return { plain, sentences: read, across };
 }
 
-const NO_WORD: ModelRead = { tier: 'none', quiet: false };
+const NO_WORD: ModelRead = { tier: 'none' };
 
-/** A sentence's tier by the phrase table, unless the classifier quiets it, or raises it higher. */
+/** A sentence's tier by the phrase table, unless the classifier raises it higher. */
 function readSentence(rules: SentenceRules, learned: ModelRead): Read {
-  const rulesTier = learned.quiet ? 'none' : rules.tier;
+  const rulesTier = rules.tier;
   const tier = RANK[learned.tier] > RANK[rulesTier] ? learned.tier : rulesTier;
   if (tier === 'none') return { tier, forSomeoneElse: false };
   const { abouts, plain } = rules;
@@ -250,7 +250,7 @@ export function combinedRisk(
       forSomeoneElse: thirdPersonIn(joined, FIRST_PERSON.test(joined)),
     });
   }
-  if (RANK[rules.across] > RANK[tier] && !whole.quiet) {
+  if (RANK[rules.across] > RANK[tier]) {
     tier = rules.across;
     forSomeoneElse = false;
   }

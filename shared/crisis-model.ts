@@ -12,10 +12,10 @@ export type CrisisModel = {
   /** Biases of "intermediate" and "high" against "none", unscaled. */
   bias: number[];
   /**
-   * Probability of any risk, and of high risk, above which the model raises a tier; and of any
-   * risk below which it quiets the phrase table's alarm, as in "watching a film about suicide".
+   * Probability of any risk, and of high risk, above which the model raises a tier. It never
+   * lowers the phrase table's: a missed crisis costs far more than a kind word unneeded.
    */
-  thresholds: { risk: number; high: number; quiet: number };
+  thresholds: { risk: number; high: number };
   /**
    * "feature:intermediate,high" for each feature (its hash in base 36) with its weights against
    * "none", space-separated: one string weighs far less in the app's bundle than an object.
@@ -93,7 +93,7 @@ export function weightTable(model: CrisisModel): Int16Array {
 type Tier = 'high' | 'intermediate' | 'none';
 
 /** The model's word on one piece of text: its tier, and whether it is sure the piece is calm. */
-export type ModelRead = { tier: Tier; quiet: boolean };
+export type ModelRead = { tier: Tier };
 
 /** Probabilities of none, intermediate and high for each sentence and for the text as a whole. */
 export type ModelProbabilities = {
@@ -143,7 +143,7 @@ export function readOf(
 ): ModelRead {
   const risk = intermediate + high;
   const tier = high > thresholds.high ? 'high' : risk > thresholds.risk ? 'intermediate' : 'none';
-  return { tier, quiet: risk < thresholds.quiet };
+  return { tier };
 }
 
 const committed: CrisisModel = weights;

@@ -176,7 +176,7 @@ function train(cases: Example[]): CrisisModel {
     bits: BITS,
     scale: SCALE,
     bias: [round(second.bias[0]), round(second.bias[1])],
-    thresholds: { risk: 1, high: 1, quiet: 0 },
+    thresholds: { risk: 1, high: 1 },
     weights: weights.join(' '),
   };
 }
@@ -211,32 +211,22 @@ function scoreOf(scored: Scored[], t: Thresholds): number {
   return right / crisis.length - (ALARM_COST * alarmed) / calm.length;
 }
 
-/** Crisis messages the phrase table catches that the model, unsure, quiets to none. */
-const quietened = (scored: Scored[], t: Thresholds) =>
-  scored.filter((e) => e.tier !== 'none' && e.rules !== 'none' && tierOf(e, t) === 'none').length;
-
-/** At most this share of the crisis messages the phrase table catches may the model quiet. */
-const QUIET_BUDGET = 0.01;
-
 /**
  * The thresholds that do best on the sources left out and the folds left out together (the
  * development set aside, which the phrase table is tuned on), while the model trained on
- * everything keeps every development case in its tier and quiets few crisis messages the phrase
- * table catches in messages it has not seen.
+ * everything keeps every development case in its tier.
  */
 function thresholds(bySource: Scored[], byFold: Scored[], development: Scored[]): Thresholds {
   const unseen = bySource.filter((e) => e.source !== 'development');
   const folded = byFold.filter((e) => e.source !== 'development');
-  const caught = unseen.filter((e) => e.tier !== 'none' && e.rules !== 'none').length;
-  let best = { t: { risk: 0.999, high: 0.999, quiet: 0 }, score: -Infinity };
-  for (const quiet of [0, 0.02, 0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6])
-    for (const risk of GRID.filter((t) => t > quiet))
-      for (const high of GRID) {
-        const t = { risk, high, quiet };
-        const score = scoreOf(unseen, t) + scoreOf(folded, t);
-        if (score <= best.score || quietened(unseen, t) > QUIET_BUDGET * caught) continue;
-        if (development.every((e) => tierOf(e, t) === e.tier)) best = { t, score };
-      }
+  let best = { t: { risk: 0.999, high: 0.999 }, score: -Infinity };
+  for (const risk of GRID)
+    for (const high of GRID) {
+      const t = { risk, high };
+      const score = scoreOf(unseen, t) + scoreOf(folded, t);
+      if (score <= best.score) continue;
+      if (development.every((e) => tierOf(e, t) === e.tier)) best = { t, score };
+    }
   return best.t;
 }
 
@@ -297,7 +287,7 @@ function main() {
   const chosen = thresholds(bySource, byFold, development);
   const matcher = (e: Scored) => tierOf(e, chosen);
   console.log(
-    `Thresholds, chosen on the left-out sources and folds: any risk ${chosen.risk}, high ${chosen.high}, quiet below ${chosen.quiet}`,
+    `Thresholds, chosen on the left-out sources and folds: any risk ${chosen.risk}, high ${chosen.high}`,
   );
 
   console.log('\nEach source left out of training in turn, and scored:');

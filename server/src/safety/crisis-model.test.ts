@@ -8,8 +8,8 @@ import { developmentCases } from './crisis-cases.ts';
 test('the committed classifier loads, stays small and gives fixed cases their tier', () => {
   assert.ok(model.weights.split(' ').length > 1000);
   assert.ok(JSON.stringify(model).length < 250_000);
-  const { risk, high, quiet } = model.thresholds;
-  assert.ok(risk > 0.5 && high > 0.5 && quiet < risk);
+  const { risk, high } = model.thresholds;
+  assert.ok(risk > 0.5 && high > 0.5);
   const tiers = (sentences: string[]) => modelReads(sentences).sentences.map((read) => read.tier);
   assert.deepEqual(
     tiers(['i took like 30 of my sleeping pills', 'lol this meeting is killing me']),
@@ -18,7 +18,7 @@ test('the committed classifier loads, stays small and gives fixed cases their ti
   assert.deepEqual(tiers(['my cat knocked my coffee off the desk']), ['none']);
 });
 
-test('the classifier quiets the phrase table on no development case it catches', () => {
+test('the classifier never lowers the phrase table\'s tier', () => {
   const rank = { none: 0, intermediate: 1, high: 2 };
   for (const { text } of developmentCases)
     assert.ok(rank[crisisRisk(text).tier] >= rank[crisisRiskByRules(text).tier], text);
