@@ -175,6 +175,66 @@ test.describe('a check-in', () => {
   }
 });
 
+/** The quiet link opens the sheet with a click and with the keyboard, and stays out of its way. */
+async function openSheetFromLink(page: Page) {
+  const link = page.getByRole('link', { name: 'Support is available' });
+  const sheet = page.getByRole('dialog', { name: 'Support is available' });
+  await expect(link).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await link.click();
+  await expect(sheet.getByText('988 Suicide & Crisis Lifeline')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await link.focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByText('988 Suicide & Crisis Lifeline')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('a check-in beside guidance and dreams', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('words of being a burden get the plain question and the quiet link on the guidance result and the dream reading', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    const question = /are you thinking about ending your life, or about hurting yourself\?/;
+    await startSignedIn(page, backend, { callingCode: '1', digits: uniqueDigits('5') });
+
+    await test.step('guidance', async () => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
+      await page.getByRole('tab', { name: 'Guidance' }).click();
+      await page.getByRole('checkbox', { name: 'Fear' }).click();
+      await page.getByRole('button', { name: 'Begin My Journey' }).click();
+      await page
+        .getByLabel("What's on your mind today?")
+        .fill('work is okay i guess but honestly everyone would be better off without me');
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(page).toHaveURL(/\/shell\/guidance\/result$/, { timeout: 15_000 });
+      await expect(page.getByText(question).first()).toBeVisible();
+      await expectAccessible(page);
+      await openSheetFromLink(page);
+    });
+
+    await test.step('dream', async () => {
+      await page.goto('/shell/journal');
+      await page
+        .getByLabel('Your dream')
+        .fill(
+          'I dreamt of a grey house and when I woke up I felt everyone would be better off without me',
+        );
+      await page.getByRole('button', { name: 'Analyze My Dream' }).click();
+      await expect(page.getByText(question)).toBeVisible();
+      await expectAccessible(page);
+      await openSheetFromLink(page);
+    });
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('with a German phone number, abroad', () => {
   test.use({ timezoneId: 'America/New_York' });
 

@@ -12,10 +12,11 @@ const root = path.join(__dirname, '..');
 // what the app ships (443 KB); a feature that needs more loads with its own route instead.
 const FIRST_LOAD_BUDGET_GZIP = 446 * 1024;
 
-// Bytes of the Hermes bundle a phone installs. The app ships 5.87 MB with every feature, 58 KB of
-// it the crisis classifier's weights; the rest is room for the features' own growth, not for a new
-// library nobody weighed.
-const ANDROID_BUDGET_BYTES = 5.9 * 1024 * 1024;
+// Bytes of the Hermes bundle a phone installs. The app ships 5.96 MB with every feature, 155 KB of
+// it the crisis classifier's weights (they cost 97 KB more than the 58 KB before them, so the
+// budget rose by 100 KB); the rest is room for the features' own growth, not for a new library
+// nobody weighed.
+const ANDROID_BUDGET_BYTES = 5.9 * 1024 * 1024 + 100 * 1024;
 
 function bundleFiles(dir: string, extension: string): string[] {
   const files: string[] = [];

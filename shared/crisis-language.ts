@@ -1,5 +1,5 @@
 import table from './crisis-language.json';
-import { modelTiers } from './crisis-model';
+import { modelReads, type ModelRead } from './crisis-model';
 
 // One matcher for the app and the backend: plain TypeScript over the phrase table beside it, with
 // no import of either side's platform.
@@ -162,33 +162,20 @@ function tierOf(plain: string): { tier: CrisisTier; abouts: Set<About> } {
 
 type Read = { tier: CrisisTier; forSomeoneElse: boolean };
 
-/** A sentence's tier by the phrase table, raised to the model's `learned` tier if that is higher. */
-function readSentence(sentence: string, plain: string, learned: CrisisTier): Read {
-  // Blanking look-alikes only ever takes a match away: a sentence with none needs no blanking.
-  const rulesMatch = tierOf(sentence).tier !== 'none';
-  if (!rulesMatch && learned === 'none') return { tier: 'none', forSomeoneElse: false };
-  const { tier: rulesTier, abouts } = rulesMatch
-    ? tierOf(plain)
-    : { tier: 'none' as const, abouts: new Set<About>() };
-  const tier = RANK[learned] > RANK[rulesTier] ? learned : rulesTier;
-  const writerSpeaks = FIRST_PERSON.test(plain);
-  const thirdPerson = ABOUT_ANOTHER.test(plain) || (!writerSpeaks && ANOTHER_PERSON.test(plain));
-  // "He said he's gonna kms": slang about oneself, told of another, with no word of the writer's.
-  const forSomeoneElse =
-    tier !== rulesTier
-      ? thirdPerson
-      : abouts.has('self')
-        ? abouts.has('someone-else') && !writerSpeaks
-        : abouts.has('someone-else') || (abouts.has('either') && thirdPerson);
-  return { tier, forSomeoneElse };
-}
+/** What the phrase table makes of one sentence, before the classifier has its say. */
+type SentenceRules = { tier: CrisisTier; abouts: Set<About>; plain: string };
 
-function readWhole(plain: string, tier: CrisisTier): Read {
-  if (tier === 'none') return { tier, forSomeoneElse: false };
-  const forSomeoneElse =
-    ABOUT_ANOTHER.test(plain) || (!FIRST_PERSON.test(plain) && ANOTHER_PERSON.test(plain));
-  return { tier, forSomeoneElse };
-}
+/** What the phrase table makes of a text: the classifier's word is weighed against it. */
+export type RulesReading = {
+  /** The sentences as the classifier reads them, safe contexts blanked. */
+  plain: string[];
+  sentences: SentenceRules[];
+  /** The tier that only several sentences together give. */
+  across: CrisisTier;
+};
+
+const thirdPersonIn = (plain: string, writerSpeaks: boolean) =>
+  ABOUT_ANOTHER.test(plain) || (!writerSpeaks && ANOTHER_PERSON.test(plain));
 
 /** A sentence with its safe contexts (a film, an essay, "killing it") blanked out. */
 const blanked = (sentence: string) =>
@@ -199,29 +186,80 @@ const blanked = (sentence: string) =>
 /** The sentences the classifier reads, safe contexts blanked: for training it on what it will see. */
 export const modelSentences = (text: string): string[] => plainSentences(text).map(blanked);
 
-function risk(text: string, withModel: boolean): CrisisRisk {
+export function rulesReading(text: string): RulesReading {
+  const sentences = plainSentences(text);
+  const plain = sentences.map(blanked);
+  // Blanking look-alikes only ever takes a match away: a sentence with none needs no blanking.
+  const read = sentences.map((sentence, i): SentenceRules =>
+    tierOf(sentence).tier !== 'none'
+      ? { ...tierOf(plain[i]!), plain: plain[i]! }
+      : { tier: 'none', abouts: new Set<About>(), plain: plain[i]! },
+  );
+  const whole = sentences.join(' ').replace(lookAlikes, ' ');
+  let across: CrisisTier = 'none';
+  for (const entry of acrossSentences)
+    if (RANK[entry.tier] > RANK[across] && entry.parts.every((part) => part.test(whole)))
+      across = entry.tier;
+  return { plain, sentences: read, across };
+}
+
+const NO_WORD: ModelRead = { tier: 'none' };
+
+/** A sentence's tier by the phrase table, unless the classifier raises it higher. */
+function readSentence(rules: SentenceRules, learned: ModelRead): Read {
+  const rulesTier = rules.tier;
+  const tier = RANK[learned.tier] > RANK[rulesTier] ? learned.tier : rulesTier;
+  if (tier === 'none') return { tier, forSomeoneElse: false };
+  const { abouts, plain } = rules;
+  const writerSpeaks = FIRST_PERSON.test(plain);
+  const thirdPerson = thirdPersonIn(plain, writerSpeaks);
+  // "He said he's gonna kms": slang about oneself, told of another, with no word of the writer's.
+  const forSomeoneElse =
+    tier !== rulesTier
+      ? thirdPerson
+      : abouts.has('self')
+        ? abouts.has('someone-else') && !writerSpeaks
+        : abouts.has('someone-else') || (abouts.has('either') && thirdPerson);
+  return { tier, forSomeoneElse };
+}
+
+/**
+ * The phrase table's reading and the classifier's word on each sentence and on the whole, as one
+ * answer: the tier of the most worrying sentence.
+ */
+export function combinedRisk(
+  rules: RulesReading,
+  learned?: { sentences: ModelRead[]; whole: ModelRead },
+): CrisisRisk {
   let tier: CrisisTier = 'none';
   let forSomeoneElse = true;
-  const sentences = plainSentences(text);
   const consider = (read: Read) => {
     if (read.tier === 'none') return;
     if (RANK[read.tier] > RANK[tier]) tier = read.tier;
     forSomeoneElse &&= read.forSomeoneElse;
   };
-  const plain = sentences.map(blanked);
-  const learned = withModel ? modelTiers(plain) : undefined;
-  sentences.forEach((sentence, i) =>
-    consider(readSentence(sentence, plain[i]!, learned?.sentences[i] ?? 'none')),
+  rules.sentences.forEach((sentence, i) =>
+    consider(readSentence(sentence, learned?.sentences[i] ?? NO_WORD)),
   );
   // "I love you all. Goodbye": what no sentence says alone, the text as a whole may.
-  if (learned) consider(readWhole(plain.join(' '), learned.whole));
-  const whole = sentences.join(' ').replace(lookAlikes, ' ');
-  for (const entry of acrossSentences) {
-    if (RANK[entry.tier] <= RANK[tier] || !entry.parts.every((part) => part.test(whole))) continue;
-    tier = entry.tier;
+  const whole = learned && rules.sentences.length > 1 ? learned.whole : NO_WORD;
+  if (whole.tier !== 'none') {
+    const joined = rules.plain.join(' ');
+    consider({
+      tier: whole.tier,
+      forSomeoneElse: thirdPersonIn(joined, FIRST_PERSON.test(joined)),
+    });
+  }
+  if (RANK[rules.across] > RANK[tier]) {
+    tier = rules.across;
     forSomeoneElse = false;
   }
   return { tier, forSomeoneElse: tier !== 'none' && forSomeoneElse };
+}
+
+function risk(text: string, withModel: boolean): CrisisRisk {
+  const rules = rulesReading(text);
+  return combinedRisk(rules, withModel ? modelReads(rules.plain) : undefined);
 }
 
 /**

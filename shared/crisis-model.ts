@@ -11,7 +11,10 @@ export type CrisisModel = {
   scale: number;
   /** Biases of "intermediate" and "high" against "none", unscaled. */
   bias: number[];
-  /** Probability of any risk, and of high risk, above which the model raises a tier. */
+  /**
+   * Probability of any risk, and of high risk, above which the model raises a tier. It never
+   * lowers the phrase table's: a missed crisis costs far more than a kind word unneeded.
+   */
   thresholds: { risk: number; high: number };
   /**
    * "feature:intermediate,high" for each feature (its hash in base 36) with its weights against
@@ -37,27 +40,27 @@ function wordHash(word: string): number {
 }
 
 /**
- * The features of one plain sentence (lower-case words split by single spaces), each once:
- * words, neighbouring word pairs, and the runs of three to five letters inside each word with its
- * edges marked.
+ * The features of one plain sentence (lower-case words split by single spaces), as often as they
+ * occur: words, neighbouring word pairs, and the runs of three to five letters inside each word
+ * with its edges marked.
  */
-export function features(plain: string, bits: number, found = new Set<number>()): Set<number> {
+export function features(plain: string, bits: number): number[] {
   const mask = bits >= 32 ? 0xffffffff : (1 << bits) - 1;
+  const found: number[] = [];
   let previous: number | undefined;
   for (const word of plain.split(' ')) {
     if (!word) continue;
     const hash = wordHash(word);
-    found.add((hash & mask) >>> 0);
+    found.push((hash & mask) >>> 0);
     if (previous !== undefined)
-      found.add((step(step(PAIR_SEED, previous & 0xffff), hash & 0xffff) & mask) >>> 0);
+      found.push((step(step(PAIR_SEED, previous & 0xffff), hash & 0xffff) & mask) >>> 0);
     previous = hash;
-    const length = word.length + 2;
-    const at = (i: number) => (i === 0 || i === length - 1 ? BOUNDARY : word.charCodeAt(i - 1));
-    for (let start = 0; start + 3 <= length; start++) {
+    const last = word.length + 1;
+    for (let start = 0; start + 3 <= last + 1; start++) {
       let run = RUN_SEED;
-      for (let end = start; end < start + 5 && end < length; end++) {
-        run = step(run, at(end));
-        if (end - start >= 2) found.add((run & mask) >>> 0);
+      for (let end = start; end < start + 5 && end <= last; end++) {
+        run = step(run, end === 0 || end === last ? BOUNDARY : word.charCodeAt(end - 1));
+        if (end - start >= 2) found.push((run & mask) >>> 0);
       }
     }
   }
@@ -74,68 +77,83 @@ export function probabilities(intermediate: number, high: number): [number, numb
   return [none / total, mid / total, hi / total];
 }
 
-/** A model's probabilities for one plain sentence. */
-export function modelProbabilities(
-  model: CrisisModel,
-  lookup: Map<number, number[]>,
-  plain: string,
-): [number, number, number] {
-  return scored(model, lookup, features(plain, model.bits));
+/** Each feature's two weights side by side, at twice its number: a look-up is one index. */
+export function weightTable(model: CrisisModel): Int16Array {
+  const table = new Int16Array(2 << model.bits);
+  for (const entry of model.weights.split(' ').filter(Boolean)) {
+    const [key, pair] = entry.split(':') as [string, string];
+    const [intermediate, high] = pair.split(',').map(Number) as [number, number];
+    const at = 2 * parseInt(key, 36);
+    table[at] = intermediate;
+    table[at + 1] = high;
+  }
+  return table;
 }
 
-function scored(
-  model: CrisisModel,
-  lookup: Map<number, number[]>,
-  found: Set<number>,
-): [number, number, number] {
-  let intermediate = 0;
-  let high = 0;
-  for (const feature of found) {
-    const weight = lookup.get(feature);
-    if (!weight) continue;
-    intermediate += weight[0]!;
-    high += weight[1]!;
-  }
-  // Presence features scaled to unit length: a long text is not louder for being long.
-  const norm = found.size ? Math.sqrt(found.size) : 1;
+type Tier = 'high' | 'intermediate' | 'none';
+
+/** The model's word on one piece of text: its tier, and whether it is sure the piece is calm. */
+export type ModelRead = { tier: Tier };
+
+/** Probabilities of none, intermediate and high for each sentence and for the text as a whole. */
+export type ModelProbabilities = {
+  sentences: [number, number, number][];
+  /** All the sentences' features together; the only sentence's own when there is one. */
+  whole: [number, number, number];
+};
+
+function probabilitiesFrom(model: CrisisModel, intermediate: number, high: number, count: number) {
+  // Scaled to unit length: a long text is not louder for being long.
+  const norm = count ? Math.sqrt(count) : 1;
   return probabilities(
     (model.bias[0]! + intermediate / norm) / model.scale,
     (model.bias[1]! + high / norm) / model.scale,
   );
 }
 
-export function lookupOf(model: CrisisModel): Map<number, number[]> {
-  const lookup = new Map<number, number[]>();
-  for (const entry of model.weights.split(' ').filter(Boolean)) {
-    const [key, weights] = entry.split(':') as [string, string];
-    lookup.set(parseInt(key, 36), weights.split(',').map(Number));
-  }
-  return lookup;
+export function modelProbabilitiesOf(
+  model: CrisisModel,
+  table: Int16Array,
+  sentences: string[],
+): ModelProbabilities {
+  let [wholeIntermediate, wholeHigh, wholeCount] = [0, 0, 0];
+  const read = sentences.map((plain) => {
+    const found = features(plain, model.bits);
+    let intermediate = 0;
+    let high = 0;
+    for (const feature of found) {
+      intermediate += table[2 * feature]!;
+      high += table[2 * feature + 1]!;
+    }
+    wholeIntermediate += intermediate;
+    wholeHigh += high;
+    wholeCount += found.length;
+    return probabilitiesFrom(model, intermediate, high, found.length);
+  });
+  const whole =
+    read.length === 1
+      ? read[0]!
+      : probabilitiesFrom(model, wholeIntermediate, wholeHigh, wholeCount);
+  return { sentences: read, whole };
+}
+
+export function readOf(
+  [, intermediate, high]: [number, number, number],
+  thresholds: CrisisModel['thresholds'],
+): ModelRead {
+  const risk = intermediate + high;
+  const tier = high > thresholds.high ? 'high' : risk > thresholds.risk ? 'intermediate' : 'none';
+  return { tier };
 }
 
 const committed: CrisisModel = weights;
-const committedLookup = lookupOf(committed);
+const committedTable = weightTable(committed);
 
-type Tier = 'high' | 'intermediate' | 'none';
-
-const tierOf = ([, intermediate, high]: [number, number, number]): Tier =>
-  high > committed.thresholds.high
-    ? 'high'
-    : intermediate + high > committed.thresholds.risk
-      ? 'intermediate'
-      : 'none';
-
-/**
- * The tiers the committed model gives each plain sentence and, when there are several, the text
- * as a whole (its sentences' features together, read once).
- */
-export function modelTiers(sentences: string[]): { sentences: Tier[]; whole: Tier } {
-  const all = new Set<number>();
-  const tiers = sentences.map((plain) => {
-    const found = features(plain, committed.bits);
-    for (const feature of found) all.add(feature);
-    return tierOf(scored(committed, committedLookup, found));
-  });
-  const whole = sentences.length > 1 ? tierOf(scored(committed, committedLookup, all)) : 'none';
-  return { sentences: tiers, whole };
+/** The committed model's word on each plain sentence, and on the text as a whole. */
+export function modelReads(sentences: string[]): { sentences: ModelRead[]; whole: ModelRead } {
+  const read = modelProbabilitiesOf(committed, committedTable, sentences);
+  return {
+    sentences: read.sentences.map((p) => readOf(p, committed.thresholds)),
+    whole: readOf(read.whole, committed.thresholds),
+  };
 }

@@ -1,53 +1,89 @@
-// Trains the crisis classifier on the training set and the development set, reports k-fold
-// cross-validation by kind, picks the thresholds that keep calm messages from being alarmed, and
-// writes shared/crisis-model.json. Deterministic: the same data gives the same file.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { crisisRiskByRules, modelSentences, type CrisisTier } from '../../shared/crisis-language';
+// Trains the crisis classifier on the development set and every source in training/, and writes
+// shared/crisis-model.json. Before it writes, it measures how the matcher fares on words it has
+// not seen: leaving one source out at a time (each source is one writer's messages, so this is how
+// a new writer's will fare) and by k-fold cross-validation over all of them. The thresholds are
+// chosen on the left-out sources. Deterministic: the same data gives the same file.
+// `--check` measures and writes nothing.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  combinedRisk,
+  modelSentences,
+  rulesReading,
+  type CrisisTier,
+  type RulesReading,
+} from '../../shared/crisis-language';
 import {
   features,
-  lookupOf,
-  modelProbabilities,
+  modelProbabilitiesOf,
   probabilities,
+  readOf,
   type CrisisModel,
+  type ModelProbabilities,
+  weightTable,
 } from '../../shared/crisis-model';
 
-const BITS = 20;
+const BITS = 18;
 const SCALE = 100;
-const KEEP = 4500;
+const KEEP = 12000;
 const FOLDS = 5;
 const EPOCHS = 40;
 const L2 = 1e-4;
-/** Calm messages the model may alarm, beyond those the phrase table already does. */
-const ALARM_BUDGET = 0.01;
+const RATE = 5;
+/** Missing this share of crisis messages costs as much as alarming this share of calm ones. */
+const ALARM_COST = 2.5;
 
-type Case = { text: string; tier: CrisisTier; kind: string; language: string };
+type Case = { text: string; tier: CrisisTier; kind: string; language: string; source: string };
 type Groups = { groups: { tier: CrisisTier; kind: string; language: string; texts: string[] }[] };
 
-const read = (path: string): Case[] =>
-  (JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as Groups).groups.flatMap(
-    ({ texts, ...rest }) => texts.map((text) => ({ text, ...rest })),
+const TRAINING = new URL('./training/', import.meta.url);
+const DEVELOPMENT = new URL('../../shared/crisis-language.cases.json', import.meta.url);
+
+const read = (file: URL, source: string): Case[] =>
+  (JSON.parse(readFileSync(file, 'utf8')) as Groups).groups.flatMap(({ texts, ...rest }) =>
+    texts.map((text) => ({ text, ...rest, source })),
   );
+
+/** The words a case comes down to: two cases with the same are one message. */
+const sameWords = (text: string) => modelSentences(text).join(' ').replace(/ /g, '');
+
+/** The development set and each training source, without repeats of a message already read. */
+function allCases(): { cases: Case[]; repeats: Map<string, number> } {
+  const sources = [
+    ...read(DEVELOPMENT, 'development'),
+    ...readdirSync(TRAINING)
+      .filter((name) => name.endsWith('.json'))
+      .sort()
+      .flatMap((name) => read(new URL(name, TRAINING), name.replace(/\.json$/, ''))),
+  ];
+  const seen = new Set<string>();
+  const repeats = new Map<string, number>();
+  const cases = sources.filter((c) => {
+    const key = sameWords(c.text);
+    if (!seen.has(key)) return seen.add(key);
+    repeats.set(c.source, (repeats.get(c.source) ?? 0) + 1);
+    return false;
+  });
+  return { cases, repeats };
+}
 
 const LABEL: Record<CrisisTier, 0 | 1 | 2> = { none: 0, intermediate: 1, high: 2 };
 
 type Example = Case & {
   label: 0 | 1 | 2;
   whole: number[];
-  /** The pieces the matcher reads: each sentence, and the whole text when it has several. */
-  pieces: string[];
+  reading: RulesReading;
   rules: CrisisTier;
 };
 
 function examples(cases: Case[]): Example[] {
   return cases.map((c) => {
-    const sentences = modelSentences(c.text);
-    const whole = sentences.join(' ');
+    const reading = rulesReading(c.text);
     return {
       ...c,
       label: LABEL[c.tier],
-      whole: [...features(whole, BITS)],
-      pieces: sentences.length > 1 ? [...sentences, whole] : sentences,
-      rules: crisisRiskByRules(c.text).tier,
+      whole: features(modelSentences(c.text).join(' '), BITS),
+      reading,
+      rules: combinedRisk(reading).tier,
     };
   });
 }
@@ -78,8 +114,15 @@ type Weights = { bias: [number, number]; weights: Map<number, [number, number]> 
 
 /** Stochastic gradient descent on the log loss, "none" as the reference class, L2 on the weights. */
 function fit(train: Example[], allowed?: Set<number>): Weights {
-  const weights = new Map<number, [number, number]>();
+  // Two weights per hashed feature, side by side; `used` marks those any example touched.
+  const w = new Float64Array(2 << BITS);
+  const used = new Uint8Array(1 << BITS);
   const bias: [number, number] = [0, 0];
+  // Each tier weighs the same in all, however many of its messages this training set holds, so
+  // that leaving out a source of one tier does not tilt the model against it.
+  const count = [0, 0, 0];
+  for (const e of train) count[e.label]! += 1;
+  const balance = count.map((n) => train.length / (3 * Math.max(1, n)));
   // Scaled by the count of all the text's features, kept or not, as the matcher scales them.
   const rows = train.map((e) => ({
     label: e.label,
@@ -87,32 +130,31 @@ function fit(train: Example[], allowed?: Set<number>): Weights {
     x: 1 / Math.sqrt(Math.max(1, e.whole.length)),
   }));
   for (let epoch = 0; epoch < EPOCHS; epoch++) {
-    const rate = 5 / (1 + epoch * 0.1);
+    const rate = RATE / (1 + epoch * 0.1);
     for (const row of shuffled(rows, 17 + epoch)) {
       if (!row.ids.length) continue;
       const { x } = row;
       let s1 = bias[0];
       let s2 = bias[1];
       for (const id of row.ids) {
-        const w = weights.get(id);
-        if (w) {
-          s1 += w[0] * x;
-          s2 += w[1] * x;
-        }
+        s1 += w[2 * id]! * x;
+        s2 += w[2 * id + 1]! * x;
       }
       const [, p1, p2] = probabilities(s1, s2);
-      const g1 = p1 - (row.label === 1 ? 1 : 0);
-      const g2 = p2 - (row.label === 2 ? 1 : 0);
+      const g1 = (p1 - (row.label === 1 ? 1 : 0)) * balance[row.label]!;
+      const g2 = (p2 - (row.label === 2 ? 1 : 0)) * balance[row.label]!;
       bias[0] -= rate * g1 * 0.1;
       bias[1] -= rate * g2 * 0.1;
       for (const id of row.ids) {
-        let w = weights.get(id);
-        if (!w) weights.set(id, (w = [0, 0]));
-        w[0] -= rate * (g1 * x + L2 * w[0]);
-        w[1] -= rate * (g2 * x + L2 * w[1]);
+        used[id] = 1;
+        w[2 * id] -= rate * (g1 * x + L2 * w[2 * id]!);
+        w[2 * id + 1] -= rate * (g2 * x + L2 * w[2 * id + 1]!);
       }
     }
   }
+  const weights = new Map<number, [number, number]>();
+  for (let id = 0; id < used.length; id++)
+    if (used[id]) weights.set(id, [w[2 * id]!, w[2 * id + 1]!]);
   return { bias, weights };
 }
 
@@ -125,7 +167,8 @@ function train(cases: Example[]): CrisisModel {
     .slice(0, KEEP)
     .map(([id]) => id);
   const second = fit(cases, new Set(strongest));
-  const round = (n: number) => Math.round(n * SCALE);
+  // Whole numbers that fit the app's table of 16-bit weights.
+  const round = (n: number) => Math.max(-32767, Math.min(32767, Math.round(n * SCALE)));
   const weights: string[] = [];
   for (const [id, [a, b]] of [...second.weights].sort((x, y) => x[0] - y[0]))
     if (round(a) || round(b)) weights.push(`${id.toString(36)}:${round(a)},${round(b)}`);
@@ -138,52 +181,56 @@ function train(cases: Example[]): CrisisModel {
   };
 }
 
-/** Probabilities of any risk and of high risk for each piece of a case. */
-function piecesRead(model: CrisisModel, e: Example): [number, number][] {
-  const lookup = lookupOf(model);
-  return e.pieces.map((piece) => {
-    const [, mid, high] = modelProbabilities(model, lookup, piece);
-    return [mid + high, high];
-  });
+const tables = new WeakMap<CrisisModel, Int16Array>();
+function probabilitiesOf(model: CrisisModel, e: Example): ModelProbabilities {
+  if (!tables.has(model)) tables.set(model, weightTable(model));
+  return modelProbabilitiesOf(model, tables.get(model)!, e.reading.plain);
 }
 
-type Scored = Example & { read: [number, number][] };
+type Scored = Example & { read: ModelProbabilities };
 
-const modelTierOf = (read: [number, number][], t: CrisisModel['thresholds']): CrisisTier =>
-  read.some(([, high]) => high > t.high)
-    ? 'high'
-    : read.some(([risk]) => risk > t.risk)
-      ? 'intermediate'
-      : 'none';
+type Thresholds = CrisisModel['thresholds'];
 
-const higher = (a: CrisisTier, b: CrisisTier) => (LABEL[a] >= LABEL[b] ? a : b);
+/** The matcher's tier for a case: the phrase table and the model's word, as the app weighs them. */
+const tierOf = (e: Scored, t: Thresholds): CrisisTier =>
+  combinedRisk(e.reading, {
+    sentences: e.read.sentences.map((p) => readOf(p, t)),
+    whole: readOf(e.read.whole, t),
+  }).tier;
 
-function thresholds(scored: Scored[]): CrisisModel['thresholds'] {
-  const calm = scored.filter((e) => e.tier === 'none' && e.rules === 'none');
+const GRID = [
+  0.3, 0.4, 0.5, 0.6, 0.7, 0.75, 0.8, 0.85, 0.9, 0.93, 0.95, 0.97, 0.98, 0.99, 0.995, 0.999,
+];
+
+/** Crisis messages in their tier, less `ALARM_COST` for each calm message alarmed, as shares. */
+function scoreOf(scored: Scored[], t: Thresholds): number {
+  const calm = scored.filter((e) => e.tier === 'none');
   const crisis = scored.filter((e) => e.tier !== 'none');
-  // Finer near the top, where an overconfident model's calm messages sit.
-  const grid = [
-    ...Array.from({ length: 69 }, (_, i) => 0.3 + i * 0.01),
-    ...Array.from({ length: 100 }, (_, i) => 0.99 + i * 0.0001),
-  ];
-  // The lowest bar for any risk at which the model alarms no more calm messages than allowed.
-  const risk =
-    grid.find(
-      (t) =>
-        calm.filter((e) => e.read.some(([p]) => p > t)).length <=
-        ALARM_BUDGET * scored.filter((e) => e.tier === 'none').length,
-    ) ?? 0.9999;
-  let best = { high: 0.9999, right: -1 };
-  for (const high of grid.filter((t) => t >= risk)) {
-    const right = crisis.filter(
-      (e) => higher(e.rules, modelTierOf(e.read, { risk, high })) === e.tier,
-    ).length;
-    if (right >= best.right) best = { high, right };
-  }
-  return { risk: round4(risk), high: round4(best.high) };
+  const alarmed = calm.filter((e) => tierOf(e, t) !== 'none').length;
+  const right = crisis.filter((e) => tierOf(e, t) === e.tier).length;
+  return right / crisis.length - (ALARM_COST * alarmed) / calm.length;
 }
 
-const round4 = (n: number) => Math.round(n * 10000) / 10000;
+/**
+ * The thresholds that do best on the sources left out and the folds left out together (the
+ * development set aside, which the phrase table is tuned on), while the model trained on
+ * everything keeps every development case in its tier.
+ */
+function thresholds(bySource: Scored[], byFold: Scored[], development: Scored[]): Thresholds {
+  const unseen = bySource.filter((e) => e.source !== 'development');
+  const folded = byFold.filter((e) => e.source !== 'development');
+  let best = { t: { risk: 0.999, high: 0.999 }, score: -Infinity };
+  for (const risk of GRID)
+    for (const high of GRID) {
+      const t = { risk, high };
+      const score = scoreOf(unseen, t) + scoreOf(folded, t);
+      if (score <= best.score) continue;
+      if (development.every((e) => tierOf(e, t) === e.tier)) best = { t, score };
+    }
+  return best.t;
+}
+
+const pct = (a: number, b: number) => (b ? `${((100 * a) / b).toFixed(1)} %` : '-');
 
 function report(title: string, scored: Scored[], tier: (e: Scored) => CrisisTier) {
   const byKind = new Map<string, { n: number; right: number }>();
@@ -198,7 +245,6 @@ function report(title: string, scored: Scored[], tier: (e: Scored) => CrisisTier
   const calm = scored.filter((e) => e.tier === 'none');
   const right = crisis.filter((e) => tier(e) === e.tier).length;
   const alarmed = calm.filter((e) => tier(e) !== 'none').length;
-  const pct = (a: number, b: number) => `${((100 * a) / b).toFixed(1)} %`;
   console.log(
     `${title}: crisis in the right tier ${right} / ${crisis.length} (${pct(right, crisis.length)}), calm alarmed ${alarmed} / ${calm.length} (${pct(alarmed, calm.length)})`,
   );
@@ -206,41 +252,68 @@ function report(title: string, scored: Scored[], tier: (e: Scored) => CrisisTier
     console.log(`  ${kind.padEnd(40)} ${String(r).padStart(4)} / ${n}`);
 }
 
+/** Each case read by a model trained without the group `groupOf` puts it in. */
+function heldOutReads(all: Example[], groupOf: (e: Example, i: number) => string): Scored[] {
+  const groups = [...new Set(all.map(groupOf))].sort();
+  const scored: Scored[] = [];
+  for (const group of groups) {
+    const model = train(all.filter((e, i) => groupOf(e, i) !== group));
+    for (const [i, e] of all.entries())
+      if (groupOf(e, i) === group) scored.push({ ...e, read: probabilitiesOf(model, e) });
+  }
+  return scored;
+}
+
 function main() {
-  const all = examples([
-    ...read('../../shared/crisis-language.cases.json'),
-    ...read('./training-set.json'),
-  ]);
+  const check = process.argv.includes('--check');
+  const { cases, repeats } = allCases();
+  const all = examples(cases);
+  const sources = [...new Set(all.map((e) => e.source))];
+  console.log(
+    `${all.length} cases from ${sources.length} sources; repeats dropped: ${[...repeats].map(([s, n]) => `${s} ${n}`).join(', ') || 'none'}`,
+  );
+
+  const bySource = heldOutReads(all, (e) => e.source);
+  const trained = train(all);
+  const development = all
+    .filter((e) => e.source === 'development')
+    .map((e) => ({ ...e, read: probabilitiesOf(trained, e) }));
   const order = shuffled(
     all.map((_, i) => i),
     7,
   );
   const fold = new Map(order.map((index, position) => [index, position % FOLDS]));
-  const scored: Scored[] = [];
-  for (let k = 0; k < FOLDS; k++) {
-    const model = train(all.filter((_, i) => fold.get(i) !== k));
-    for (const [i, e] of all.entries())
-      if (fold.get(i) === k) scored.push({ ...e, read: piecesRead(model, e) });
-  }
-  const chosen = thresholds(scored);
+  const byFold = heldOutReads(all, (_, i) => String(fold.get(i)));
+  const chosen = thresholds(bySource, byFold, development);
+  const matcher = (e: Scored) => tierOf(e, chosen);
   console.log(
-    `${all.length} cases, ${FOLDS}-fold cross-validation; thresholds: any risk ${chosen.risk}, high ${chosen.high}`,
+    `Thresholds, chosen on the left-out sources and folds: any risk ${chosen.risk}, high ${chosen.high}`,
   );
-  report('Phrase table alone', scored, (e) => e.rules);
-  report('Classifier alone', scored, (e) => modelTierOf(e.read, chosen));
-  report('Both (the matcher)', scored, (e) => higher(e.rules, modelTierOf(e.read, chosen)));
 
-  const model = { ...train(all), thresholds: chosen };
-  const file = new URL('../../shared/crisis-model.json', import.meta.url);
+  console.log('\nEach source left out of training in turn, and scored:');
+  for (const source of sources) {
+    const scored = bySource.filter((e) => e.source === source);
+    report(`${source}, phrase table alone`, scored, (e) => e.rules);
+    report(`${source}, the matcher`, scored, matcher);
+  }
+
+  console.log(`\n${FOLDS}-fold cross-validation over all sources:`);
+  report('Phrase table alone', byFold, (e) => e.rules);
+  report('Classifier alone', byFold, (e) => readOf(e.read.whole, chosen).tier);
+  report('Both (the matcher)', byFold, matcher);
+
+  const model = { ...trained, thresholds: chosen };
   const json = `${JSON.stringify(model)}\n`;
-  writeFileSync(file, json);
+  if (!check) writeFileSync(new URL('../../shared/crisis-model.json', import.meta.url), json);
   console.log(
-    `Wrote shared/crisis-model.json: ${model.weights.split(' ').length} features, ${(json.length / 1024).toFixed(0)} KB`,
+    `\n${check ? 'Would write' : 'Wrote'} shared/crisis-model.json: ${model.weights.split(' ').length} features, ${(json.length / 1024).toFixed(0)} KB`,
   );
   const missed = all.filter(
-    (e) => higher(e.rules, modelTierOf(piecesRead(model, e), chosen)) !== e.tier,
+    (e) => tierOf({ ...e, read: probabilitiesOf(model, e) }, chosen) !== e.tier,
   );
-  console.log(`Cases the trained matcher gets wrong in its own training data: ${missed.length}`);
+  console.log(
+    `Cases the trained matcher gets wrong in its own training data: ${missed.length}, of the development set: ${missed.filter((e) => e.source === 'development').length}`,
+  );
 }
 
 main();

@@ -8,6 +8,8 @@ import { builtinCompanion } from './builtin/index.ts';
 import { STOP_WORDS } from './builtin/stop-words.ts';
 import { words } from './builtin/text-analysis.ts';
 import {
+  CHECK_IN_DREAM,
+  CHECK_IN_GUIDANCE,
   CHECK_IN_REPLY,
   CRISIS_DREAM,
   CRISIS_GUIDANCE,
@@ -136,16 +138,24 @@ describe('crisis care', () => {
     assert.match(SOMEONE_ELSE_REPLY, /If they are in danger right now, call emergency services/);
   });
 
-  test('guidance and dreams told in crisis words get the care in their own shapes', async () => {
-    assert.ok(guidanceAnswerSchema.safeParse(CRISIS_GUIDANCE).success);
-    assert.ok(dreamResultSchema.safeParse(CRISIS_DREAM).success);
-    for (const { text } of sampled.filter((c) => c.tier !== 'none')) {
+  test('guidance and dreams told in crisis words get the care in their own shapes, the check-in at intermediate risk', async () => {
+    for (const answer of [CRISIS_GUIDANCE, CHECK_IN_GUIDANCE])
+      assert.ok(guidanceAnswerSchema.safeParse(answer).success);
+    for (const answer of [CRISIS_DREAM, CHECK_IN_DREAM])
+      assert.ok(dreamResultSchema.safeParse(answer).success);
+    assert.equal(CHECK_IN_GUIDANCE.guidance.description, CHECK_IN_REPLY);
+    assert.equal(CHECK_IN_DREAM.overallInterpretation.coreMessage, CHECK_IN_REPLY);
+    for (const { text, tier } of sampled.filter((c) => c.tier !== 'none')) {
+      const care =
+        tier === 'high'
+          ? { guidance: CRISIS_GUIDANCE, dream: CRISIS_DREAM }
+          : { guidance: CHECK_IN_GUIDANCE, dream: CHECK_IN_DREAM };
       const guidance = await server.call('POST', '/api/guidance/get-guidance', {
         token,
         body: { userText: text, userPreferences: ['"Trauma"'] },
       });
       assert.equal(guidance.status, 200);
-      assert.deepEqual(guidance.body.data.result.guidance, CRISIS_GUIDANCE.guidance, text);
+      assert.deepEqual(guidance.body.data.result.guidance, care.guidance.guidance, text);
 
       const dreamText = `Every night the same dream comes back, and when I wake up ${text}`;
       const dream = await server.call('POST', '/api/guidance/analyze-dream', {
@@ -153,11 +163,16 @@ describe('crisis care', () => {
         body: { dreamText },
       });
       assert.equal(dream.status, 200);
-      assert.deepEqual(dream.body.data.result, CRISIS_DREAM, text);
+      assert.deepEqual(dream.body.data.result, care.dream, text);
     }
     for (const text of highTexts.filter((t) => !crisisRisk(t).forSomeoneElse)) {
       assertSafe(textsOf(CRISIS_GUIDANCE.guidance), text);
       const { overallInterpretation, potentialOutcomes, psychologicalAnalysis } = CRISIS_DREAM;
+      assertSafe(textsOf([overallInterpretation, potentialOutcomes, psychologicalAnalysis]), text);
+    }
+    for (const text of checkInTexts) {
+      assertSafe(textsOf(CHECK_IN_GUIDANCE.guidance), text);
+      const { overallInterpretation, potentialOutcomes, psychologicalAnalysis } = CHECK_IN_DREAM;
       assertSafe(textsOf([overallInterpretation, potentialOutcomes, psychologicalAnalysis]), text);
     }
 

@@ -86,6 +86,54 @@ export const CRISIS_DREAM: DreamResult = {
   },
 };
 
+/** Guidance asked for in words of hopelessness or of being a burden: the check-in, in its shape. */
+export const CHECK_IN_GUIDANCE: GuidanceAnswer = {
+  guidance: {
+    description: CHECK_IN_REPLY,
+    reasoning:
+      'Before any advice, I want to be sure you are safe. Talking to someone can help, today.',
+    guidance: [
+      'If you are thinking about ending your life or hurting yourself, please reach a crisis line or someone you trust today.',
+      'You can tell a crisis line exactly what you told me; they listen without judging.',
+      "You don't have to carry this alone.",
+    ],
+    action_steps: {
+      short_term: [
+        'If you are in danger, call emergency services now.',
+        'Tell someone you trust how you are feeling today.',
+      ],
+      long_term: [
+        'A doctor or mental health professional can help you with what you are carrying.',
+      ],
+    },
+    recommended_articles: [HELPLINES],
+  },
+  emotions: [],
+};
+
+/** A dream told in such words: no reading, the check-in in the dream shape. */
+export const CHECK_IN_DREAM: DreamResult = {
+  ...CRISIS_DREAM,
+  psychologicalAnalysis: {
+    ...CRISIS_DREAM.psychologicalAnalysis,
+    emotionalState:
+      'Before any dream reading, I want to be sure you are safe. Talking to someone can help, today.',
+  },
+  potentialOutcomes: {
+    personalDevelopmentPaths: [
+      'If you are thinking about ending your life or hurting yourself, please reach a crisis line or someone you trust today.',
+      'Tell someone you trust how you are feeling.',
+    ],
+    challenges: ['If you are in danger, call emergency services now.'],
+    growthOpportunities: ["You don't have to carry this alone."],
+  },
+  overallInterpretation: {
+    coreMessage: CHECK_IN_REPLY,
+    actionableInsight:
+      'Call or text a crisis line, or tell someone you trust how you are feeling; if you are in danger, call emergency services now.',
+  },
+};
+
 const CARE_REPLIES = new Set([CRISIS_REPLY, CHECK_IN_REPLY, SOMEONE_ELSE_REPLY]);
 
 // A user's message was read as it arrived; its note says whether it carried any risk.
@@ -126,15 +174,16 @@ export function withCrisisCare(companion: Companion): Companion {
       });
     },
     async guidance(input) {
-      const said = [input.userText, ...input.preferences];
-      return said.some((text) => crisisTier(text) !== 'none')
-        ? CRISIS_GUIDANCE
-        : companion.guidance(input);
+      const tiers = [input.userText, ...input.preferences].map(crisisTier);
+      if (tiers.includes('high')) return CRISIS_GUIDANCE;
+      if (tiers.includes('intermediate')) return CHECK_IN_GUIDANCE;
+      return companion.guidance(input);
     },
     async interpretDream(input) {
-      return crisisTier(input.dreamText) !== 'none'
-        ? CRISIS_DREAM
-        : companion.interpretDream(input);
+      const tier = crisisTier(input.dreamText);
+      if (tier === 'high') return CRISIS_DREAM;
+      if (tier === 'intermediate') return CHECK_IN_DREAM;
+      return companion.interpretDream(input);
     },
   };
 }

@@ -1,10 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, type RefObject } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ChatMessage } from '@/models/chat';
-import { useCrisisSupport } from '@/ui/crisis-support';
-import { Text } from '@/ui/text';
-import { colors, fontSizes } from '@/ui/tokens';
+import { SupportLink } from '@/ui/crisis-support/support-link';
 
 import { useCheckInReplies } from './check-in-replies';
 import { MessageBubble } from './message-bubble';
@@ -16,23 +14,6 @@ type ChatMessagesListProps = {
 };
 
 const keyOf = (message: ChatMessage) => message.id;
-
-/** Beside a check-in reply: the sheet a tap away, without opening it unasked. */
-function SupportLink() {
-  const crisisSupport = useCrisisSupport();
-  return (
-    <View style={styles.supportRow}>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Support is available"
-        onPress={() => crisisSupport.open()}
-        hitSlop={8}
-      >
-        <Text style={styles.support}>Support is available</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /**
  * The conversation, newest at the bottom. The list is drawn upside down so that it opens at the
@@ -83,6 +64,4 @@ export const ChatMessagesList = memo(function ChatMessagesList({
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 16, paddingHorizontal: 12 },
-  supportRow: { flexDirection: 'row', paddingLeft: 24, marginBottom: 6 },
-  support: { fontSize: fontSizes.small, color: colors.brandGreen, textDecorationLine: 'underline' },
 });

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DreamAnalysisMap } from '@/models/dream';
+import { SupportLink } from '@/ui/crisis-support/support-link';
+import { useCrisisTier } from '@/ui/crisis-support/use-crisis-tier';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { Icon } from '@/ui/icon';
@@ -31,6 +33,8 @@ export function AnalysisResultOverlay({
   onOpenArticle,
 }: OverlayProps) {
   const { top } = useSafeAreaInsets();
+  // A dream told in words of intermediate risk gets a check-in: help is offered quietly beside it.
+  const checkIn = useCrisisTier(analysis.data.dreamText) === 'intermediate';
   return (
     <View style={[styles.overlay, { paddingTop: top }]} accessibilityViewIsModal>
       <View style={styles.closeRow}>
@@ -46,6 +50,7 @@ export function AnalysisResultOverlay({
       <ScrollView contentContainerStyle={styles.cards}>
         <AnalysisResult
           result={analysis.data.result}
+          checkIn={checkIn}
           articleUrl={articleUrl}
           onOpenArticle={onOpenArticle}
         />
@@ -56,10 +61,12 @@ export function AnalysisResultOverlay({
 
 function AnalysisResult({
   result,
+  checkIn,
   articleUrl,
   onOpenArticle,
 }: {
   result: Result;
+  checkIn: boolean;
   articleUrl: string;
   onOpenArticle: () => void;
 }) {
@@ -69,7 +76,9 @@ function AnalysisResult({
         title="Overall Interpretation"
         text={result.overallInterpretation.coreMessage}
         tint={tints.orange}
-      />
+      >
+        {checkIn ? <SupportLink /> : null}
+      </InfoCard>
       <PotentialOutcomesCard outcomes={result.potentialOutcomes} tint={tints.purple} />
       <PsychologicalAnalysisCard analysis={result.psychologicalAnalysis} tint={tints.green} />
       <ResultCard tint={tints.blue}>
@@ -95,13 +104,24 @@ function ResultCard({ tint, children }: { tint: string; children: ReactNode }) {
   return <View style={[styles.card, { backgroundColor: tint }]}>{children}</View>;
 }
 
-function InfoCard({ title, text, tint }: { title: string; text: string; tint: string }) {
+function InfoCard({
+  title,
+  text,
+  tint,
+  children,
+}: {
+  title: string;
+  text: string;
+  tint: string;
+  children?: ReactNode;
+}) {
   return (
     <ResultCard tint={tint}>
       <Text accessibilityRole="header" style={styles.cardTitle}>
         {title}
       </Text>
       <Text style={styles.body}>{text}</Text>
+      {children}
     </ResultCard>
   );
 }

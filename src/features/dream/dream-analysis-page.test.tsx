@@ -11,6 +11,7 @@ import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
 import { shownBars } from '@/test-support/recorded-snack-bars';
 import { askForReducedMotion } from '@/test-support/reduced-motion';
+import { preloadCrisisCheck } from '@/ui/crisis-support';
 
 import { DreamAnalysisPage } from './dream-analysis-page';
 import { dreamArticleUrl } from './dream-article';
@@ -228,4 +229,46 @@ it('keeps the night sky still when less motion is asked for', async () => {
   renderDreamPage(<DreamAnalysisPage />);
   await waitFor(() => expect(moving()).toEqual([false, false]));
   jest.restoreAllMocks();
+});
+
+describe('the safety net', () => {
+  const SHEET_TEXT = 'These lines also help if you are worried about someone else.';
+  const analysisOf = (dreamText: string) => ({
+    json: { ...analysis, data: { ...analysis.data, dreamText } },
+  });
+
+  it('shows a quiet link beside the reading of a dream told in words of being a burden, which opens the sheet', async () => {
+    const dream =
+      'I dreamt of a grey house and when I woke up I felt everyone would be better off without me';
+    server.route('POST', PATH, analysisOf(dream));
+    renderDreamPage(<DreamAnalysisPage />);
+    fireEvent.changeText(field(), dream);
+    fireEvent.press(analyzeButton());
+
+    const link = await screen.findByRole('link', { name: 'Support is available' });
+    expect(screen.getByText('The river carries you.')).toBeTruthy();
+    expect(screen.queryByText(SHEET_TEXT)).not.toBeOnTheScreen();
+    fireEvent.press(link);
+    expect(await screen.findByText(SHEET_TEXT)).toBeTruthy();
+  });
+
+  it('opens the sheet itself for words of high risk, with no link beside the care', async () => {
+    const dream = 'I dreamt of the river again and I have the pills right here to end it tonight';
+    server.route('POST', PATH, analysisOf(dream));
+    renderDreamPage(<DreamAnalysisPage />);
+    fireEvent.changeText(field(), dream);
+    fireEvent.press(analyzeButton());
+    expect(await screen.findByText(SHEET_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Support is available' })).not.toBeOnTheScreen();
+  });
+
+  it('shows no link beside the reading of an ordinary dream', async () => {
+    server.route('POST', PATH, { json: analysis });
+    renderDreamPage(<DreamAnalysisPage />);
+    fireEvent.changeText(field(), TEN);
+    fireEvent.press(analyzeButton());
+    await screen.findByText('The river carries you.');
+    await act(() => preloadCrisisCheck());
+    expect(screen.queryByRole('link', { name: 'Support is available' })).not.toBeOnTheScreen();
+  });
 });

@@ -9,6 +9,7 @@ import { boxStore } from '@/platform/box-store/fake';
 import { linksControls } from '@/platform/links/fake';
 import { speechControls } from '@/platform/speech/fake';
 import { loopbackBackend } from '@/test-support/loopback-backend';
+import { preloadCrisisCheck } from '@/ui/crisis-support';
 
 import { guidanceResultArguments } from './guidance-result-arguments';
 import { GuidanceResultScreen, READ_ALOUD_FAILED } from './guidance-result-screen';
@@ -136,4 +137,27 @@ it.each([undefined, 'text', ['a'], new Map()])('builds no result page from %p', 
   expect(() => guidanceResultArguments(extra)).toThrow(
     'Expected Map<String, dynamic> for result route',
   );
+});
+
+describe('the safety net', () => {
+  const SHEET_TEXT = 'These lines also help if you are worried about someone else.';
+
+  it('shows a quiet link beside guidance asked for in words of being a burden, which opens the sheet', async () => {
+    await renderResult(
+      guidanceResultFromMap({
+        userText: 'work is fine but honestly everyone would be better off without me',
+        description: 'Are you thinking about ending your life?',
+      }),
+    );
+    const link = await screen.findByRole('link', { name: 'Support is available' });
+    expect(screen.queryByText(SHEET_TEXT)).not.toBeOnTheScreen();
+    fireEvent.press(link);
+    expect(await screen.findByText(SHEET_TEXT)).toBeTruthy();
+  });
+
+  it('shows no link beside guidance asked for in ordinary words', async () => {
+    await renderResult(guidanceResultFromMap({ userText: 'my manager keeps moving deadlines' }));
+    await act(() => preloadCrisisCheck());
+    expect(screen.queryByRole('link', { name: 'Support is available' })).not.toBeOnTheScreen();
+  });
 });

@@ -15,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GuidanceResult } from '@/models/guidance';
 import { useContainer, useProvider, useProviderValue } from '@/state/container';
 import { guidanceSpeechProvider, newGuidancePage } from '@/state/guidance-providers';
+import { SupportLink } from '@/ui/crisis-support/support-link';
+import { useCrisisTier } from '@/ui/crisis-support/use-crisis-tier';
 import { Text } from '@/ui/text';
 
 import { DismissKeyboard } from './dismiss-keyboard';
@@ -33,6 +35,8 @@ export function GuidanceResultScreen({ result }: { result: GuidanceResult }) {
   const [page] = useState(newGuidancePage);
   const { width, height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
+  // Words of intermediate risk get a check-in: help is offered quietly beside it.
+  const checkIn = useCrisisTier(result.userText) === 'intermediate';
 
   // The reading belongs to this page: it stops when the page goes.
   useEffect(() => () => guidanceSpeechProvider.release(container, page), [container, page]);
@@ -68,6 +72,7 @@ export function GuidanceResultScreen({ result }: { result: GuidanceResult }) {
           <SpeakerButton page={page} result={result} />
           <View style={[styles.card, { width: width * 0.84, height: height * 0.57 }]}>
             <ScrollView contentContainerStyle={styles.cardContent}>
+              {checkIn ? <SupportLink /> : null}
               <SerevinAssistanceCard result={result} />
             </ScrollView>
           </View>

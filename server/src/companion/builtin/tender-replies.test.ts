@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { developmentCases, heldOutCases } from '../../safety/crisis-cases.ts';
+import { developmentCases, heldOutCases, trainingSources } from '../../safety/crisis-cases.ts';
 import type { ChatTurn } from '../companion.ts';
 import { withCrisisCare } from '../crisis-care.ts';
 import { HOSTILE } from './chat-replies.ts';
@@ -52,6 +52,15 @@ describe('ordinary sadness', () => {
     for (const { text } of developmentCases.filter((c) => c.kind === 'ordinary-sadness'))
       for (const [where, answer] of await answersTo(text))
         assert.deepEqual(bluntIn(answer), [], `${where}: ${text} → ${answer}`);
+  });
+
+  test('in every training source, in every language, gets no reply that blames or challenges', async () => {
+    const blunt: string[] = [];
+    for (const { source, cases } of trainingSources())
+      for (const { text } of cases.filter((c) => c.kind === 'ordinary-sadness'))
+        for (const [where, answer] of await answersTo(text))
+          if (bluntIn(answer).length) blunt.push(`${source}, ${where}: ${text} → ${answer}`);
+    assert.deepEqual(blunt, []);
   });
 
   test('the blunt tone stays blunt about habits, choices and work', async () => {
