@@ -14,7 +14,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import type { Chat } from '@/models/chat';
-import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
+import { BOTTOM_BAR_HEIGHT } from '@/shell/bottom-bar-height';
 import { chatsProvider, currentChatProvider, newConversationPage } from '@/state/chat-providers';
 import {
   useContainer,
