@@ -9,8 +9,8 @@ import { firstLoadScripts } from './bench/first-load';
 const root = path.join(__dirname, '..');
 
 // Gzip bytes of the scripts "/" loads before its first screen is interactive. Set just above
-// what the app ships (443 KB); a feature that needs more loads with its own route instead.
-const FIRST_LOAD_BUDGET_GZIP = 446 * 1024;
+// what the app ships (430.3 KB); a feature that needs more loads with its own route instead.
+const FIRST_LOAD_BUDGET_GZIP = 433 * 1024;
 
 // Bytes of the Hermes bundle a phone installs. The app ships 5.96 MB with every feature, 155 KB of
 // it the crisis classifier's weights (they cost 97 KB more than the 58 KB before them, so the
@@ -69,8 +69,19 @@ for (const { bundle, files, forbidden } of checks) {
     console.log(`✓ ${bundle} bundle is free of ${forbidden.join(', ')}`);
   }
 }
-// The app lock's screen and its PIN hashing load only where a lock is shut or being set.
-const LOCK_MARKERS = ['Serevin AI is locked', 'pbkdf2'];
+// Code a page does not draw stays out of its first load. The app lock's screen and its PIN hashing
+// load only where a lock is shut or being set; the sign-in page and the conversation load with
+// their own routes, which the disclaimer and the chat tab take them from (imported anywhere else,
+// they would be shared by two routes and land in the chunk every page loads).
+const KEPT_OUT = [
+  {
+    what: 'the lock screen or PIN hashing',
+    markers: ['Serevin AI is locked', 'pbkdf2'],
+    pages: ['/', '/auth'],
+  },
+  { what: 'the conversation page', markers: ['Hides this reminder'], pages: ['/', '/auth'] },
+  { what: 'the sign-in page', markers: ['Enter your phone number to continue'], pages: ['/'] },
+];
 for (const page of ['/', '/auth']) {
   const { scripts } = firstLoadScripts(path.join(root, 'dist'), page);
   const text = scripts
@@ -78,12 +89,15 @@ for (const page of ['/', '/auth']) {
       readFileSync(path.join(root, 'dist', decodeURI(script.src.split('?')[0]!)), 'latin1'),
     )
     .join('\n');
-  const found = LOCK_MARKERS.filter((marker) => text.includes(marker));
-  if (found.length > 0) {
-    failed = true;
-    console.error(`✗ the first load of "${page}" holds the app lock's code (${found.join(', ')})`);
-  } else {
-    console.log(`✓ the first load of "${page}" holds none of the lock screen or PIN hashing`);
+  for (const { what, markers, pages } of KEPT_OUT) {
+    if (!pages.includes(page)) continue;
+    const found = markers.filter((marker) => text.includes(marker));
+    if (found.length > 0) {
+      failed = true;
+      console.error(`✗ the first load of "${page}" holds ${what} (${found.join(', ')})`);
+    } else {
+      console.log(`✓ the first load of "${page}" holds none of ${what}`);
+    }
   }
 }
 

@@ -10,10 +10,9 @@ import { colors, fontSizes } from '@/ui/tokens';
 import { pressedBySpace } from '@/ui/pressed-by-space';
 
 import { bottomBarIcons } from './bottom-bar-icons.generated';
+import { BOTTOM_BAR_HEIGHT } from './bottom-bar-height';
 import { bottomBarItems, type BottomBarItem } from './bottom-bar-items';
 import { Icon } from '@/ui/icon';
-
-export const BOTTOM_BAR_HEIGHT = 90;
 
 type CustomBottomNavBarProps = { currentIndex: number; onTap: (index: number) => void };
 

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Therapist } from '@/models/therapist';
-import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
+import { BOTTOM_BAR_HEIGHT } from '@/shell/bottom-bar-height';
 import { SnackBarHost } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';

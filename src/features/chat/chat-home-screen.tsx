@@ -14,7 +14,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { useMountedRef } from '@/ui/use-mounted-ref';
 import type { Chat } from '@/models/chat';
-import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
+import { BOTTOM_BAR_HEIGHT } from '@/shell/bottom-bar-height';
 import { chatsProvider, currentChatProvider, newConversationPage } from '@/state/chat-providers';
 import {
   useContainer,
@@ -30,7 +30,7 @@ import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { chatArtwork } from './chat-artwork';
 import { ChatList } from './chat-list';
 import { ChatListSkeletonLoader, EmptyView } from './chat-list-skeleton';
-import { ChatScreen } from './chat-screen';
+import { useChatScreen } from './chat-screen-code';
 import { isStale } from './chat-times';
 import { PushedPageContext } from './pushed-page';
 import { Icon } from '@/ui/icon';
@@ -87,6 +87,7 @@ export function ChatHomeScreen({ openChatId, onOpenChatChange }: ChatHomeScreenP
   );
 
   const { top, bottom } = useSafeAreaInsets();
+  const ChatScreen = useChatScreen(pushed?.page);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <View style={[styles.page, { paddingTop: top, paddingBottom: BOTTOM_BAR_HEIGHT + bottom }]}>
@@ -106,7 +107,7 @@ export function ChatHomeScreen({ openChatId, onOpenChatChange }: ChatHomeScreenP
           <View style={styles.divider} />
         </SnackBarHost>
       </View>
-      {pushed ? (
+      {pushed && ChatScreen ? (
         <SlideIn key={pushed.page} onGone={popChatScreen}>
           {(leave) => (
             <PushedPageContext.Provider value={{ pop: leave }}>

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
+import { BOTTOM_BAR_HEIGHT } from '@/shell/bottom-bar-height';
 import { currentChatProvider, newConversationPage } from '@/state/chat-providers';
 import { useContainer } from '@/state/container';
 import { ErrorView } from '@/ui/error-view';

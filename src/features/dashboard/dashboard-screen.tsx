@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
 import { useMountedRef } from '@/ui/use-mounted-ref';
-import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
+import { BOTTOM_BAR_HEIGHT } from '@/shell/bottom-bar-height';
 import { go } from '@/shell/navigation';
 import { useContainer } from '@/state/container';
 import { authProvider } from '@/state/providers';

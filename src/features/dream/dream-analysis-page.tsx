@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
 import { links } from '@/platform/links';
-import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
+import { BOTTOM_BAR_HEIGHT } from '@/shell/bottom-bar-height';
 import { useContainer, useProvider } from '@/state/container';
 import { dreamAnalysisProvider, newDreamPage } from '@/state/dream-providers';
 import { crisisTierOf, useCrisisSupport } from '@/ui/crisis-support';

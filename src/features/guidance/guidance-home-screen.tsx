@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { log } from '@/core/log';
-import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
+import { BOTTOM_BAR_HEIGHT } from '@/shell/bottom-bar-height';
 import { useContainer, useProvider } from '@/state/container';
 import { userPreferencesProvider } from '@/state/guidance-providers';
 import { authProvider } from '@/state/providers';

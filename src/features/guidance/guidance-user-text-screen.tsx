@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
+import { BOTTOM_BAR_HEIGHT } from '@/shell/bottom-bar-height';
 import { useContainer } from '@/state/container';
 import { guidanceRequestProvider, newGuidancePage } from '@/state/guidance-providers';
 import { FieldError } from '@/ui/field-error';

@@ -1,14 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PhoneAuthScreen } from '@/features/auth';
 import { CheckBox } from '@/ui/check-box';
 import { usePageStack } from '@/ui/page-stack';
 import { PrimaryButton } from '@/ui/primary-button';
 import { Text } from '@/ui/text';
 import { colors } from '@/ui/tokens';
+import { usePressGuard } from '@/ui/use-press-guard';
+
+import { loadSignInPage } from './sign-in-page';
 
 export const DISCLAIMER_TEXT =
   '- Serevin AI is not a substitute or replacement for professional help, diagnosis, and treatment.\n\n' +
@@ -24,6 +26,16 @@ export function EmotionalStart() {
   const [agreed, setAgreed] = useState(false);
   const stack = usePageStack();
   const scale = Math.min(width / 400, 1.4);
+  const guard = usePressGuard();
+  // The sign-in page's code comes while the disclaimer is read, not after the press.
+  useEffect(() => {
+    loadSignInPage().catch(() => undefined);
+  }, []);
+  const openSignIn = () =>
+    guard(async () => {
+      const SignInPage = await loadSignInPage();
+      stack.push(<SignInPage />);
+    });
 
   return (
     <LinearGradient colors={[colors.dawnGreen, colors.navy]} style={styles.page}>
@@ -65,7 +77,7 @@ export function EmotionalStart() {
             color={colors.goldDeep}
             disabledColor={colors.grey}
             disabledLabelColor={colors.white}
-            onPress={() => stack.push(<PhoneAuthScreen />)}
+            onPress={openSignIn}
             style={[styles.button, { height: height * 0.06 }]}
           />
         </ScrollView>
