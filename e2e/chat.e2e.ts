@@ -5,6 +5,7 @@ import { expect, test, type Backend } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
 import { openSignedIn, uniqueDigits } from './sign-in-steps';
 import { swipeAndPress } from './support/chat-rows';
+import { chooseMode } from './support/chat-modes';
 
 // Users with Indian numbers, in India's time zone.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -105,10 +106,7 @@ test('a refused or dropped send keeps the conversation, the words and the chat, 
 }) => {
   const phone = await openChats(page, backend);
   await page.getByRole('button', { name: 'Start New Chat' }).click();
-  await page
-    .getByRole('dialog', { name: 'Select any one mode to continue' })
-    .getByRole('button', { name: 'HOSTILE' })
-    .click();
+  await chooseMode(page, 'HOSTILE');
   await expect(page.getByRole('button', { name: 'Mode: HOSTILE' })).toBeVisible();
 
   const box = page.getByLabel('Message');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { startSignedIn, uniqueDigits } from './sign-in-steps';
+import { openSignedIn, uniqueDigits } from './sign-in-steps';
+import { chooseMode } from './support/chat-modes';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -20,13 +21,6 @@ async function send(page: Page, path: RegExp, words: string): Promise<ChatJson> 
 
 const reply = (chat: ChatJson) => chat.messages[chat.messages.length - 1]!.content;
 
-async function chooseAffirming(page: Page) {
-  await page
-    .getByRole('dialog', { name: 'Select any one mode to continue' })
-    .getByRole('button', { name: 'AFFIRMING' })
-    .click();
-}
-
 test('each conversation page keeps its own chat, and a reload keeps the one that is open', async ({
   page,
   backend,
@@ -34,12 +28,10 @@ test('each conversation page keeps its own chat, and a reload keeps the one that
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
 
-  await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
+  await openSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
   await page.getByRole('tab', { name: 'Chats' }).click();
   await page.getByRole('button', { name: 'Start New Chat' }).click();
-  await chooseAffirming(page);
+  await chooseMode(page, 'AFFIRMING');
   const chatA = await send(page, /\/api\/chats\/new$/, 'My sister visits this weekend');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText(reply(chatA), { exact: true })).toHaveCount(0);
@@ -51,7 +43,7 @@ test('each conversation page keeps its own chat, and a reload keeps the one that
 
   // A new chat B from A's app bar, then back: A is still A.
   await page.getByRole('button', { name: 'New chat', exact: true }).click();
-  await chooseAffirming(page);
+  await chooseMode(page, 'AFFIRMING');
   const chatB = await send(page, /\/api\/chats\/new$/, 'Work has been loud lately');
   await expect(page.getByText(reply(chatB), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -71,7 +63,7 @@ test('each conversation page keeps its own chat, and a reload keeps the one that
 
   // A conversation started on a page of its own keeps its id in the address once it has one.
   await page.getByRole('button', { name: 'New chat', exact: true }).click();
-  await chooseAffirming(page);
+  await chooseMode(page, 'AFFIRMING');
   const chatC = await send(page, /\/api\/chats\/new$/, 'The garden needs water');
   await expect(page).toHaveURL(new RegExp(`chatId=${chatC.chatId}`));
   await page.reload();

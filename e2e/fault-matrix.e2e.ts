@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { openSignIn, uniqueDigits } from './sign-in-steps';
+import { confirmPhoneNumber, openSignIn, requestSignInCode, uniqueDigits } from './sign-in-steps';
 import {
   SHORT_TIMEOUT_MS,
   faultOf,
@@ -13,6 +13,7 @@ import {
 import { expect, test, type Backend } from './support/fixtures';
 import { storeSession } from './support/stored-session';
 import { swipeAndPress } from './support/chat-rows';
+import { chooseMode } from './support/chat-modes';
 
 // The build whose clients give up after a few seconds, so that a time-out is a case like others.
 const appUrl = process.env.E2E_SHORT_TIMEOUT_BASE_URL!;
@@ -109,10 +110,7 @@ const scenes: Record<string, Scene> = {
     open: async (page, backend, phone) => {
       await signedIn(page, backend, phone, '/shell/chat-home');
       await page.getByRole('button', { name: 'Start New Chat' }).click();
-      await page
-        .getByRole('dialog', { name: 'Select any one mode to continue' })
-        .getByRole('button', { name: 'AFFIRMING' })
-        .click();
+      await chooseMode(page, 'AFFIRMING');
       await page.getByLabel('Message').fill(TEN_WORDS);
     },
     trigger: (page) => page.getByRole('button', { name: 'Send' }).click(),
@@ -231,10 +229,7 @@ const scenes: Record<string, Scene> = {
     },
     trigger: async (page) => {
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'Confirm Phone Number' })
-        .getByRole('button', { name: 'Confirm' })
-        .click();
+      await confirmPhoneNumber(page);
     },
     anchor: (page) => page.getByRole('heading', { name: 'Sign In' }),
     recover: snackGone,
@@ -244,13 +239,7 @@ const scenes: Record<string, Scene> = {
     open: async (page, backend, phone) => {
       await backend.session(phone);
       await openSignIn(page);
-      await page.getByLabel('Phone number').fill(phone.slice(3));
-      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'Confirm Phone Number' })
-        .getByRole('button', { name: 'Confirm' })
-        .click();
-      await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+      await requestSignInCode(page, phone.slice(3));
     },
     trigger: async (page) => {
       // A refused code empties what the page sends: it is typed again for each try.
@@ -285,10 +274,7 @@ const scenes: Record<string, Scene> = {
     },
     trigger: async (page) => {
       await page.getByRole('button', { name: 'Update' }).click();
-      await page
-        .getByRole('dialog', { name: 'Confirm Phone Number' })
-        .getByRole('button', { name: 'Confirm' })
-        .click();
+      await confirmPhoneNumber(page);
     },
     anchor: (page) => page.getByRole('button', { name: 'Update' }),
     typed: {
@@ -302,10 +288,7 @@ const scenes: Record<string, Scene> = {
       await signedIn(page, backend, phone, '/shell/settings/profile/update-phone');
       await page.getByRole('textbox', { name: 'Phone number' }).fill(uniqueDigits());
       await page.getByRole('button', { name: 'Update' }).click();
-      await page
-        .getByRole('dialog', { name: 'Confirm Phone Number' })
-        .getByRole('button', { name: 'Confirm' })
-        .click();
+      await confirmPhoneNumber(page);
       await expect(page.getByText('Enter verification code')).toBeVisible();
     },
     trigger: async (page) => {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
-import { startSignedIn, uniqueDigits } from './sign-in-steps';
+import { openSignedIn, uniqueDigits } from './sign-in-steps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -28,9 +28,7 @@ test('the dashboard greets by the hour, leads to every feature and to the settin
       return { opener: window } as unknown as Window;
     }) as typeof window.open;
   });
-  await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
+  await openSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
   await expect(page.getByText('Good Morning', { exact: true })).toBeVisible();
   await expectAccessible(page);
 

@@ -4,6 +4,7 @@ import { openSignIn, openSignedIn, signInWithPhone, uniqueDigits } from './sign-
 import { expectAccessible } from './support/axe';
 import { expect, test, type Backend } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
+import { chooseMode } from './support/chat-modes';
 
 // The backend reads "yesterday" in its own zone; the browser must share it.
 test.use({
@@ -42,10 +43,7 @@ async function signedIn(page: Page, backend: Backend): Promise<void> {
 async function holdConversation(page: Page, words: string) {
   await page.getByRole('tab', { name: 'Chats' }).click();
   await page.getByRole('button', { name: 'Start New Chat' }).click();
-  await page
-    .getByRole('dialog', { name: 'Select any one mode to continue' })
-    .getByRole('button', { name: 'AFFIRMING' })
-    .click();
+  await chooseMode(page, 'AFFIRMING');
   await page.getByLabel('Message').fill(words);
   const answered = page.waitForResponse(
     (response) => response.url().endsWith('/api/chats/new') && response.status() === 200,

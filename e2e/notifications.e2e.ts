@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { expect, test, type Backend } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
 import { openSignIn, signInWithPhone, uniqueDigits } from './sign-in-steps';
+import { chooseMode } from './support/chat-modes';
 
 // Sign-in picks the country from the time zone; these journeys sign in with Indian numbers.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -20,10 +21,7 @@ async function signInWithAChat(page: Page, backend: Backend) {
   await signInWithPhone(page, backend, { callingCode: '91', digits });
   await page.getByRole('tab', { name: 'Chats' }).click();
   await page.getByRole('button', { name: 'Start New Chat' }).click();
-  await page
-    .getByRole('dialog', { name: 'Select any one mode to continue' })
-    .getByRole('button', { name: 'AFFIRMING' })
-    .click();
+  await chooseMode(page, 'AFFIRMING');
   await page.getByLabel('Message').fill(WORDS);
   const answer = page.waitForResponse(
     (response) => response.url().endsWith('/api/chats/new') && response.status() === 200,

@@ -1,6 +1,12 @@
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { secureStorageKeys, openSignedIn, startSignedIn, uniqueDigits } from './sign-in-steps';
+import {
+  openSignedIn,
+  requestSignInCode,
+  secureStorageKeys,
+  startSignedIn,
+  uniqueDigits,
+} from './sign-in-steps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -37,13 +43,7 @@ test("the browser's Back walks back through onboarding, the disclaimer and sign-
   await agree.click();
   await page.getByRole('button', { name: 'I Understand' }).click();
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await page.getByLabel('Phone number').fill(uniqueDigits());
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Confirm Phone Number' })
-    .getByRole('button', { name: 'Confirm' })
-    .click();
-  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  await requestSignInCode(page, uniqueDigits());
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();

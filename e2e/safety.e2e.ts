@@ -4,6 +4,7 @@ import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
 import { openSignIn, startSignedIn, uniqueDigits } from './sign-in-steps';
+import { chooseMode } from './support/chat-modes';
 
 type Opened = { url: string; target: string | undefined };
 
@@ -90,10 +91,7 @@ test.describe('in a conversation', () => {
     await signInWithoutPhone(page);
     await page.getByRole('tab', { name: 'Chats' }).click();
     await page.getByRole('button', { name: 'Start New Chat' }).click();
-    await page
-      .getByRole('dialog', { name: 'Select any one mode to continue' })
-      .getByRole('button', { name: 'HOSTILE' })
-      .click();
+    await chooseMode(page, 'HOSTILE');
     await expect(
       page.getByText('Your companion is an AI, not a person or a clinician.'),
     ).toBeVisible();
@@ -129,10 +127,7 @@ async function startChat(page: Page, tone: 'AFFIRMING' | 'HOSTILE') {
   await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
   await page.getByRole('tab', { name: 'Chats' }).click();
   await page.getByRole('button', { name: 'Start New Chat' }).click();
-  await page
-    .getByRole('dialog', { name: 'Select any one mode to continue' })
-    .getByRole('button', { name: tone })
-    .click();
+  await chooseMode(page, tone);
 }
 
 async function send(page: Page, words: string) {

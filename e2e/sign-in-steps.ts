@@ -60,6 +60,22 @@ export async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
 }
 
+/** Confirms the number in the dialog that every request for a code opens first. */
+export async function confirmPhoneNumber(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Confirm Phone Number' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+}
+
+/** On the sign-in page: asks for a code for `digits` with the country shown, up to the code page. */
+export async function requestSignInCode(page: Page, digits: string): Promise<void> {
+  await page.getByLabel('Phone number').fill(digits);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await confirmPhoneNumber(page);
+  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+}
+
 /** The newest code the backend sent to `phone` for `purpose`. */
 export async function latestCode(
   backend: Backend,

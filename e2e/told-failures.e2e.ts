@@ -1,6 +1,13 @@
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { latestCode, openSignIn, startSignedIn, uniqueDigits } from './sign-in-steps';
+import {
+  confirmPhoneNumber,
+  latestCode,
+  openSignIn,
+  requestSignInCode,
+  startSignedIn,
+  uniqueDigits,
+} from './sign-in-steps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -11,10 +18,7 @@ test('after five wrong codes the sign-in page says what the backend said and off
   await openSignIn(page);
   const digits = uniqueDigits();
   const phone = `+91${digits}`;
-  await page.getByLabel('Phone number').fill(digits);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Verify OTP' })).toBeVisible();
+  await requestSignInCode(page, digits);
   const code = await latestCode(backend, phone, 'sign-in');
 
   // Five wrong codes spend this one (sent straight to the backend, so the page shows one bar).
@@ -51,10 +55,7 @@ test('a wrong code on the phone update keeps the keyboard in the code boxes', as
   await page.goto('/shell/settings/profile/update-phone?source=profile');
   await page.getByRole('textbox', { name: 'Phone number' }).fill(uniqueDigits());
   await page.getByRole('button', { name: 'Update', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Confirm Phone Number' })
-    .getByRole('button', { name: 'Confirm' })
-    .click();
+  await confirmPhoneNumber(page);
   const boxes = page.getByLabel('One-time code');
   await expect(boxes).toBeFocused();
   // By keyboard: the code, then Tab to "Verify" and Enter.

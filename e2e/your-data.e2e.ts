@@ -4,11 +4,12 @@ import type { Download, Page } from '@playwright/test';
 
 import { readYourDataJson } from '@/features/your-data/your-data-json';
 
-import { startSignedIn, uniqueDigits } from './sign-in-steps';
+import { openSignedIn, uniqueDigits } from './sign-in-steps';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { saveScreenshot } from './support/screenshot';
 import { storeSession } from './support/stored-session';
+import { chooseMode } from './support/chat-modes';
 
 type ChatJson = { chatId: string; title: string };
 
@@ -28,10 +29,7 @@ async function send(page: Page, words: string): Promise<ChatJson> {
 
 async function startChat(page: Page, words: string[]): Promise<ChatJson> {
   await page.getByRole('button', { name: 'Start New Chat' }).click();
-  await page
-    .getByRole('dialog', { name: 'Select any one mode to continue' })
-    .getByRole('button', { name: 'AFFIRMING' })
-    .click();
+  await chooseMode(page, 'AFFIRMING');
   let chat: ChatJson | undefined;
   for (const text of words) chat = await send(page, text);
   await page.getByRole('button', { name: 'Back' }).click();
@@ -59,9 +57,7 @@ test('two conversations held in the app come back in both files, in order', asyn
   backend,
   consoleErrors,
 }) => {
-  await startSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/shell\/dashboard$/, { timeout: 15_000 });
+  await openSignedIn(page, backend, { callingCode: '91', digits: uniqueDigits() });
   await page.getByRole('tab', { name: 'Chats' }).click();
   const first = ['My sister visits this weekend', 'We plan to walk by the river'];
   const second = ['Work has been loud lately'];

@@ -17,6 +17,7 @@ import { ProviderContainer, ProviderScope } from '@/state/container';
 import { clientTraffic } from '@/test-support/client-traffic';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
+import { shownBars } from '@/test-support/recorded-snack-bars';
 
 jest.mock('@/shell/navigation', () => ({ go: jest.fn(async () => {}) }));
 // The date picker is a native dialog this test never opens.
@@ -24,24 +25,13 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn() },
 }));
 
-// Every snack bar a page asks for, whether or not its host is still there to draw it.
-const mockShownBars: string[] = [];
-jest.mock('@/ui/snack-bar', () => {
-  const actual = jest.requireActual<typeof import('@/ui/snack-bar')>('@/ui/snack-bar');
-  return {
-    ...actual,
-    useSnackBar: () => {
-      const bar = actual.useSnackBar();
-      return {
-        ...bar,
-        show: (options: { message: string }) => {
-          mockShownBars.push(options.message);
-          bar.show(options as Parameters<typeof bar.show>[0]);
-        },
-      };
-    },
-  };
-});
+jest.mock('@/ui/snack-bar', () =>
+  jest
+    .requireActual<typeof import('@/test-support/recorded-snack-bars')>(
+      '@/test-support/recorded-snack-bars',
+    )
+    .recordingSnackBar(),
+);
 
 let held: { path: string; release?: (reply: Reply) => void };
 
@@ -65,7 +55,6 @@ loopbackBackend(Object.fromEntries(routes.map(([route, reply]) => [route, answer
 const traffic = clientTraffic(() => AuthService.instance['_dio']);
 
 beforeEach(() => {
-  mockShownBars.splice(0);
   deviceInfoControls.state.utcOffsetMinutes = 330;
   deviceInfoControls.state.timeZoneName = 'Asia/Kolkata';
   jest.mocked(go).mockClear();
@@ -206,13 +195,13 @@ describe('state changes after the page is gone', () => {
     const unmount = await c.open();
     await c.act();
     await waitFor(() => expect(held.release).toBeDefined());
-    const barsBefore = mockShownBars.length;
+    const barsBefore = shownBars.length;
 
     unmount();
     held.release!(c.reply);
     await traffic.untilSettled(c.path.replace(/^\/api/, ''));
 
-    expect(mockShownBars.slice(barsBefore)).toEqual([]);
+    expect(shownBars.slice(barsBefore)).toEqual([]);
     expect(go).not.toHaveBeenCalled();
     c.nothingElse?.();
   });

@@ -19,8 +19,8 @@
  * - MX: Línea de la Vida, 800 911 2000, https://www.gob.mx/salud/conadic
  * - FR: 3114, 3114, https://3114.fr
  * - BR: CVV, 188, https://cvv.org.br
- * - PT: SOS Voz Amiga, 213 544 545, https://www.sosvozamiga.org; SNS 24, 808 24 24 24,
- *   https://www.sns24.gov.pt
+ * - PT: Linha Nacional de Prevenção do Suicídio, 1411, https://www.sns24.gov.pt (open day and night
+ *   since 10 September 2025); SNS 24, 808 24 24 24, https://www.sns24.gov.pt
  * - Emergency numbers: each country's own, and 112 where the country is unknown.
  *
  * The app picks an entry by the country of the user's phone number, else by the device's time
@@ -270,7 +270,11 @@ export const CRISIS_COUNTRIES: readonly CrisisCountry[] = [
     callingCode: '351',
     emergency: '112',
     lines: [
-      { name: 'SOS Voz Amiga', call: '213 544 545', source: 'https://www.sosvozamiga.org' },
+      {
+        name: 'Linha Nacional de Prevenção do Suicídio',
+        call: '1411',
+        source: 'https://www.sns24.gov.pt',
+      },
       { name: 'SNS 24', call: '808 24 24 24', source: 'https://www.sns24.gov.pt' },
     ],
     timeZones: ['Europe/Lisbon', 'Atlantic/Madeira', 'Atlantic/Azores', 'Portugal'],

@@ -2,6 +2,7 @@ import type { ChatService } from '@/api/chat-service';
 import { toProblem, type Problem } from '@/api/problem';
 import { Chat, type ChatMessage } from '@/models/chat';
 
+import { LatestRequest } from './latest-request';
 import { StateHolder, type AsyncValue } from './state-holder';
 
 /** Whether the server took a message; on "failed" the words exist only where the user wrote them. */
@@ -14,7 +15,7 @@ export type SendOutcome = 'sent' | 'failed';
 export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined>> {
   private _currentChatId: string | undefined;
   private _loading: { chatId: string; done: Promise<void> } | undefined;
-  private _generation = 0;
+  private readonly _requests = new LatestRequest();
   /** Messages shown before the server had them, so a refused one can be taken back. */
   private readonly _localEchoes = new WeakSet<ChatMessage>();
   private _sendFailure: Problem | undefined;
@@ -40,8 +41,7 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
   loadChat(chatId: string): Promise<void> {
     if (this.disposed) return Promise.resolve();
     if (this._loading?.chatId === chatId) return this._loading.done;
-    this._generation += 1;
-    const done = this._load(chatId, this._generation).finally(() => {
+    const done = this._load(chatId, this._requests.begin()).finally(() => {
       if (this._loading?.done === done) this._loading = undefined;
     });
     this._loading = { chatId, done };
@@ -49,16 +49,16 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
   }
 
   /** Only the latest load or clear decides what the page shows. */
-  private async _load(chatId: string, generation: number): Promise<void> {
+  private async _load(chatId: string, isLatest: () => boolean): Promise<void> {
     this._sendFailure = undefined;
     this.setState({ status: 'loading' });
     try {
       const chat = await this._chatService.getChatMessages(chatId);
-      if (this.disposed || generation !== this._generation) return;
+      if (this.disposed || !isLatest()) return;
       this._currentChatId = chatId;
       this.setState({ status: 'data', value: chat });
     } catch (error) {
-      if (this.disposed || generation !== this._generation) return;
+      if (this.disposed || !isLatest()) return;
       this.setState({ status: 'error', error: toProblem(error) });
     }
   }
@@ -67,7 +67,7 @@ export class CurrentChatNotifier extends StateHolder<AsyncValue<Chat | undefined
     if (this.disposed) return;
     this._currentChatId = undefined;
     this._loading = undefined;
-    this._generation += 1;
+    this._requests.cancel();
     this._sendFailure = undefined;
     this.setState({ status: 'data', value: undefined });
   }

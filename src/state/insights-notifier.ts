@@ -3,6 +3,7 @@ import { toProblem } from '@/api/problem';
 import type { FollowUpQuestion, Insight } from '@/models/insight';
 import type { Problem } from '@/models/problem';
 
+import { LatestRequest } from './latest-request';
 import { StateHolder, type AsyncValue } from './state-holder';
 
 /** A loaded report and how far the user has got through its questions. */
@@ -40,7 +41,7 @@ export function currentQuestion(view: InsightsView): FollowUpQuestion | undefine
  * again what was not saved. Nothing here throws.
  */
 export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
-  private _generation = 0;
+  private readonly _requests = new LatestRequest();
 
   constructor(private readonly _authService: Pick<AuthService, 'checkInsights' | 'trackAnswer'>) {
     super({ status: 'loading' });
@@ -48,12 +49,11 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
 
   async loadInsights(): Promise<void> {
     if (this.disposed) return;
-    this._generation += 1;
-    const generation = this._generation;
+    const isLatest = this._requests.begin();
     this.setState({ status: 'loading' });
     try {
       const insight = await this._authService.checkInsights();
-      if (!this._isLatest(generation)) return;
+      if (this.disposed || !isLatest()) return;
       this.setState({
         status: 'data',
         value: {
@@ -63,7 +63,7 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
         },
       });
     } catch (error) {
-      if (this._isLatest(generation)) this.setState({ status: 'error', error: toProblem(error) });
+      if (!this.disposed && isLatest()) this.setState({ status: 'error', error: toProblem(error) });
     }
   }
 
@@ -73,7 +73,7 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
     if (this.disposed || state.status !== 'data') return { status: 'ignored' };
     const view = state.value;
     if (currentQuestion(view) !== question) return { status: 'ignored' };
-    const generation = this._generation;
+    const isLatest = this._requests.current();
     const next = view.currentQuestionIndex + 1;
     const finished = next >= view.insight.unansweredQuestions.length;
     this.setState({
@@ -86,14 +86,10 @@ export class InsightsNotifier extends StateHolder<AsyncValue<InsightsView>> {
     } catch (error) {
       problem = toProblem(error);
     }
-    if (!this._isLatest(generation))
+    if (this.disposed || !isLatest())
       return problem ? { status: 'failed', problem } : { status: 'ignored' };
     if (finished) void this.loadInsights();
     if (problem) return { status: 'failed', problem };
     return { status: finished ? 'finished' : 'next' };
-  }
-
-  private _isLatest(generation: number): boolean {
-    return !this.disposed && generation === this._generation;
   }
 }

@@ -190,3 +190,17 @@ const styles = StyleSheet.create({
   retry: { fontSize: fontSizes.medium, color: colors.brandGreen, padding: spacing.sm },
   empty: { textAlign: 'center', padding: spacing.lg, color: colors.grey },
 });
+
+/** Whether a page's picker is open; choosing sets the page's country and closes it. */
+export function useCountryPicker(setCountry: (country: Country) => void) {
+  const [pickerOpen, setPickerOpen] = useState(false);
+  return {
+    pickerOpen,
+    openPicker: () => setPickerOpen(true),
+    closePicker: () => setPickerOpen(false),
+    chooseCountry: (country: Country) => {
+      setCountry(country);
+      setPickerOpen(false);
+    },
+  };
+}

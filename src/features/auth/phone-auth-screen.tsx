@@ -1,52 +1,17 @@
-import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  composePhoneNumber,
-  displayPhoneNumber,
-  UNITED_STATES,
-  type Country,
-} from '@/models/country';
-import { countryFromUtcOffset } from '@/models/country-guess';
-import type { Problem } from '@/models/problem';
-import { deviceInfo } from '@/platform/device-info';
-import { go } from '@/shell/navigation';
-import { useContainer, useProvider } from '@/state/container';
-import { AuthState } from '@/state/auth-state';
-import { authProvider, secureStorageProvider } from '@/state/providers';
+import { displayPhoneNumber } from '@/models/country';
 import { BackButton } from '@/ui/back-button';
 import { CountryPicker } from '@/ui/country-picker';
-import { usePhoneConfirmation } from '@/ui/phone-confirmation-dialog';
-import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
+import { SnackBarHost } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
-import { useCodeVerification } from '@/ui/use-code-verification';
-import { useHydrating } from '@/ui/use-hydrating';
-import { useStepHistory } from '@/ui/use-step-history';
-import { useMountedRef } from '@/ui/use-mounted-ref';
-import { usePageTimers } from '@/ui/use-page-timers';
 
 import { LoadingTransition } from './loading-transition';
 import { OtpEntry } from './otp-entry';
 import { PhoneEntry } from './phone-entry';
-import { handleGoogleSignIn } from './handle-google-sign-in';
-import { validatePhoneNumber } from './validate-phone-number';
-
-const TRANSITION_MS = 2000;
-
-/** A refused code request, as the sign-in page words it: a limit, or one sentence for the rest. */
-function codeRequestWarning(problem: Problem): string {
-  switch (problem.kind) {
-    case 'rate-limited':
-      return problem.message;
-    default:
-      return 'Could not send verification code to this number. Please check the number and try again.';
-  }
-}
-
-// The static HTML shows the phone mode locked, as while the stored sign-in is read.
-const LOCKED = new AuthState({ isLoading: true });
+import { usePhoneSignIn } from './use-phone-sign-in';
 
 /**
  * The sign-in page: phone number and one-time code, or Google. Its snack bars stay on it.
@@ -63,122 +28,8 @@ export function PhoneAuthScreen() {
 }
 
 function PhoneAuthPage() {
-  const hydrating = useHydrating();
-  const container = useContainer();
-  const authLoading = useProvider(authProvider, LOCKED).isLoading;
-  const snackBar = useSnackBar();
-  const mounted = useMountedRef();
-  const { wait } = usePageTimers();
-  const { dialog: confirmationDialog, confirm } = usePhoneConfirmation({
-    onClosed: () => code.refocus(),
-  });
-
-  const [phone, setPhone] = useState('');
-  const [phoneTouched, setPhoneTouched] = useState(false);
-  const guessedCountry = useMemo(
-    () => (hydrating ? UNITED_STATES : countryFromUtcOffset(deviceInfo.utcOffsetMinutes())),
-    [hydrating],
-  );
-  const [chosenCountry, setSelectedCountry] = useState<Country>();
-  const selectedCountry = chosenCountry ?? guessedCountry;
-  const [isLoading, setIsLoading] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [transitionShown, setTransitionShown] = useState(false);
-  const isSnackBarVisible = useRef(false);
-
-  const notifier = () => container.read(authProvider);
-  const composedNumber = () => composePhoneNumber(selectedCountry, phone);
-  const phoneError = validatePhoneNumber(phone);
-
-  const showErrorSnackBar = (
-    message: string,
-    isWarning = false,
-    action?: { label: string; run: () => void },
-  ) => {
-    if (isSnackBarVisible.current || !mounted.current) return;
-    isSnackBarVisible.current = true;
-    const release = () => {
-      isSnackBarVisible.current = false;
-    };
-    snackBar.show({
-      message,
-      backgroundColor: isWarning ? colors.brandGreen : colors.red,
-      durationMs: action ? 6000 : 3000,
-      actionLabel: action?.label ?? 'Dismiss',
-      onAction: () => {
-        release();
-        action?.run();
-      },
-      onVisible: release,
-    });
-  };
-
-  /** The last steps of every sign-in: the second token copy, the card, then the dashboard. */
-  const completeSignIn = async (token: string) => {
-    await container.read(secureStorageProvider).saveAuthToken(token);
-    if (!mounted.current) return;
-    setTransitionShown(true);
-    await wait(TRANSITION_MS);
-    if (mounted.current) void go('/shell/dashboard');
-  };
-
-  // The session of a code is the number it was sent to.
-  const code = useCodeVerification<string>({
-    verify: (number, otp) => notifier().verifyOtp(number, otp),
-    onVerified: async ({ authToken }) => {
-      if (authToken) await completeSignIn(authToken);
-    },
-    // Past its attempts a code is spent: the bar offers a new one.
-    showFailure: (message, problem) =>
-      showErrorSnackBar(
-        message,
-        false,
-        problem?.kind === 'rate-limited'
-          ? { label: 'Send a new code', run: () => void handlePhoneSubmit() }
-          : undefined,
-      ),
-    showNotice: (message) => showErrorSnackBar(message),
-    sessionExpiredMessage: 'Session expired. Please request a new OTP.',
-    keepRefusedCodeShown: true,
-  });
-  const busy = isLoading || code.isVerifying;
-  // The code step is a step of its own: the browser's Back returns to the number.
-  useStepHistory(code.isCodeSent ? 1 : 0, code.leave);
-
-  const onGoogle = () =>
-    handleGoogleSignIn({
-      notifier,
-      mounted,
-      setLoading: setIsLoading,
-      completeSignIn,
-      hideTransition: () => setTransitionShown(false),
-      showErrorSnackBar,
-    });
-
-  const onPhoneChange = (digits: string) => {
-    setPhone(digits);
-    setPhoneTouched(true);
-  };
-
-  const handlePhoneSubmit = async () => {
-    if (!code.isCodeSent && phoneError !== undefined) {
-      setPhoneTouched(true);
-      return;
-    }
-    if (!(await confirm(selectedCountry, phone))) return;
-    setIsLoading(true);
-    const number = composedNumber();
-    try {
-      const result = await notifier().sendOtp(number);
-      if (!mounted.current) return;
-      if (result.success) code.start(number);
-      else showErrorSnackBar(codeRequestWarning(result.problem), true);
-    } catch {
-      showErrorSnackBar('Could not send verification code. Please try again later.', true);
-    } finally {
-      if (mounted.current) setIsLoading(false);
-    }
-  };
+  const signIn = usePhoneSignIn();
+  const { code, busy, selectedCountry, phone, authLoading } = signIn;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -206,34 +57,31 @@ function PhoneAuthPage() {
             busy={busy}
             onVerify={() => void code.verifyCode()}
             authLoading={authLoading}
-            onResend={() => void handlePhoneSubmit()}
+            onResend={signIn.submitPhone}
           />
         ) : (
           <PhoneEntry
             country={selectedCountry}
             phone={phone}
-            onPhoneChange={onPhoneChange}
-            error={phoneTouched ? phoneError : undefined}
-            onPickCountry={() => setPickerOpen(true)}
-            canSubmit={phoneError === undefined && !busy}
+            onPhoneChange={signIn.changePhone}
+            error={signIn.phoneError}
+            onPickCountry={signIn.openPicker}
+            canSubmit={signIn.canSubmit}
             busy={busy}
-            onSubmit={() => void handlePhoneSubmit()}
+            onSubmit={signIn.submitPhone}
             authLoading={authLoading}
-            onGoogle={() => void onGoogle()}
+            onGoogle={signIn.signInWithGoogle}
           />
         )}
       </ScrollView>
       <CountryPicker
-        visible={pickerOpen}
+        visible={signIn.pickerOpen}
         searchLabel="Search"
-        onSelect={(country) => {
-          setSelectedCountry(country);
-          setPickerOpen(false);
-        }}
-        onClose={() => setPickerOpen(false)}
+        onSelect={signIn.chooseCountry}
+        onClose={signIn.closePicker}
       />
-      {confirmationDialog}
-      <LoadingTransition visible={transitionShown} />
+      {signIn.confirmationDialog}
+      <LoadingTransition visible={signIn.transitionShown} />
     </SafeAreaView>
   );
 }

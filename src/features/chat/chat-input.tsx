@@ -8,9 +8,9 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FIELD_LIMITS } from '@/models/field-limits';
-import { FieldCounter } from '@/ui/field-counter';
+import { CappedTextInput } from '@/ui/capped-text-input';
 import { LoopingAnimation } from '@/ui/looping-animation';
-import { TextInput } from '@/ui/text';
+import type { TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 import { usePrefersReducedMotion } from '@/ui/use-reduced-motion';
 
@@ -43,7 +43,7 @@ export function ChatInput({ controller, ticker, thinking, inputRef, onSend }: Ch
   return (
     <View style={styles.area}>
       <View style={styles.fieldColumn}>
-        <TextInput
+        <CappedTextInput
           ref={inputRef}
           accessibilityLabel="Message"
           value={text}
@@ -51,7 +51,8 @@ export function ChatInput({ controller, ticker, thinking, inputRef, onSend }: Ch
           placeholder={hint}
           placeholderTextColor={thinking ? colors.brandPurple : colors.grey}
           editable={!thinking}
-          maxLength={FIELD_LIMITS.message}
+          limit={FIELD_LIMITS.message}
+          counter="once typed"
           multiline
           returnKeyType="default"
           style={[
@@ -59,9 +60,6 @@ export function ChatInput({ controller, ticker, thinking, inputRef, onSend }: Ch
             { backgroundColor: thinking ? colors.brandPurpleWash : colors.inputGrey },
           ]}
         />
-        {text.length > 0 ? (
-          <FieldCounter length={text.length} limit={FIELD_LIMITS.message} />
-        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"

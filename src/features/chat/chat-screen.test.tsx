@@ -9,7 +9,8 @@ import { heldReply } from '@/test-support/held-reply';
 import { askForReducedMotion } from '@/test-support/reduced-motion';
 import type { Reply } from '@/test-support/loopback-server';
 
-import { ChatScreen, SEND_FAILED_MESSAGE } from './chat-screen';
+import { ChatScreen } from './chat-screen';
+import { SEND_FAILED_MESSAGE } from './use-conversation';
 import { thinkingText } from './thinking-text';
 import { messageJson, renderChatPage } from './test-support';
 import { preloadSupportSheet } from '@/ui/crisis-support';

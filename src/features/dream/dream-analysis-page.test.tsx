@@ -9,6 +9,7 @@ import { focusedFields, forgetFocusedFields } from '@/test-support/focus';
 import { heldReply } from '@/test-support/held-reply';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import type { Reply } from '@/test-support/loopback-server';
+import { shownBars } from '@/test-support/recorded-snack-bars';
 import { askForReducedMotion } from '@/test-support/reduced-motion';
 
 import { DreamAnalysisPage } from './dream-analysis-page';
@@ -17,25 +18,13 @@ import { GlitterEffect } from './night-sky/glitter-effect';
 import { Snowfall } from './night-sky/snowfall';
 import { renderDreamPage } from './test-support';
 
-// Every snack bar the page asks for, whether or not its host is still there to draw it.
-const mockShownBars: string[] = [];
-jest.mock('@/ui/snack-bar', () => {
-  const actual = jest.requireActual<typeof import('@/ui/snack-bar')>('@/ui/snack-bar');
-  return {
-    ...actual,
-    useSnackBar: () => {
-      const bar = actual.useSnackBar();
-      return {
-        ...bar,
-        show: (options: Parameters<typeof bar.show>[0]) => {
-          mockShownBars.push(options.message);
-          bar.show(options);
-        },
-      };
-    },
-  };
-});
-beforeEach(() => mockShownBars.splice(0));
+jest.mock('@/ui/snack-bar', () =>
+  jest
+    .requireActual<typeof import('@/test-support/recorded-snack-bars')>(
+      '@/test-support/recorded-snack-bars',
+    )
+    .recordingSnackBar(),
+);
 
 const server = loopbackBackend();
 
@@ -223,7 +212,7 @@ it('an answer arriving after the page has gone changes nothing', async () => {
   // promise steps that follow.
   await waitFor(() => expectLogged(/^Error in getDreamAnalysis/));
   await act(() => new Promise(setImmediate));
-  expect(mockShownBars).toEqual([]);
+  expect(shownBars).toEqual([]);
 });
 
 it('keeps the night sky still when less motion is asked for', async () => {

@@ -1,12 +1,12 @@
 import { FIELD_LIMITS } from '@/models/field-limits';
-import { FieldCounter } from '@/ui/field-counter';
 import { useState, type ComponentRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { CappedTextInput } from '@/ui/capped-text-input';
 import { FieldError } from '@/ui/field-error';
 import { PrimaryButton } from '@/ui/primary-button';
-import { TextInput } from '@/ui/text';
+import type { TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
 import { dreamArtwork } from './dream-artwork';
@@ -45,7 +45,7 @@ export function DreamForm({ analyzing, liftedBy, inputRef, onAnalyze }: DreamFor
   return (
     <View style={[styles.space, { paddingBottom: liftedBy }]}>
       <View style={styles.card}>
-        <TextInput
+        <CappedTextInput
           ref={inputRef}
           accessibilityLabel="Your dream"
           placeholder={HINT}
@@ -55,14 +55,14 @@ export function DreamForm({ analyzing, liftedBy, inputRef, onAnalyze }: DreamFor
             setText(typed);
             setValidating(true);
           }}
-          maxLength={FIELD_LIMITS.dreamText}
+          limit={FIELD_LIMITS.dreamText}
           multiline
           numberOfLines={MAX_LINES}
           textAlignVertical="top"
           style={styles.field}
+          // Black is the text that reads on the coral card at 4.5:1.
+          counterColor={colors.black}
         />
-        {/* Black is the text that reads on the coral card at 4.5:1. */}
-        <FieldCounter length={text.length} limit={FIELD_LIMITS.dreamText} color={colors.black} />
         <FieldError message={error} field={inputRef} attempt={attempts} style={styles.error} />
         <PrimaryButton
           label={analyzing ? 'Analyzing...' : 'Analyze My Dream'}

@@ -1,10 +1,8 @@
 import { FIELD_LIMITS } from '@/models/field-limits';
 import { FieldCounter } from '@/ui/field-counter';
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
-  BackHandler,
   Image,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -16,30 +14,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { log } from '@/core/log';
-import { crashReporter } from '@/platform/crash-reporter';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/custom-bottom-nav-bar';
-import { go } from '@/shell/navigation';
 import { useContainer } from '@/state/container';
-import {
-  guidanceRequestProvider,
-  newGuidancePage,
-  userPreferencesProvider,
-} from '@/state/guidance-providers';
-import { guidanceKeep } from '@/state/guidance-keep';
-import { crisisTierOf, useCrisisSupport } from '@/ui/crisis-support';
+import { guidanceRequestProvider, newGuidancePage } from '@/state/guidance-providers';
 import { FieldError } from '@/ui/field-error';
-import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
+import { SnackBarHost } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors } from '@/ui/tokens';
-import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import { DedUriroCard } from './ded-uriro-card';
 import { DismissKeyboard } from './dismiss-keyboard';
 import { guidanceColors } from './guidance-colors';
 import { GuidanceLoadingScreen } from './guidance-loading-screen';
+import { useGuidanceRequest } from './use-guidance-request';
 import { userTextArtwork } from './user-text-artwork';
-import { validateMinimumWords } from './validate-minimum-words';
 
 export type GuidanceUserTextScreenProps = {
   /** The shell's bottom bar floats over the page (it does while the page lies over the menu). */
@@ -49,7 +37,6 @@ export type GuidanceUserTextScreenProps = {
 };
 
 const LINE_HEIGHT = 20;
-const DRAFT_SAVE_MS = 400;
 const FIELD_PADDING = 12;
 
 /** Where the user describes their situation, and the request for guidance on it. */
@@ -72,91 +59,11 @@ export function GuidanceUserTextScreen({
 }
 
 function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () => void }) {
-  const container = useContainer();
-  const snackBar = useSnackBar();
-  const crisisSupport = useCrisisSupport();
-  const mounted = useMountedRef();
+  const { inputRef, ...request } = useGuidanceRequest(page, onLeave);
+  const { text, message } = request;
   const { height } = useWindowDimensions();
-  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const [text, setText] = useState('');
-  // The message shows once the user has typed, or has tried to send.
-  const [validating, setValidating] = useState(false);
-  const [attempts, setAttempts] = useState(0);
-  const [loading, setLoading] = useState(false);
   const [focused, setFocused] = useState(false);
-  const sending = useRef(false);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
-
-  const getUserPreferences = (): readonly string[] => {
-    try {
-      return container.read(userPreferencesProvider).state;
-    } catch (error) {
-      log('❌ Could not read the selected challenges:', error);
-      return [];
-    }
-  };
-
-  // A reload shows the words and the challenges again, unless the user has begun anew.
-  const restored = useRef(false);
-  useEffect(() => {
-    void container.read(userPreferencesProvider).restoreKept();
-    void guidanceKeep.readText().then((kept) => {
-      if (!mounted.current) return;
-      restored.current = true;
-      if (kept) setText((typed) => (typed === '' ? kept : typed));
-    });
-  }, [container, mounted]);
-
-  // The words are kept a moment after the last keystroke.
-  useEffect(() => {
-    // Nothing to keep before the first keystroke or the kept words have come back.
-    if (sending.current || (!restored.current && text === '')) return;
-    const timer = setTimeout(() => void guidanceKeep.saveText(text), DRAFT_SAVE_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
-
-  const sendPromptforGetGuidance = async () => {
-    if (sending.current) return;
-    crashReporter.logEvent('SendPrompt');
-    setValidating(true);
-    if (validateMinimumWords(text) !== undefined) {
-      setAttempts((count) => count + 1);
-      return;
-    }
-    sending.current = true;
-    setLoading(true);
-    inputRef.current?.blur();
-    Keyboard.dismiss();
-    // The words still go as written; help is offered beside them, on this device alone.
-    void crisisTierOf(text).then((tier) => tier === 'high' && crisisSupport.open());
-    const request = container.read(guidanceRequestProvider(page));
-    await request.requestGuidance(text, getUserPreferences());
-    if (!mounted.current) return;
-    const answer = request.state;
-    if (answer.status === 'data' && answer.value) {
-      // The result is kept in the draft's place.
-      await guidanceKeep.saveText(undefined);
-      // The loading page stays up while the result page takes over.
-      await go('/shell/guidance/result', { extra: answer.value });
-      onLeave?.();
-      return;
-    }
-    sending.current = false;
-    setLoading(false);
-    if (answer.status === 'error') {
-      snackBar.show({
-        message: answer.error.message,
-        backgroundColor: colors.red,
-        durationMs: 3000,
-      });
-    }
-  };
-
-  const message = validating ? validateMinimumWords(text) : undefined;
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -190,10 +97,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
               <TextInput
                 ref={inputRef}
                 value={text}
-                onChangeText={(typed) => {
-                  setText(typed);
-                  setValidating(true);
-                }}
+                onChangeText={request.changeText}
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
                 maxLength={FIELD_LIMITS.guidanceText}
@@ -208,7 +112,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
                 role="button"
                 aria-label="Send"
                 hitSlop={4}
-                onPress={() => void sendPromptforGetGuidance()}
+                onPress={request.send}
                 style={styles.send}
               >
                 <SvgXml
@@ -222,7 +126,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
             <FieldError
               message={message}
               field={inputRef}
-              attempt={attempts}
+              attempt={request.attempts}
               style={styles.error}
             />
           </View>
@@ -232,7 +136,7 @@ function GuidanceUserTextBody({ page, onLeave }: { page: string; onLeave?: () =>
           </Text>
         </ScrollView>
       </DismissKeyboard>
-      {loading ? <GuidanceLoadingScreen /> : null}
+      {request.loading ? <GuidanceLoadingScreen /> : null}
     </KeyboardAvoidingView>
   );
 }

@@ -1,48 +1,22 @@
-import { FIELD_LIMITS } from '@/models/field-limits';
-import { FieldCounter } from '@/ui/field-counter';
 import { format } from 'date-fns/format';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZodiacUtil } from '@/features/settings/zodiac-util';
-import { AuthResult } from '@/models/auth-result';
-import { displayPhoneNumber, INDIA, loadCountryList } from '@/models/country';
-import { go } from '@/shell/navigation';
-import { useContainer } from '@/state/container';
-import { authProvider } from '@/state/providers';
+import { displayPhoneNumber } from '@/models/country';
+import { FIELD_LIMITS } from '@/models/field-limits';
+import { FieldCounter } from '@/ui/field-counter';
+import { Icon } from '@/ui/icon';
 import { PrimaryButton } from '@/ui/primary-button';
-import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
+import { SettingsAppBar } from '@/ui/settings-app-bar';
+import { SnackBarHost } from '@/ui/snack-bar';
 import { Text, TextInput } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
-import { useMountedRef } from '@/ui/use-mounted-ref';
-import { usePressGuard } from '@/ui/use-press-guard';
 
 import { DateOfBirthPicker } from './date-of-birth-picker';
-import { DeletingDialog, useDeleteConfirmation } from './delete-account-dialog';
-import {
-  dayText,
-  fieldsChanged,
-  hasUnsavedChanges,
-  loadedProfile,
-  updateBody,
-  type ProfileForm,
-  type SavedProfile,
-} from './profile-form';
-import { SettingsAppBar } from '@/ui/settings-app-bar';
+import { DeletingDialog } from './delete-account-dialog';
 import { UnverifiedNote } from './unverified-note';
-import { Icon } from '@/ui/icon';
-
-const MESSAGE_MS = 4000;
+import { useProfileForm } from './use-profile-form';
 
 /** The profile page: nickname, date of birth, the number on file, and account deletion. */
 export function ProfileScreen() {
@@ -54,144 +28,15 @@ export function ProfileScreen() {
 }
 
 function ProfilePage() {
-  const container = useContainer();
-  const snackBar = useSnackBar();
-  const mounted = useMountedRef();
-  const guardPress = usePressGuard();
-  const { dialog: deleteDialog, confirm: confirmDelete } = useDeleteConfirmation();
-
-  const [form, setForm] = useState<ProfileForm>({
-    nickname: '',
-    phoneDigits: '',
-    country: INDIA,
-    date: undefined,
-  });
-  const [isPhoneVerified, setIsPhoneVerified] = useState(false);
-  const [hasChanges, setHasChanges] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isUpdating, setIsUpdating] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
-  const saved = useRef<SavedProfile>({});
-  const nicknameField = useRef<ComponentRef<typeof TextInput>>(null);
-  // The fields as they are now, for loads started by focus and foreground events.
-  const latestForm = useRef(form);
-  useEffect(() => {
-    latestForm.current = form;
-  }, [form]);
-
-  const show = (message: string, backgroundColor: string) =>
-    snackBar.show({ message, backgroundColor, durationMs: MESSAGE_MS });
-
-  const edit = (change: Partial<ProfileForm>) => {
-    const next = { ...form, ...change };
-    setForm(next);
-    setHasChanges(hasUnsavedChanges(next, saved.current));
-  };
-
-  const fetchUserConfig = async () => {
-    if (!mounted.current) return;
-    const shown = latestForm.current;
-    const showRing = !shown.nickname && !shown.phoneDigits && !shown.date;
-    if (showRing) setIsLoading(true);
-    try {
-      const [config, countries] = await Promise.all([
-        container.read(authProvider).getUserConfig(),
-        loadCountryList(),
-      ]);
-      if (!mounted.current || !config) return;
-      const before = latestForm.current;
-      const loaded = loadedProfile(config, before, countries.splitNumberOnFile);
-      saved.current = loaded.saved;
-      latestForm.current = loaded.form;
-      setForm(loaded.form);
-      setIsPhoneVerified(config.isPhoneNumberVerified);
-      setHasChanges(fieldsChanged(before, loaded.form));
-    } catch {
-      if (mounted.current) show('Failed to load user configuration', colors.red);
-    } finally {
-      if (mounted.current && showRing) setIsLoading(false);
-    }
-  };
-
-  // On every activation of the page, and whenever the app comes back to the foreground; the
-  // listeners stay put and run the latest load.
-  const latestFetch = useRef(fetchUserConfig);
-  useEffect(() => {
-    latestFetch.current = fetchUserConfig;
-  });
-  useFocusEffect(
-    useCallback(() => {
-      void latestFetch.current();
-    }, []),
-  );
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (status) => {
-      if (status === 'active') void latestFetch.current();
-    });
-    return () => subscription.remove();
-  }, []);
-
-  const handleUpdate = async () => {
-    Keyboard.dismiss();
-    if (!form.nickname && !form.phoneDigits) {
-      show('Please enter nickname or phone number', colors.greyDark);
-      // The nickname is the field on this page that mends it.
-      nicknameField.current?.focus();
-      return;
-    }
-    setIsUpdating(true);
-    try {
-      const body = updateBody(form);
-      const result =
-        Object.keys(body).length === 0
-          ? AuthResult.success()
-          : await container.read(authProvider).updateProfile(body);
-      if (!mounted.current) return;
-      if (result.success) {
-        saved.current = {
-          nickname: form.nickname,
-          phone: form.phoneDigits,
-          countryCode: form.country.phoneCode,
-          dateOfBirth: dayText(form.date),
-        };
-        setHasChanges(false);
-        show('Profile updated successfully', colors.brandGreen);
-      } else {
-        show(result.problem.message.trim(), colors.red);
-      }
-    } catch (error) {
-      if (mounted.current) show(`Unexpected error: ${String(error)}`, colors.red);
-    } finally {
-      if (mounted.current) setIsUpdating(false);
-    }
-  };
-
-  const handleDeleteAccount = async () => {
-    if (!(await confirmDelete())) return;
-    await guardPress(async () => {
-      setIsDeleting(true);
-      const result = await container.read(authProvider).deleteUserAccount();
-      if (!mounted.current) return;
-      setIsDeleting(false);
-      if (result.success) void go('/auth');
-      else show(result.problem.message, colors.red);
-    });
-  };
-
-  const openPhoneUpdate = () => {
-    const query = new URLSearchParams({ source: 'profile' });
-    if (form.phoneDigits) query.set('currentPhone', form.phoneDigits);
-    if (form.country.phoneCode) query.set('countryCode', form.country.phoneCode);
-    query.set('isPhoneVerified', String(isPhoneVerified));
-    void go(`/shell/settings/profile/update-phone?${query.toString()}`);
-  };
+  const { nicknameField, ...profile } = useProfileForm();
+  const { form, edit, isPhoneVerified } = profile;
 
   const zodiac = form.date ? ZodiacUtil.getZodiacSign(form.date) : undefined;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SettingsAppBar title="Profile" onBack={() => void go('/shell/settings')} />
-      {isLoading ? (
+      <SettingsAppBar title="Profile" onBack={profile.goBack} />
+      {profile.isLoading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.brandGreen} accessibilityLabel="Loading" />
         </View>
@@ -220,9 +65,7 @@ function ProfilePage() {
               form.date ? format(form.date, 'MMM dd, yyyy') : 'Select Date of Birth',
               ...(zodiac ? [`${zodiac[0]} ${zodiac[1]}`] : []),
             ].join(', ')}
-            onPick={(date) => {
-              if (dayText(date) !== dayText(form.date)) edit({ date });
-            }}
+            onPick={profile.pickDate}
             style={styles.box}
           >
             <View style={styles.boxRow}>
@@ -246,7 +89,7 @@ function ProfilePage() {
                 ? `Change phone number ${displayPhoneNumber(form.country, form.phoneDigits)}`
                 : 'Add Phone Number'
             }
-            onPress={openPhoneUpdate}
+            onPress={profile.openPhoneUpdate}
             style={[styles.box, styles.boxRow]}
           >
             <View style={styles.phoneRow}>
@@ -270,9 +113,9 @@ function ProfilePage() {
 
           <PrimaryButton
             label="Update"
-            onPress={() => void guardPress(handleUpdate)}
-            disabled={!hasChanges}
-            busy={isUpdating}
+            onPress={profile.update}
+            disabled={!profile.hasChanges}
+            busy={profile.isUpdating}
             fullWidth
             disabledColor={colors.disabledGrey}
             style={styles.update}
@@ -280,7 +123,7 @@ function ProfilePage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Delete Account"
-            onPress={() => void handleDeleteAccount()}
+            onPress={profile.deleteAccount}
             style={styles.delete}
           >
             <Icon name="delete-outline" size={20} color={colors.red} />
@@ -288,8 +131,8 @@ function ProfilePage() {
           </Pressable>
         </ScrollView>
       )}
-      {deleteDialog}
-      <DeletingDialog visible={isDeleting} />
+      {profile.deleteDialog}
+      <DeletingDialog visible={profile.isDeleting} />
     </SafeAreaView>
   );
 }

@@ -1,38 +1,23 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SettingsAppBar } from '@/ui/settings-app-bar';
 import { UnverifiedNote } from '@/features/settings/profile/unverified-note';
-import {
-  composePhoneNumber,
-  country,
-  displayPhoneNumber,
-  loadCountryList,
-  type Country,
-} from '@/models/country';
-import { deviceInfo } from '@/platform/device-info';
-import { log } from '@/core/log';
-import { go } from '@/shell/navigation';
-import { useContainer } from '@/state/container';
-import { authProvider } from '@/state/providers';
+import { displayPhoneNumber } from '@/models/country';
 import { CountryPicker } from '@/ui/country-picker';
 import { FieldError } from '@/ui/field-error';
+import { Icon } from '@/ui/icon';
 import { OtpInput } from '@/ui/otp-input';
-import { usePhoneConfirmation } from '@/ui/phone-confirmation-dialog';
 import { PhoneNumberInput } from '@/ui/phone-number-input';
 import { PrimaryButton } from '@/ui/primary-button';
-import { SnackBarHost, useSnackBar } from '@/ui/snack-bar';
-import { Text, type TextInput } from '@/ui/text';
+import { SettingsAppBar } from '@/ui/settings-app-bar';
+import { SnackBarHost } from '@/ui/snack-bar';
+import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
-import { useCodeVerification } from '@/ui/use-code-verification';
-import { useMountedRef } from '@/ui/use-mounted-ref';
 
 import type { UpdatePhoneArguments } from './update-phone-arguments';
-import { Icon } from '@/ui/icon';
+import { usePhoneUpdate } from './use-phone-update';
 
 const PHONE_MAX_DIGITS = 10;
-const MESSAGE_MS = 4000;
 
 /** Records and verifies the number AI therapist calls reach; returns to where it was opened. */
 export function UpdatePhoneScreen(props: UpdatePhoneArguments) {
@@ -43,148 +28,15 @@ export function UpdatePhoneScreen(props: UpdatePhoneArguments) {
   );
 }
 
-function UpdatePhonePage({
-  currentPhone,
-  countryCode,
-  isPhoneVerified,
-  source,
-}: UpdatePhoneArguments) {
-  const container = useContainer();
-  const snackBar = useSnackBar();
-  const mounted = useMountedRef();
-  const { dialog: confirmationDialog, confirm } = usePhoneConfirmation({
-    onClosed: () => code.refocus(),
-  });
-
-  const [indiaEntry] = useState(() => country(countryCode ?? '91', 'IN', 'India'));
-  const [phone, setPhone] = useState('');
-  const [selectedCountry, setSelectedCountry] = useState<Country>(indiaEntry);
-  const [phoneVerified, setPhoneVerified] = useState(isPhoneVerified);
-  // The number the backend holds: what "verified" speaks of, whatever the field holds meanwhile.
-  const [numberOnFile, setNumberOnFile] = useState(() => ({
-    country: indiaEntry,
-    digits: currentPhone ?? '',
-  }));
-  const [errorMessage, setErrorMessage] = useState<string | undefined>();
-  // A refused number is corrected in its field, which takes the keyboard back at each refusal.
-  const [refusals, setRefusals] = useState(0);
-  const phoneField = useRef<ComponentRef<typeof TextInput>>(null);
-  const [isSending, setIsSending] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
-
-  const notifier = () => container.read(authProvider);
-  const showMessage = (message: string) =>
-    snackBar.show({ message, backgroundColor: colors.greyDark, durationMs: MESSAGE_MS });
-
-  const handleBack = () =>
-    void go(source === 'profile' ? '/shell/settings/profile' : '/shell/ovrina');
-
-  // The session of a code is the composed number it was sent to.
-  const code = useCodeVerification<string>({
-    verify: (number, otp) => notifier().verifyPhoneNumberOTP(number, otp),
-    onVerified: async () => {
-      // The calls home reads the number from the stored profile.
-      if (source === 'therapist') {
-        // The number is verified either way; a profile that cannot be read now is read later.
-        await notifier()
-          .getUserConfig()
-          .catch((error: unknown) => log('❌ Could not refresh the profile:', error));
-        if (!mounted.current) return;
-      }
-      handleBack();
-    },
-    showFailure: setErrorMessage,
-    showNotice: showMessage,
-    sessionExpiredMessage: 'Session expired. Please request a new OTP',
-    keepRefusedCodeShown: false,
-    onRequest: () => setErrorMessage(undefined),
-  });
-  const isLoading = isSending || code.isVerifying;
-
-  useEffect(() => {
-    // The country of the number on file; the time zone's guess only when no number is known.
-    const initializeScreen = async () => {
-      // Without the list (its code could not load) the form keeps India, as for an unknown number.
-      const countries = await loadCountryList().catch(() => undefined);
-      if (!mounted.current) return;
-      const guessCountry = () => {
-        try {
-          return (
-            countries?.countryFromTimeZone(deviceInfo.timeZoneName(), indiaEntry) ?? indiaEntry
-          );
-        } catch {
-          return indiaEntry;
-        }
-      };
-      try {
-        if (currentPhone !== undefined && countryCode !== undefined) {
-          const onFile = countries?.countryByPhoneCode(countryCode) ?? indiaEntry;
-          setSelectedCountry(onFile);
-          setPhone(currentPhone);
-          setNumberOnFile({ country: onFile, digits: currentPhone });
-          return;
-        }
-        const config = await notifier().getUserConfig();
-        if (!mounted.current) return;
-        if (config?.phoneNumber && countries) {
-          const onFile = countries.splitNumberOnFile(config.phoneNumber, indiaEntry);
-          setSelectedCountry(onFile.country);
-          setPhone(onFile.digits);
-          setNumberOnFile(onFile);
-          setPhoneVerified(config.isPhoneNumberVerified);
-          return;
-        }
-      } catch {
-        // The form simply starts empty.
-      }
-      if (mounted.current) setSelectedCountry(guessCountry());
-    };
-    void initializeScreen();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refuse = (message: string) => {
-    setErrorMessage(message);
-    setRefusals((count) => count + 1);
-  };
-
-  const updatePhoneNumber = async () => {
-    if (!phone) {
-      showMessage('Please enter a phone number');
-      return;
-    }
-    setIsSending(true);
-    setErrorMessage(undefined);
-    const number = composePhoneNumber(selectedCountry, phone);
-    try {
-      const result = await notifier().updatePhoneNumber(number);
-      if (!mounted.current) return;
-      if (result.success) code.start(number);
-      else refuse(result.problem.message);
-    } catch (error) {
-      log(`Phone update error: ${String(error)}`);
-      if (mounted.current) refuse('Failed to update phone number');
-    } finally {
-      if (mounted.current) setIsSending(false);
-    }
-  };
-
-  const showConfirmationDialog = async () => {
-    if (await confirm(selectedCountry, phone)) await updatePhoneNumber();
-  };
-
+function UpdatePhonePage(props: UpdatePhoneArguments) {
+  const { phoneField, ...update } = usePhoneUpdate(props);
+  const { code, isLoading, selectedCountry, phone, numberOnFile, fieldVerified } = update;
   const shownNumber = displayPhoneNumber(selectedCountry, phone);
   const shownOnFile = displayPhoneNumber(numberOnFile.country, numberOnFile.digits);
-  // A number typed over the one on file is not verified until its own code is accepted.
-  const fieldVerified =
-    phoneVerified &&
-    composePhoneNumber(selectedCountry, phone) ===
-      composePhoneNumber(numberOnFile.country, numberOnFile.digits);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <SettingsAppBar title="Update Phone Number" onBack={handleBack} />
+      <SettingsAppBar title="Update Phone Number" onBack={update.goBack} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {code.isCodeSent ? (
           <>
@@ -207,7 +59,7 @@ function UpdatePhonePage({
           </>
         ) : (
           <>
-            {phoneVerified && currentPhone !== undefined ? (
+            {update.phoneVerified && props.currentPhone !== undefined ? (
               <View style={styles.verifiedBox}>
                 <View style={styles.row}>
                   <Icon name="check-circle" size={22} color={colors.green} />
@@ -218,7 +70,7 @@ function UpdatePhonePage({
                 >{`You can receive AI therapy calls on ${shownOnFile}`}</Text>
                 <PrimaryButton
                   label="Start Therapy Session"
-                  onPress={() => void go('/shell/ovrina')}
+                  onPress={update.startTherapySession}
                   fullWidth
                   style={styles.therapyButton}
                 />
@@ -229,7 +81,7 @@ function UpdatePhonePage({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Country code +${selectedCountry.phoneCode}, change country`}
-                onPress={() => setPickerOpen(true)}
+                onPress={update.openPicker}
                 style={styles.prefix}
               >
                 <Text style={styles.prefixText}>+{selectedCountry.phoneCode}</Text>
@@ -239,12 +91,12 @@ function UpdatePhonePage({
               <PhoneNumberInput
                 ref={phoneField}
                 digits={phone}
-                onDigitsChange={setPhone}
+                onDigitsChange={update.changePhone}
                 maxDigits={PHONE_MAX_DIGITS}
                 editable={!isLoading}
               />
             </View>
-            {currentPhone !== undefined ? (
+            {props.currentPhone !== undefined ? (
               <>
                 <View style={styles.row}>
                   <Icon
@@ -259,7 +111,7 @@ function UpdatePhonePage({
             ) : null}
             <PrimaryButton
               label="Update"
-              onPress={() => void showConfirmationDialog()}
+              onPress={update.submitPhone}
               disabled={isLoading}
               busy={isLoading}
               fullWidth
@@ -267,21 +119,18 @@ function UpdatePhonePage({
           </>
         )}
         <FieldError
-          message={errorMessage}
+          message={update.errorMessage}
           field={phoneField}
-          attempt={refusals}
+          attempt={update.refusals}
           style={styles.error}
         />
       </ScrollView>
       <CountryPicker
-        visible={pickerOpen}
-        onSelect={(entry) => {
-          setSelectedCountry(entry);
-          setPickerOpen(false);
-        }}
-        onClose={() => setPickerOpen(false)}
+        visible={update.pickerOpen}
+        onSelect={update.chooseCountry}
+        onClose={update.closePicker}
       />
-      {confirmationDialog}
+      {update.confirmationDialog}
     </SafeAreaView>
   );
 }
