@@ -168,6 +168,16 @@ describe('the call number of a sheet', () => {
   });
 });
 
+it('asks nothing for a history tab or call sheet that has gone', async () => {
+  const key = newCallPageKey('history');
+  const history = container.read(callHistoryProvider(key));
+  const sheet = container.read(callNumberProvider(key));
+  container.dispose();
+  await history.loadMonth({ month: 3, year: 2025 });
+  await sheet.load();
+  expect(server.requests).toHaveLength(0);
+});
+
 it('gives every history tab and call sheet a key of its own', () => {
   const keys = [
     newCallPageKey('history'),

@@ -37,6 +37,15 @@ describe('UserPreferences', () => {
     expect(choosing.state).toEqual(['Grief']);
     expect(secureStorageControls.values.get('guidance_challenges')).toBe('["Grief"]');
   });
+
+  it('keeps a challenge picked while the kept ones are still being read', async () => {
+    secureStorageControls.values.set('guidance_challenges', '["Fear","Trauma"]');
+    const preferences = new UserPreferences();
+    const restoring = preferences.restoreKept();
+    preferences.toggle('Grief');
+    await restoring;
+    expect(preferences.state).toEqual(['Grief']);
+  });
 });
 
 describe('what the guidance pages keep for a reload', () => {

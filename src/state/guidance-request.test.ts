@@ -69,4 +69,7 @@ it('gives each page its own request, and an answer after sign-out changes nothin
 
   expect(holder.state).toEqual({ status: 'loading' });
   expect(container.read(member)).not.toBe(holder);
+
+  await holder.requestGuidance('My words', []);
+  expect(server.requestsTo(PATH)).toHaveLength(1);
 });
