@@ -12,8 +12,8 @@ type Bitmap = {
   target: string;
   width: number;
   height?: number;
-  /** PNG unless the asset's name asks for WebP or JPEG. */
-  format?: 'png' | 'webp' | 'jpeg';
+  /** PNG unless the asset's name asks for WebP (lossless: flat artwork) or JPEG. */
+  format?: 'png' | 'webp' | 'webp-lossless' | 'jpeg';
 };
 
 const bitmaps: Bitmap[] = [
@@ -22,16 +22,20 @@ const bitmaps: Bitmap[] = [
     target: 'assets/images/launcher_icon.png',
     width: 512,
   },
+  // The onboarding pictures and the watermark are flat artwork: lossless WebP draws them exactly
+  // as the PNG did in under half the bytes, and they are the first pictures of their pages.
   ...[1, 2, 3, 4].map((page) => ({
     source: `assets/source/page_${page}.svg`,
-    target: `assets/images/page_${page}.png`,
+    target: `assets/images/page_${page}.webp`,
     width: 800,
+    format: 'webp-lossless' as const,
   })),
   {
     source: 'assets/source/greetings_bg_watermark.svg',
-    target: 'assets/images/greetings_bg_watermark.png',
+    target: 'assets/images/greetings_bg_watermark.webp',
     width: 600,
     height: 1200,
+    format: 'webp-lossless' as const,
   },
   {
     source: 'assets/source/serevin_ai_logo.svg',
@@ -87,8 +91,9 @@ const bitmaps: Bitmap[] = [
   })),
 ];
 
-function encode(image: sharp.Sharp, format: 'png' | 'webp' | 'jpeg'): sharp.Sharp {
+function encode(image: sharp.Sharp, format: NonNullable<Bitmap['format']>): sharp.Sharp {
   if (format === 'webp') return image.webp({ quality: 85 });
+  if (format === 'webp-lossless') return image.webp({ lossless: true });
   if (format === 'jpeg') return image.jpeg({ quality: 82, mozjpeg: true });
   return image.png();
 }

@@ -12,11 +12,14 @@ const contentTypes: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm', '.ttf']);
 
 function resolveFile(root: string, urlPath: string): string {
@@ -46,7 +49,10 @@ export async function serveCompressed(root: string): Promise<StaticServer> {
     const extension = path.extname(file);
     const headers: Record<string, string> = {
       'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      // The export names its scripts and assets by their content, so a host lets the browser keep
+      // them: a picture the HTML preloads is then not fetched again when the page draws it. Each
+      // measured load runs in a fresh browser, so nothing is kept from one load to the next.
+      'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
     let body: Buffer = readFileSync(file);
     if (COMPRESSED.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {

@@ -29,6 +29,7 @@ import { firstLoadScripts } from './first-load';
 import { benchRequestCounts } from './request-counts';
 import { measurePage, medianScores, type PageScores } from './lighthouse';
 import { printGoal, printStartupBreakdown } from './startup-breakdown';
+import { largestPaint, type LargestPaint } from './startup-trace';
 
 const root = path.join(__dirname, '..', '..');
 
@@ -133,17 +134,50 @@ async function signedInPages(appUrl: string, backendUrl: string): Promise<BenchP
   return pages.map(([name, page]) => ({ name, url: `${appUrl}${page}`, session }));
 }
 
+/** What each page paints largest and when, from Chromium's own entry (Lighthouse's fails here). */
+async function printLargestPaints(pages: BenchPage[]) {
+  const runs = new Map<string, LargestPaint[]>(pages.map((page) => [page.name, []]));
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    for (const page of pages) runs.get(page.name)!.push(await largestPaint(page.url, page.session));
+  }
+  const middle = (name: string) => {
+    const sorted = [...runs.get(name)!].sort((a, b) => a.at - b.at);
+    return sorted[Math.floor((sorted.length - 1) / 2)]!;
+  };
+  const base = middle('blank app');
+  console.log(
+    `\nLargest paint of each page (slow 4G, 4x CPU), median of ${LIGHTHOUSE_RUNS} alternating loads; against the blank app`,
+  );
+  console.log('page          largest paint  /blank  element');
+  for (const page of pages) {
+    const paint = middle(page.name);
+    console.log(
+      [
+        page.name.padEnd(13),
+        seconds(paint.at).padStart(13),
+        ratio(paint.at, base.at).padStart(7),
+        ` ${paint.element}`,
+      ].join(' '),
+    );
+  }
+}
+
 async function printLighthouse(appWeb: string, blankWeb: string, backendUrl: string) {
   const app = await serveCompressed(appWeb);
   const blank = await serveCompressed(blankWeb);
   try {
     const pages: BenchPage[] = [
       { name: 'blank app', url: `${blank.url}/` },
-      { name: '"/"', url: `${app.url}/` },
-      { name: '"/auth"', url: `${app.url}/auth` },
-      ...(await signedInPages(app.url, backendUrl)),
+      ...[
+        { name: '"/"', url: `${app.url}/` },
+        { name: '"/auth"', url: `${app.url}/auth` },
+        ...(await signedInPages(app.url, backendUrl)),
+      ].filter(
+        (page) => chosenPages.length === 0 || chosenPages.includes(page.name.replaceAll('"', '')),
+      ),
     ];
-    for (const throttling of ['devtools', 'simulate'] as const) {
+    await printLargestPaints(pages);
+    for (const throttling of chosenThrottlings) {
       const runs = new Map<string, PageScores[]>(pages.map((page) => [page.name, []]));
       // Alternating, so that a slow spell of the machine falls on every page alike.
       for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
@@ -193,6 +227,12 @@ async function printLighthouse(appWeb: string, blankWeb: string, backendUrl: str
 // `npm run bench -- startup lighthouse` adds the Lighthouse table.
 const startupOnly = process.argv.slice(2).includes('startup');
 const withLighthouse = !startupOnly || process.argv.slice(2).includes('lighthouse');
+// While working on a few pages: BENCH_PAGES=/,guidance,calls measures those beside the blank app,
+// BENCH_THROTTLING=devtools (or simulate) only one of the two Lighthouse tables.
+const chosenPages = (process.env.BENCH_PAGES ?? '').split(',').filter(Boolean);
+const chosenThrottlings = (['devtools', 'simulate'] as const).filter(
+  (method) => !process.env.BENCH_THROTTLING || process.env.BENCH_THROTTLING === method,
+);
 
 async function main() {
   const work = mkdtempSync(path.join(tmpdir(), 'serevin-bench-'));

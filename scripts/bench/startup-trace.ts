@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
+import { storeSession } from '../../e2e/support/stored-session';
 
 import {
   functionAt,
@@ -350,6 +351,52 @@ export async function startToOnboarding(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
     return { startPage, heading: headingAt, picture: pictureAt };
+  } finally {
+    await browser.close();
+  }
+}
+
+const LARGEST_PAINT_QUIET_MS = 5000;
+
+/** A page's largest paint as Chromium reports it: when, and what was drawn. */
+export type LargestPaint = { at: number; element: string };
+
+/**
+ * A cold load of `url` under the same conditions, signed in with `session` when given (kept as a
+ * sign-in would keep it): the time of the page's last largest-contentful-paint candidate and that
+ * element, named by its picture's file or the start of its text.
+ */
+export async function largestPaint(url: string, session?: string): Promise<LargestPaint> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await throttledPage(browser);
+    if (session) await storeSession(page, session, url);
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    // The page keeps a stream open once signed in, so the network never goes quiet: the largest
+    // paint is taken once no larger candidate has come for a few seconds.
+    return await page.evaluate(
+      (quietMs) =>
+        new Promise<LargestPaint>((resolve) => {
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries() as (PerformanceEntry & {
+              element: Element | null;
+              url: string;
+            })[];
+            const last = entries[entries.length - 1]!;
+            const picture = last.url
+              .split('/')
+              .pop()
+              ?.replace(/\.[0-9a-f]{32}\./, '.');
+            const text = (last.element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+            const element =
+              picture || `${last.element?.tagName.toLowerCase()} "${text.slice(0, 30)}"`;
+            clearTimeout(timer);
+            timer = setTimeout(() => resolve({ at: last.startTime, element }), quietMs);
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+      LARGEST_PAINT_QUIET_MS,
+    );
   } finally {
     await browser.close();
   }

@@ -13,6 +13,7 @@ import { useHydrating } from '@/ui/use-hydrating';
 
 import { AppLockHost } from './app-lock-host';
 import { ConnectionWrapper } from './connection-wrapper';
+import { prefetchOpeningPictures } from './opening-pictures';
 import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
 import { useHoldNavigationContainer } from './router-internals';
@@ -75,17 +76,21 @@ function AfterStartup({ children }: { children: ReactNode }) {
 
 let started: Promise<void> | undefined;
 
-// A cold start at the start page leads a new user on to onboarding: the code of both pages comes
-// in beside start-up rather than one after the other behind it. Failing here costs nothing: the
-// router loads the code itself when it shows the page.
+// A cold start at the start page leads a new user on to onboarding: the code of both pages is
+// asked for as soon as the app's scripts run, so that it is here while the start page still
+// shows rather than asked for once the start page has been drawn again by the scripts. Failing
+// here costs nothing: the router loads the code itself when it shows the page. The first
+// page's pictures come in beside the scripts' own start in the same way.
 const START_PATHS = ['/', '/initial'];
-function loadStartPagesCode(): void {
-  if (Platform.OS !== 'web' || !START_PATHS.includes(window.location.pathname)) return;
-  for (const page of ['/initial', '/onboard']) void loadRouteCode(page).catch(() => undefined);
+if (Platform.OS === 'web' && !isStaticRender) {
+  const { pathname } = window.location;
+  if (START_PATHS.includes(pathname)) {
+    for (const page of ['/initial', '/onboard']) void loadRouteCode(page).catch(() => undefined);
+  }
+  prefetchOpeningPictures(pathname);
 }
 
 function appStarted(): Promise<void> {
-  if (!started) loadStartPagesCode();
   started ??= startFirstPage().then(() => {
     // The session's start-up check sets off beside the start page's, so both share one answer.
     appContainer.read(authProvider);

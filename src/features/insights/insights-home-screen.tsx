@@ -60,7 +60,7 @@ function InsightsPage() {
     <View style={styles.page}>
       <LinearGradient colors={insightColors.gradient} style={StyleSheet.absoluteFill} />
       <Image
-        source={require('../../../assets/images/greetings_bg_watermark.png')}
+        source={require('../../../assets/images/greetings_bg_watermark.webp')}
         style={styles.watermark}
         resizeMode="contain"
         blurRadius={6}

@@ -103,7 +103,7 @@ function OnboardingPages() {
   return (
     <View style={styles.page}>
       <Image
-        source={require('../../../assets/images/greetings_bg_watermark.png')}
+        source={require('../../../assets/images/greetings_bg_watermark.webp')}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessible={false}
