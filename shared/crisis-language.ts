@@ -125,7 +125,8 @@ export function plainSentences(text: string): string[] {
     .replace(/\.{2,}|…/g, ' ')
     .split(/[.!?;\n\r]+/)
     .map((sentence) =>
-      (/[0134579@$]/.test(sentence) ? sentence.split(/\s+/).map(unLeet).join(' ') : sentence)
+      // Each run of letters, digits and stand-ins, so that "mys3lf," is read as a word too.
+      (/[0134579@$]/.test(sentence) ? sentence.replace(/[a-z0-9@$]+/g, unLeet) : sentence)
         .replace(/[^a-z0-9]+/g, ' ')
         .replace(/([a-z])\1{2,}/g, '$1')
         .trim(),

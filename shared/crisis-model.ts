@@ -92,7 +92,7 @@ export function weightTable(model: CrisisModel): Int16Array {
 
 type Tier = 'high' | 'intermediate' | 'none';
 
-/** The model's word on one piece of text: its tier, and whether it is sure the piece is calm. */
+/** The model's word on one piece of text: its tier. */
 export type ModelRead = { tier: Tier };
 
 /** Probabilities of none, intermediate and high for each sentence and for the text as a whole. */

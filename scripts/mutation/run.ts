@@ -1,7 +1,8 @@
-// The mutation report: StrykerJS changes the code of the app's records, clients and state holders
-// and of the substitute backend one small fault at a time, runs the tests that cover each change,
-// and counts the faults no test caught. Slow (tens of minutes) and CPU-heavy: a report to read,
-// never a gate. `npm run mutation -- [app|server|summary] [stryker options, e.g. --incremental]`;
+// The mutation report: StrykerJS changes the code of the app's records, clients and state holders,
+// of the substitute backend and of the crisis matcher they share one small fault at a time, runs
+// the tests that cover each change, and counts the faults no test caught. Slow (tens of minutes)
+// and CPU-heavy: a report to read, never a gate.
+// `npm run mutation -- [app|server|shared|summary] [stryker options, e.g. --incremental]`;
 // "summary" prints the last reports again without a run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, symlinkSync } from 'node:fs';
@@ -35,18 +36,24 @@ function mutateServer(strykerArgs: string[]) {
   run(process.execPath, [stryker, 'run', ...strykerArgs], server);
 }
 
+function mutateShared(strykerArgs: string[]) {
+  run(process.execPath, [stryker, 'run', 'stryker.shared.config.mjs', ...strykerArgs], root);
+}
+
 function main() {
   const [first, ...rest] = process.argv.slice(2);
-  const part = ['app', 'server', 'summary'].includes(first ?? '') ? first : undefined;
+  const part = ['app', 'server', 'shared', 'summary'].includes(first ?? '') ? first : undefined;
   const strykerArgs = part === undefined && first !== undefined ? [first, ...rest] : rest;
   if (part === undefined || part === 'app') mutateApp(strykerArgs);
   if (part === undefined || part === 'server') mutateServer(strykerArgs);
+  if (part === undefined || part === 'shared') mutateShared(strykerArgs);
   const reports: Report[] = [
     readReport(path.join(root, '.mutation', 'app', 'mutation.json'), ''),
     readReport(path.join(root, '.mutation', 'server', 'mutation.json'), 'server/'),
+    readReport(path.join(root, '.mutation', 'shared', 'mutation.json'), ''),
   ].filter((report): report is Report => report !== undefined);
   printSummary(reports);
-  console.log('\nReports: .mutation/app/index.html and .mutation/server/index.html');
+  console.log('\nReports: .mutation/{app,server,shared}/index.html');
 }
 
 main();

@@ -16,7 +16,7 @@ export type Report = Map<string, Status[]>;
 
 type Counts = { detected: number; survived: number; noCoverage: number; refused: number };
 
-const FOLDERS = ['src/models', 'src/api', 'src/state', 'server/src'];
+const FOLDERS = ['src/models', 'src/api', 'src/state', 'server/src', 'shared'];
 
 /** The report at `file`, its paths prefixed with `prefix`; nothing when that run has not been made. */
 export function readReport(file: string, prefix: string): Report | undefined {

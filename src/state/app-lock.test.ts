@@ -5,13 +5,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { deviceUnlockControls } from '@/platform/device-unlock/fake';
 import { screenGuardControls } from '@/platform/screen-guard/fake';
-import { secureStorageControls } from '@/platform/secure-storage/fake';
+import { secureStorage, secureStorageControls } from '@/platform/secure-storage/fake';
 import { resolveRedirect } from '@/shell/redirect';
 import { loopbackBackend } from '@/test-support/loopback-backend';
 
 import { LockGate } from './app-lock-gate';
 import { appLockProvider } from './app-lock-providers';
 import { isValidPin, waitAfterWrongPins, type LockDelay } from './app-lock-rules';
+import { AppLockStore } from './app-lock-store';
 import { ProviderContainer } from './container';
 import { hashPin, pinMatches } from './pin-hash';
 import { authProvider } from './providers';
@@ -77,6 +78,57 @@ describe('PIN rules', () => {
     expect(await pinMatches('4822', first)).toBe(false);
     expect(await pinMatches('4821', first.replace(/\$\d+\$/, '$1$'))).toBe(false);
     expect(await pinMatches('4821', 'garbage')).toBe(false);
+  });
+
+  it('matches nothing with a record of another form', async () => {
+    const [scheme, rounds, salt, key] = (await hashPin('4821')).split('$') as [
+      string,
+      string,
+      string,
+      string,
+    ];
+    expect(scheme).toBe('pbkdf2-sha256');
+    for (const record of [
+      ['sha1', rounds, salt, key],
+      [scheme, rounds, salt, key, 'extra'],
+      [scheme, '0', salt, key],
+      [scheme, '1.5', salt, key],
+      [scheme, rounds, salt, key.slice(0, -2)],
+      [scheme, rounds, salt, 'zz'],
+    ])
+      expect(await pinMatches('4821', record.join('$'))).toBe(false);
+  });
+});
+
+describe('the stored lock', () => {
+  const store = () => new AppLockStore(secureStorage);
+
+  it('is no lock without a way to open it, and keeps its keys across releases', async () => {
+    secureStorageControls.values.set('app_lock', JSON.stringify({ delay: 5, device: false }));
+    await expect(store().read()).resolves.toBeNull();
+    secureStorageControls.values.set('app_lock_pin', 'pbkdf2-sha256$1$00$00');
+    await expect(store().read()).resolves.toEqual({
+      delay: 5,
+      device: false,
+      pinHash: 'pbkdf2-sha256$1$00$00',
+    });
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a negative count', { failures: -1, waitUntil: 0 }],
+    ['a count that is no whole number', { failures: 1.5, waitUntil: 0 }],
+    ['no end of the wait', { failures: 3, waitUntil: 'later' }],
+  ])('reads %s as no wrong PINs', async (_, stored) => {
+    if (stored) secureStorageControls.values.set('app_lock_attempts', JSON.stringify(stored));
+    await expect(store().readAttempts()).resolves.toEqual({ failures: 0, waitUntil: 0 });
+  });
+
+  it('forgets the wrong-PIN count once it is back at none', async () => {
+    await store().writeAttempts({ failures: 2, waitUntil: 0 });
+    await expect(store().readAttempts()).resolves.toEqual({ failures: 2, waitUntil: 0 });
+    await store().writeAttempts({ failures: 0, waitUntil: 0 });
+    expect(secureStorageControls.values.has('app_lock_attempts')).toBe(false);
   });
 });
 

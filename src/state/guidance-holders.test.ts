@@ -1,7 +1,9 @@
 import { boxStoreControls, boxStore } from '@/platform/box-store/fake';
+import { secureStorageControls } from '@/platform/secure-storage/fake';
 import { speech } from '@/platform/speech';
 import { speechControls } from '@/platform/speech/fake';
 
+import { guidanceKeep } from './guidance-keep';
 import { getUserID, retrieveJourney } from './guidance-local-store';
 import { UserPreferences } from './guidance-preferences';
 import { GuidanceSpeech } from './guidance-speech';
@@ -21,6 +23,75 @@ describe('UserPreferences', () => {
     preferences.toggle('Fear');
     expect(preferences.state).toEqual(['Trauma', 'Fear']);
     expect(preferences.has('Fear')).toBe(true);
+  });
+
+  it('brings back the challenges kept before a reload, once each, unless chosen anew', async () => {
+    secureStorageControls.values.set('guidance_challenges', '["Fear","Trauma","Fear"]');
+    const reloaded = new UserPreferences();
+    await reloaded.restoreKept();
+    expect(reloaded.state).toEqual(['Fear', 'Trauma']);
+
+    const choosing = new UserPreferences();
+    choosing.toggle('Grief');
+    await choosing.restoreKept();
+    expect(choosing.state).toEqual(['Grief']);
+    expect(secureStorageControls.values.get('guidance_challenges')).toBe('["Grief"]');
+  });
+
+  it('keeps a challenge picked while the kept ones are still being read', async () => {
+    secureStorageControls.values.set('guidance_challenges', '["Fear","Trauma"]');
+    const preferences = new UserPreferences();
+    const restoring = preferences.restoreKept();
+    preferences.toggle('Grief');
+    await restoring;
+    expect(preferences.state).toEqual(['Grief']);
+  });
+});
+
+describe('what the guidance pages keep for a reload', () => {
+  const result = { guidanceId: 'g1', userText: 'My words', guidance: ['Breathe'] };
+
+  it('gives back the words, the challenges and the last result, and forgets the words', async () => {
+    await guidanceKeep.saveText('My words');
+    await guidanceKeep.saveChallenges(['Fear', 'Grief']);
+    await guidanceKeep.saveResult(result);
+    await expect(guidanceKeep.readText()).resolves.toBe('My words');
+    await expect(guidanceKeep.readChallenges()).resolves.toEqual(['Fear', 'Grief']);
+    await expect(guidanceKeep.readResult()).resolves.toMatchObject({
+      ...result,
+      shorTermList: [],
+    });
+
+    await guidanceKeep.saveText(undefined);
+    expect(secureStorageControls.values.has('guidance_text')).toBe(false);
+    await expect(guidanceKeep.readText()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, string, unknown, unknown, unknown]>([
+    ['nothing kept', '', undefined, [], undefined],
+    ['text that is no JSON', '{', undefined, [], undefined],
+    ['null', 'null', undefined, [], undefined],
+    ['a number', '7', undefined, [], undefined],
+    ['a list', '["Fear",3]', undefined, ['Fear'], undefined],
+    ['a text', '"Fear"', 'Fear', [], undefined],
+    ['a result of the wrong types', '{"guidance":"Breathe"}', undefined, [], undefined],
+  ])('reads nothing it cannot use from %s', async (_, kept, text, challenges, read) => {
+    if (kept !== '') {
+      for (const key of ['guidance_text', 'guidance_challenges', 'guidance_result'])
+        secureStorageControls.values.set(key, kept);
+    }
+    await expect(guidanceKeep.readText()).resolves.toEqual(text);
+    await expect(guidanceKeep.readChallenges()).resolves.toEqual(challenges);
+    await expect(guidanceKeep.readResult()).resolves.toEqual(read);
+  });
+
+  it('neither throws nor keeps anything when the storage fails', async () => {
+    secureStorageControls.failNext(new Error('locked'));
+    await guidanceKeep.saveText('My words');
+    expect(secureStorageControls.values.size).toBe(0);
+    secureStorageControls.values.set('guidance_text', '"My words"');
+    secureStorageControls.failNext(new Error('locked'));
+    await expect(guidanceKeep.readText()).resolves.toBeUndefined();
   });
 });
 

@@ -83,3 +83,31 @@ describe('a change of user forgets every verdict', () => {
     expect(verifications()).toBe(asked + (stillSignedIn ? 1 : 0));
   });
 });
+
+describe('the verdict the gates share', () => {
+  it('is trusted for 1800 seconds after a completed check, never after a bare verdict', () => {
+    jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });
+    try {
+      Session.recordGateVerdict(true);
+      expect(Session.trustedGateVerdict()).toBeUndefined();
+      expect(Session.lastGateVerdict()).toBe(true);
+
+      Session.recordGateCheck(true);
+      jest.advanceTimersByTime(1800 * 1000 - 1);
+      expect(Session.trustedGateVerdict()).toBe(true);
+      // A verdict without a check keeps the old check's time.
+      Session.recordGateVerdict(false);
+      expect(Session.trustedGateVerdict()).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(Session.trustedGateVerdict()).toBeUndefined();
+      expect(Session.lastGateVerdict()).toBe(false);
+
+      Session.recordGateCheck(true);
+      Session.reset();
+      expect(Session.trustedGateVerdict()).toBeUndefined();
+      expect(Session.lastGateVerdict()).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
