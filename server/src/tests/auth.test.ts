@@ -69,6 +69,30 @@ describe('phone sign-in', () => {
     assert.equal(locked.body.isAuthSuccess, false);
   });
 
+  test('the fifth wrong try is still answered "Invalid OTP"; the right code on the fifth try signs in', async () => {
+    const phone = '+447700900124';
+    await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    const otp = await server.latestCode(phone);
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const verify = (code: string) =>
+      server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp: code } });
+    for (let i = 0; i < 4; i++) assert.equal((await verify(wrong)).body.message, 'Invalid OTP');
+    const fifth = await verify(otp);
+    assert.equal(fifth.status, 200);
+    assert.equal(fifth.body.isAuthSuccess, true);
+
+    // Past the limit the answer says to ask for a new code, even for a wrong one.
+    server.advance(11 * 60_000);
+    await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    const next = await server.latestCode(phone);
+    const miss = next === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) assert.equal((await verify(miss)).status, 400);
+    const sixth = await verify(miss);
+    assert.equal(sixth.status, 429);
+    assert.equal(sixth.body.message, 'Too many attempts. Please request a new OTP');
+    assert.equal(sixth.headers.get('retry-after'), null);
+  });
+
   test('a code expires after five minutes', async () => {
     const phone = '+61412345678';
     await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
@@ -112,12 +136,20 @@ describe('phone sign-in', () => {
     });
     // The app shows the server's text only for answers of 500 and above.
     assert.equal(refused.status, 503);
-    assert.match(refused.body.message, /Too many requests/);
-    assert.ok(Number(refused.headers.get('retry-after')) > 0);
-    server.advance(8 * 60_000);
+    // The first send leaves the window ten minutes after it was made: seven minutes from now.
+    assert.equal(refused.body.message, 'Too many requests. Please try again in 7 minutes.');
+    assert.equal(refused.headers.get('retry-after'), '420');
+    server.advance(420_000 - 400);
+    const lastSecond = await server.call('POST', '/api/auth/sign-in', {
+      body: { phoneNumber: phone },
+    });
+    assert.equal(lastSecond.body.message, 'Too many requests. Please try again in 1 minute.');
+    assert.equal(lastSecond.headers.get('retry-after'), '1');
+    server.advance(400);
     assert.equal(
       (await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } })).status,
       200,
+      'the first send has left the window at exactly ten minutes',
     );
   });
 
@@ -130,6 +162,14 @@ describe('phone sign-in', () => {
       ['no plus sign', { body: { phoneNumber: '919876543210' } }],
       ['too short', { body: { phoneNumber: '+9112345' } }],
       ['letters', { body: { phoneNumber: '+91abc4567890' } }],
+      ['first digit zero', { body: { phoneNumber: '+0919876543210' } }],
+      ['sixteen digits', { body: { phoneNumber: '+9198765432101234' } }],
+      // A valid number with anything around it is not a valid number.
+      ['text before', { body: { phoneNumber: 'x+919876543210' } }],
+      ['text after', { body: { phoneNumber: '+919876543210x' } }],
+      ['a space before', { body: { phoneNumber: ' +919876543210' } }],
+      ['a line break after', { body: { phoneNumber: '+919876543210\n' } }],
+      ['two numbers', { body: { phoneNumber: '+919876543210,+15551234567' } }],
     ];
     for (const [name, options] of cases) {
       const reply = await server.call('POST', '/api/auth/sign-in', options);

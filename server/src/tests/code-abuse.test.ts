@@ -31,8 +31,13 @@ describe('code abuse from other addresses', () => {
     const refused = replies[30]!;
     assert.equal(refused.status, 429);
     assert.equal(refused.body.isAuthSuccess, false);
-    assert.match(refused.body.message, /Too many attempts/);
-    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    // All thirty came at once: the first leaves the window in ten minutes.
+    assert.equal(refused.body.message, 'Too many attempts. Please try again in 10 minutes.');
+    assert.equal(refused.headers.get('retry-after'), '600');
+    server.advance(600_000 - 1);
+    assert.equal((await verify('+919845299998', '123456', '127.0.0.20')).status, 429);
+    server.advance(1);
+    assert.equal((await verify('+919845299998', '123456', '127.0.0.20')).status, 400);
     // Another address is not held back.
     assert.equal((await verify('+919845299999', '123456', '127.0.0.21')).status, 400);
   });
