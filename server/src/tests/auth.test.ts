@@ -282,15 +282,26 @@ describe('session tokens', () => {
   });
   after(() => server.close());
 
-  const sign = (claims: { sub: string; exp: number }, secret = TEST_SECRET) =>
-    new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject(claims.sub)
-      .setIssuer('serevin-substitute-backend')
-      .setAudience('serevin-app')
-      .setIssuedAt(Math.floor(server.now / 1000))
-      .setExpirationTime(claims.exp)
-      .sign(new TextEncoder().encode(secret));
+  interface Forged {
+    sub?: string;
+    exp?: number | null;
+    iss?: string;
+    aud?: string;
+    alg?: string;
+    secret?: string;
+  }
+  /** A session token as the server makes them, but for the parts a case changes. */
+  const sign = (claims: Forged) => {
+    const nowSeconds = Math.floor(server.now / 1000);
+    const jwt = new SignJWT({})
+      .setProtectedHeader({ alg: claims.alg ?? 'HS256' })
+      .setIssuer(claims.iss ?? 'serevin-substitute-backend')
+      .setAudience(claims.aud ?? 'serevin-app')
+      .setIssuedAt(nowSeconds);
+    if (claims.sub !== undefined) jwt.setSubject(claims.sub);
+    if (claims.exp !== null) jwt.setExpirationTime(claims.exp ?? nowSeconds + 60);
+    return jwt.sign(new TextEncoder().encode(claims.secret ?? TEST_SECRET));
+  };
 
   test('"/verify-token" refuses missing, malformed, forged, expired and orphaned tokens', async () => {
     const { token, userId } = await server.signIn('+919811112222');
@@ -302,7 +313,7 @@ describe('session tokens', () => {
       [
         'other secret',
         {
-          Authorization: `Bearer ${await sign({ sub: userId, exp: nowSeconds + 60 }, 'another-secret-of-enough-length-0000')}`,
+          Authorization: `Bearer ${await sign({ sub: userId, exp: nowSeconds + 60, secret: 'another-secret-of-enough-length-0000' })}`,
         },
       ],
       [
@@ -328,5 +339,38 @@ describe('session tokens', () => {
       401,
       'expired',
     );
+  });
+
+  test('a session token works until the last millisecond before its expiry second, and not at it', async () => {
+    const { token } = await server.signIn('+919811113333');
+    const expirySecond = Math.floor(server.now / 1000) + 600;
+    server.advance(expirySecond * 1000 - 1 - server.now);
+    assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 200);
+    server.advance(1);
+    assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 401);
+  });
+
+  test('a signed token of another kind, or missing a claim, is no session', async () => {
+    const { userId } = await server.signIn('+919811114444');
+    assert.equal(
+      (await server.call('POST', '/api/verify-token', { token: await sign({ sub: userId }) }))
+        .status,
+      200,
+      'the forged token is otherwise a good one',
+    );
+    const google = await server.call('POST', '/dev/google/id-token', {
+      body: { email: 'sam@example.com', name: 'Sam' },
+    });
+    const cases: [string, string][] = [
+      ['another issuer', await sign({ sub: userId, iss: 'someone-else' })],
+      ['another audience', await sign({ sub: userId, aud: 'another-app' })],
+      ['another algorithm', await sign({ sub: userId, alg: 'HS512' })],
+      ['no subject', await sign({})],
+      ['an empty subject', await sign({ sub: '' })],
+      ['no expiry', await sign({ sub: userId, exp: null })],
+      ['a Google ID token', google.body.idToken],
+    ];
+    for (const [name, token] of cases)
+      assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 401, name);
   });
 });
