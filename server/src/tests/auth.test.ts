@@ -139,13 +139,14 @@ describe('phone sign-in', () => {
     // The first send leaves the window ten minutes after it was made: seven minutes from now.
     assert.equal(refused.body.message, 'Too many requests. Please try again in 7 minutes.');
     assert.equal(refused.headers.get('retry-after'), '420');
-    server.advance(420_000 - 400);
-    const lastSecond = await server.call('POST', '/api/auth/sign-in', {
+    // Part of a second left counts as a whole one.
+    server.advance(420_000 - 1400);
+    const nearlyOver = await server.call('POST', '/api/auth/sign-in', {
       body: { phoneNumber: phone },
     });
-    assert.equal(lastSecond.body.message, 'Too many requests. Please try again in 1 minute.');
-    assert.equal(lastSecond.headers.get('retry-after'), '1');
-    server.advance(400);
+    assert.equal(nearlyOver.body.message, 'Too many requests. Please try again in 1 minute.');
+    assert.equal(nearlyOver.headers.get('retry-after'), '2');
+    server.advance(1400);
     assert.equal(
       (await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } })).status,
       200,
