@@ -93,15 +93,18 @@ describe('phone sign-in', () => {
     assert.equal(sixth.headers.get('retry-after'), null);
   });
 
-  test('a code expires after five minutes', async () => {
+  test('a code works until the last millisecond of its five minutes, and not at them', async () => {
     const phone = '+61412345678';
-    await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
-    const otp = await server.latestCode(phone);
-    server.advance(5 * 60_000);
-    const reply = await server.call('POST', '/api/auth/verify-otp', {
-      body: { phoneNumber: phone, otp },
-    });
-    assert.equal(reply.status, 400);
+    const codeAfter = async (ms: number) => {
+      await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+      const otp = await server.latestCode(phone);
+      server.advance(ms);
+      return server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    };
+    assert.equal((await codeAfter(5 * 60_000 - 1)).status, 200);
+    const expired = await codeAfter(5 * 60_000);
+    assert.equal(expired.status, 400);
+    assert.equal(expired.body.message, 'OTP expired or not found. Please request a new OTP');
   });
 
   test('a resend makes the earlier code useless', async () => {
