@@ -56,6 +56,9 @@ test('settings from the environment are read and checked', () => {
   const refused: Record<string, string>[] = [
     {},
     { JWT_SECRET: 'short' },
+    { JWT_SECRET: 'x'.repeat(31) },
+    // Counted after trimming.
+    { JWT_SECRET: ` ${'x'.repeat(31)} ` },
     { JWT_SECRET: SECRET, PORT: '70000' },
     { JWT_SECRET: SECRET, PORT: 'eighty' },
     { JWT_SECRET: SECRET, CALL_DURATION_MS: '-1' },

@@ -28,13 +28,15 @@ export class SessionTokens {
       .sign(this.key);
   }
 
-  /** The user id of a valid token, or null for a forged, expired or malformed one. */
+  /** The user id of a valid token, or null for a forged, expired, unexpiring or malformed one. */
   async verify(token: string): Promise<string | null> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         issuer: ISSUER,
         audience: AUDIENCE,
+        // Every token this server issues expires; one that does not was not made here.
+        requiredClaims: ['exp'],
         currentDate: new Date(this.clock()),
       });
       return typeof payload.sub === 'string' && payload.sub !== '' ? payload.sub : null;

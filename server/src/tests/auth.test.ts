@@ -69,15 +69,42 @@ describe('phone sign-in', () => {
     assert.equal(locked.body.isAuthSuccess, false);
   });
 
-  test('a code expires after five minutes', async () => {
-    const phone = '+61412345678';
+  test('the fifth wrong try is still answered "Invalid OTP"; the right code on the fifth try signs in', async () => {
+    const phone = '+447700900124';
     await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
     const otp = await server.latestCode(phone);
-    server.advance(5 * 60_000);
-    const reply = await server.call('POST', '/api/auth/verify-otp', {
-      body: { phoneNumber: phone, otp },
-    });
-    assert.equal(reply.status, 400);
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const verify = (code: string) =>
+      server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp: code } });
+    for (let i = 0; i < 4; i++) assert.equal((await verify(wrong)).body.message, 'Invalid OTP');
+    const fifth = await verify(otp);
+    assert.equal(fifth.status, 200);
+    assert.equal(fifth.body.isAuthSuccess, true);
+
+    // Past the limit the answer says to ask for a new code, even for a wrong one.
+    server.advance(11 * 60_000);
+    await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+    const next = await server.latestCode(phone);
+    const miss = next === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) assert.equal((await verify(miss)).status, 400);
+    const sixth = await verify(miss);
+    assert.equal(sixth.status, 429);
+    assert.equal(sixth.body.message, 'Too many attempts. Please request a new OTP');
+    assert.equal(sixth.headers.get('retry-after'), null);
+  });
+
+  test('a code works until the last millisecond of its five minutes, and not at them', async () => {
+    const phone = '+61412345678';
+    const codeAfter = async (ms: number) => {
+      await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } });
+      const otp = await server.latestCode(phone);
+      server.advance(ms);
+      return server.call('POST', '/api/auth/verify-otp', { body: { phoneNumber: phone, otp } });
+    };
+    assert.equal((await codeAfter(5 * 60_000 - 1)).status, 200);
+    const expired = await codeAfter(5 * 60_000);
+    assert.equal(expired.status, 400);
+    assert.equal(expired.body.message, 'OTP expired or not found. Please request a new OTP');
   });
 
   test('a resend makes the earlier code useless', async () => {
@@ -112,12 +139,21 @@ describe('phone sign-in', () => {
     });
     // The app shows the server's text only for answers of 500 and above.
     assert.equal(refused.status, 503);
-    assert.match(refused.body.message, /Too many requests/);
-    assert.ok(Number(refused.headers.get('retry-after')) > 0);
-    server.advance(8 * 60_000);
+    // The first send leaves the window ten minutes after it was made: seven minutes from now.
+    assert.equal(refused.body.message, 'Too many requests. Please try again in 7 minutes.');
+    assert.equal(refused.headers.get('retry-after'), '420');
+    // Part of a second left counts as a whole one.
+    server.advance(420_000 - 1400);
+    const nearlyOver = await server.call('POST', '/api/auth/sign-in', {
+      body: { phoneNumber: phone },
+    });
+    assert.equal(nearlyOver.body.message, 'Too many requests. Please try again in 1 minute.');
+    assert.equal(nearlyOver.headers.get('retry-after'), '2');
+    server.advance(1400);
     assert.equal(
       (await server.call('POST', '/api/auth/sign-in', { body: { phoneNumber: phone } })).status,
       200,
+      'the first send has left the window at exactly ten minutes',
     );
   });
 
@@ -130,6 +166,14 @@ describe('phone sign-in', () => {
       ['no plus sign', { body: { phoneNumber: '919876543210' } }],
       ['too short', { body: { phoneNumber: '+9112345' } }],
       ['letters', { body: { phoneNumber: '+91abc4567890' } }],
+      ['first digit zero', { body: { phoneNumber: '+0919876543210' } }],
+      ['sixteen digits', { body: { phoneNumber: '+9198765432101234' } }],
+      // A valid number with anything around it is not a valid number.
+      ['text before', { body: { phoneNumber: 'x+919876543210' } }],
+      ['text after', { body: { phoneNumber: '+919876543210x' } }],
+      ['a space before', { body: { phoneNumber: ' +919876543210' } }],
+      ['a line break after', { body: { phoneNumber: '+919876543210\n' } }],
+      ['two numbers', { body: { phoneNumber: '+919876543210,+15551234567' } }],
     ];
     for (const [name, options] of cases) {
       const reply = await server.call('POST', '/api/auth/sign-in', options);
@@ -242,15 +286,26 @@ describe('session tokens', () => {
   });
   after(() => server.close());
 
-  const sign = (claims: { sub: string; exp: number }, secret = TEST_SECRET) =>
-    new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256' })
-      .setSubject(claims.sub)
-      .setIssuer('serevin-substitute-backend')
-      .setAudience('serevin-app')
-      .setIssuedAt(Math.floor(server.now / 1000))
-      .setExpirationTime(claims.exp)
-      .sign(new TextEncoder().encode(secret));
+  interface Forged {
+    sub?: string;
+    exp?: number | null;
+    iss?: string;
+    aud?: string;
+    alg?: string;
+    secret?: string;
+  }
+  /** A session token as the server makes them, but for the parts a case changes. */
+  const sign = (claims: Forged) => {
+    const nowSeconds = Math.floor(server.now / 1000);
+    const jwt = new SignJWT({})
+      .setProtectedHeader({ alg: claims.alg ?? 'HS256' })
+      .setIssuer(claims.iss ?? 'serevin-substitute-backend')
+      .setAudience(claims.aud ?? 'serevin-app')
+      .setIssuedAt(nowSeconds);
+    if (claims.sub !== undefined) jwt.setSubject(claims.sub);
+    if (claims.exp !== null) jwt.setExpirationTime(claims.exp ?? nowSeconds + 60);
+    return jwt.sign(new TextEncoder().encode(claims.secret ?? TEST_SECRET));
+  };
 
   test('"/verify-token" refuses missing, malformed, forged, expired and orphaned tokens', async () => {
     const { token, userId } = await server.signIn('+919811112222');
@@ -262,7 +317,7 @@ describe('session tokens', () => {
       [
         'other secret',
         {
-          Authorization: `Bearer ${await sign({ sub: userId, exp: nowSeconds + 60 }, 'another-secret-of-enough-length-0000')}`,
+          Authorization: `Bearer ${await sign({ sub: userId, exp: nowSeconds + 60, secret: 'another-secret-of-enough-length-0000' })}`,
         },
       ],
       [
@@ -288,5 +343,38 @@ describe('session tokens', () => {
       401,
       'expired',
     );
+  });
+
+  test('a session token works until the last millisecond before its expiry second, and not at it', async () => {
+    const { token } = await server.signIn('+919811113333');
+    const expirySecond = Math.floor(server.now / 1000) + 600;
+    server.advance(expirySecond * 1000 - 1 - server.now);
+    assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 200);
+    server.advance(1);
+    assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 401);
+  });
+
+  test('a signed token of another kind, or missing a claim, is no session', async () => {
+    const { userId } = await server.signIn('+919811114444');
+    assert.equal(
+      (await server.call('POST', '/api/verify-token', { token: await sign({ sub: userId }) }))
+        .status,
+      200,
+      'the forged token is otherwise a good one',
+    );
+    const google = await server.call('POST', '/dev/google/id-token', {
+      body: { email: 'sam@example.com', name: 'Sam' },
+    });
+    const cases: [string, string][] = [
+      ['another issuer', await sign({ sub: userId, iss: 'someone-else' })],
+      ['another audience', await sign({ sub: userId, aud: 'another-app' })],
+      ['another algorithm', await sign({ sub: userId, alg: 'HS512' })],
+      ['no subject', await sign({})],
+      ['an empty subject', await sign({ sub: '' })],
+      ['no expiry', await sign({ sub: userId, exp: null })],
+      ['a Google ID token', google.body.idToken],
+    ];
+    for (const [name, token] of cases)
+      assert.equal((await server.call('POST', '/api/verify-token', { token })).status, 401, name);
   });
 });

@@ -9,6 +9,8 @@ describe('code abuse from other addresses', () => {
   before(async () => {
     server = await TestServer.start({
       codeSendLimits: { perAddress: 4, perNumber: 5, total: 5, checksPerAddress: 30 },
+      // The cases move the clock on by ten minutes each; the prober stays signed in throughout.
+      tokenTtlSeconds: 24 * 3600,
     });
     await server.signIn(HELD);
     prober = await server.signIn('+919845100002');
@@ -31,8 +33,13 @@ describe('code abuse from other addresses', () => {
     const refused = replies[30]!;
     assert.equal(refused.status, 429);
     assert.equal(refused.body.isAuthSuccess, false);
-    assert.match(refused.body.message, /Too many attempts/);
-    assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    // All thirty came at once: the first leaves the window in ten minutes.
+    assert.equal(refused.body.message, 'Too many attempts. Please try again in 10 minutes.');
+    assert.equal(refused.headers.get('retry-after'), '600');
+    server.advance(600_000 - 1);
+    assert.equal((await verify('+919845299998', '123456', '127.0.0.20')).status, 429);
+    server.advance(1);
+    assert.equal((await verify('+919845299998', '123456', '127.0.0.20')).status, 400);
     // Another address is not held back.
     assert.equal((await verify('+919845299999', '123456', '127.0.0.21')).status, 400);
   });
@@ -48,6 +55,19 @@ describe('code abuse from other addresses', () => {
     // The stranger's share of tries is spent, even with the right code; the owner's is whole.
     assert.equal((await verify(phone, code, '127.0.0.23')).status, 429);
     assert.equal((await verify(phone, code, '127.0.0.22')).status, 200);
+  });
+
+  test("an address that has used up its own code's tries gets none on a code asked for later", async () => {
+    const phone = '+919845300002';
+    assert.equal((await requestCode(phone, '127.0.0.24')).status, 200);
+    const first = await server.latestCode(phone);
+    const wrong = first === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++)
+      assert.equal((await verify(phone, wrong, '127.0.0.24')).status, 400);
+    assert.equal((await requestCode(phone, '127.0.0.25')).status, 200);
+    const owners = await server.latestCode(phone);
+    assert.equal((await verify(phone, owners, '127.0.0.24')).status, 429);
+    assert.equal((await verify(phone, owners, '127.0.0.25')).status, 200);
   });
 
   test('a flood that fills the total still lets in numbers with an account and addresses that signed in before', async () => {

@@ -38,7 +38,14 @@ describe('Google sign-in', () => {
 
   const googleToken = (
     claims: Record<string, unknown>,
-    overrides: { aud?: string; iss?: string; exp?: number | null } = {},
+    overrides: {
+      aud?: string;
+      iss?: string;
+      exp?: number | null;
+      sub?: string | null;
+      kid?: string;
+      key?: CryptoKey;
+    } = {},
   ) => {
     const token = new SignJWT({
       email: 'kim@example.com',
@@ -47,14 +54,14 @@ describe('Google sign-in', () => {
       picture: 'https://example.com/k.png',
       ...claims,
     })
-      .setProtectedHeader({ alg: 'RS256', kid: 'local-1' })
+      .setProtectedHeader({ alg: 'RS256', kid: overrides.kid ?? 'local-1' })
       .setIssuer(overrides.iss ?? 'https://accounts.google.com')
       .setAudience(overrides.aud ?? CLIENT_ID)
-      .setSubject('109876543210')
       .setIssuedAt(Math.floor(server.now / 1000));
+    if (overrides.sub !== null) token.setSubject(overrides.sub ?? '109876543210');
     if (overrides.exp !== null)
       token.setExpirationTime(overrides.exp ?? Math.floor(server.now / 1000) + 3600);
-    return token.sign(keys.privateKey);
+    return token.sign(overrides.key ?? keys.privateKey);
   };
 
   const signIn = (idToken: string) =>
@@ -102,6 +109,30 @@ describe('Google sign-in', () => {
     assert.equal(config.body.phoneNumber, '');
   });
 
+  test('a token signs in until the last millisecond before its expiry second, and not at it', async () => {
+    const expirySecond = Math.floor(server.now / 1000) + 60;
+    const token = await googleToken({}, { exp: expirySecond });
+    server.advance(expirySecond * 1000 - 1 - server.now);
+    assert.equal((await signIn(token)).status, 200);
+    server.advance(1);
+    assert.equal((await signIn(token)).status, 401);
+  });
+
+  test("Google's issuer without its scheme is trusted too, and a verified email given as text counts", async () => {
+    const reply = await signIn(
+      await googleToken(
+        { email: 'jo@example.com', email_verified: 'true' },
+        { iss: 'accounts.google.com', sub: '109876543299' },
+      ),
+    );
+    assert.equal(reply.status, 200);
+    const config = await server.call('POST', '/api/get-user-config', {
+      token: reply.body.authToken,
+    });
+    assert.equal(config.body.email, 'jo@example.com');
+    assert.equal(config.body.isEmailVerified, true);
+  });
+
   test('a key set that cannot be fetched is a 503, not a refused token', async () => {
     const broken = createServer((_req, res) => res.writeHead(500).end());
     await new Promise<void>((resolve) => broken.listen(0, '127.0.0.1', resolve));
@@ -135,6 +166,7 @@ describe('Google sign-in', () => {
 
   test('tokens for another audience, from another issuer, expired or unsigned are refused with 401', async () => {
     const nowSeconds = Math.floor(server.now / 1000);
+    const strangerKey = (await generateKeyPair('RS256')).privateKey;
     const valid = await googleToken({});
     const unsigned = `${valid.split('.').slice(0, 2).join('.')}.`;
     const cases: [string, string][] = [
@@ -144,6 +176,12 @@ describe('Google sign-in', () => {
       ['never expiring', await googleToken({}, { exp: null })],
       ['unsigned', unsigned],
       ['garbage', 'abc'],
+      ['no subject', await googleToken({}, { sub: null })],
+      ['an empty subject', await googleToken({}, { sub: '' })],
+      // A key the set lacks is the token's fault, not an outage.
+      ['an unknown key', await googleToken({}, { kid: 'local-2' })],
+      ['another key under the known name', await googleToken({}, { key: strangerKey })],
+      ["this server's own session token", (await server.signIn('+919811115555')).token],
     ];
     for (const [name, token] of cases) {
       const reply = await signIn(token);
