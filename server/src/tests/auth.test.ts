@@ -292,7 +292,7 @@ describe('session tokens', () => {
     iss?: string;
     aud?: string;
     alg?: string;
-    secret?: string;
+    signedWith?: string;
   }
   /** A session token as the server makes them, but for the parts a case changes. */
   const sign = (claims: Forged) => {
@@ -304,7 +304,7 @@ describe('session tokens', () => {
       .setIssuedAt(nowSeconds);
     if (claims.sub !== undefined) jwt.setSubject(claims.sub);
     if (claims.exp !== null) jwt.setExpirationTime(claims.exp ?? nowSeconds + 60);
-    return jwt.sign(new TextEncoder().encode(claims.secret ?? TEST_SECRET));
+    return jwt.sign(new TextEncoder().encode(claims.signedWith ?? TEST_SECRET));
   };
 
   test('"/verify-token" refuses missing, malformed, forged, expired and orphaned tokens', async () => {
@@ -317,7 +317,7 @@ describe('session tokens', () => {
       [
         'other secret',
         {
-          Authorization: `Bearer ${await sign({ sub: userId, exp: nowSeconds + 60, secret: 'another-secret-of-enough-length-0000' })}`,
+          Authorization: `Bearer ${await sign({ sub: userId, exp: nowSeconds + 60, signedWith: 'another-secret-of-enough-length-0000' })}`,
         },
       ],
       [
