@@ -20,7 +20,9 @@ function verb(base: string, ...irregular: string[]): string {
 
 const verbs = (...bases: string[]) => bases.map((b) => verb(b)).join('|');
 
-const SOMEONE = '(?:me|him|her|them|us|my \\w+|our \\w+)';
+// A person, not a target: "pushed my son", not "hit my goals".
+const SOMEONE =
+  '(?:me|him|her|them|us|(?:my|our) (?:little |older |younger |best )?(?:son|daughter|kids?|child|children|brother|sister|friend|boy|girl|mum|mom|dad|partner))';
 const FEEL = '(?:feel|feels|felt|feeling)';
 const LOW =
   '(?:low|flat|numb|down|heavy|awful|terrible|rubbish|horrible|bad|crap|shit|empty|lost|off|drained|small|stupid|useless|worthless|invisible|alone|lonely|sad|miserable|hopeless|broken|gross|ugly|like (?:a|an) (?:failure|burden|outsider|idiot|fraud))';
@@ -54,14 +56,15 @@ const SOCIAL = verbs(
 const TENDER_LEXICON: Record<string, string[]> = {
   loss: [
     'died|dies|dying|dead|death|passed away|funeral|grie\\w*|mourn\\w*|bereave\\w*|widow\\w*|loss',
-    'lost my (?!keys|phone|wallet|bag|place)\\w+',
-    'put (?:\\w+ ){0,2}to sleep|(?:had|have|having) to put (?:\\w+ ){0,2}down',
+    'lost my (?!keys|phone|wallet|bag|place)\\w+|lost (?:his|her|their|our) (?:jobs?|house|home|business)',
+    '(?:since|after|when) (?:he|she|they|my \\w+) (?:left|went|moved out|passed)',
+    'put (?:\\w+ ){0,2}to sleep|(?:had|have|having) to put (?:\\w+ ){0,2}down|(?:was|were|been|got|get|gets|being) put down|puts? me down',
     'my late (?:husband|wife|mum|mom|dad|mother|father|partner|son|daughter|brother|sister|grandma|grandmother|grandad|grandfather|nan|gran|friend)s?',
     // Longing, not a slip: "i miss my brothers", not "i keep missing the bus".
     '(?:miss|misses|missed|missing) (?!(?:the |my |a |an |all )?(?:deadlines?|bus|train|gym|class|classes|lectures?|meetings?|appointments?|alarm|workouts?|lessons?|shifts?|payments?|work|school)\\b)(?:my|him|her|them|home|you|us|the|our|having|being|how|it|his|their|that)',
     '(?:have|see|hear|talk|call|visit|speak|text)s? (?:\\w+ ){0,4}anymore',
     '(?:left|leaving|gone|went) (?:home|for (?:uni|university|college|good))|(?:moved|moving|moves) (?:out|away|abroad|overseas)|long distance',
-    '(?:house|flat|home|place|room) (?:is|feels) (?:so |very |too |really )?(?:quiet|empty|big|still)|empty nest',
+    '(?:house|flat|home|place|room) (?:is|feels) (?:so |very |too |really )?(?:quiet|empty|big)|empty nest',
   ],
   loneliness: [
     'lonely|loneliness|alone|no friends|homesick|isolat\\w*|disconnected|invisible|outsider',
@@ -73,7 +76,8 @@ const TENDER_LEXICON: Record<string, string[]> = {
     `${verb('leave', 'left')} (?:me )?out|${verb('talk')} over me|${verb('ignore')}|${verb('exclude')}`,
     '(?:dont|do not|doesnt|never) (?:really )?have (?:anyone|anybody|someone|friends|a friend|any friends|people)|(?:no one|nobody|noone|not anyone) to',
     '(?:not|dont|never|cant|wont) (?:want to )?(?:talk|speak) to (?:anyone|anybody)|not (?:seeing|see) (?:anyone|anybody)',
-    '(?:doesnt|dont|never|wont|didnt) (?:ring|call|text|visit|write)|the quiet one|fit in',
+    '(?:phone|he|she|they|nobody|anyone|my \\w+) (?:doesnt|dont|never|wont|didnt) (?:even )?(?:ring|call|text|visit|write)',
+    '(?:dont|doesnt|never|cant|not) (?:really )?fit in(?! (?:the|a|my|time|some|any)\\b)|the quiet one',
     'without a (?:real )?conversation|(?:havent|have not|never) made (?:a |any )?(?:single )?friends?',
   ],
   bullying: [
@@ -151,17 +155,18 @@ export const judgesSelf = (message: string) => SELF_JUDGEMENT.test(message.toLow
 
 // Doing that is itself a habit, a choice or a thinking pattern: enough to be the subject.
 const CONDUCT =
-  /\b(?:procrastinat\w*|put(?:ting)? (?:\w+ )?off|habits?|routines?|discipline\w*|motivat\w*|lazy|laziness|productiv\w*|goals?|decisions?|choices?|indecisi\w*|scroll\w*|doomscroll\w*|social media|netflix|gaming|binge\w*|snooz\w*|sleep schedule|bedtime|late nights|gym|exercis\w*|workouts?|diets?|dieting|overspend\w*|budget\w*|savings|debt|impulse \w+|overthink\w*|ruminat\w*|mindset|beliefs?|bias\w*|blind spots?|excuses?|mistakes?|time management|wast\w* (?:my )?(?:time|hours|money|days)|career|leadership|communicat\w*|quit\w*|resign\w*)\b/;
+  /\b(?:procrastinat\w*|(?:put|puts|putting) (?:it |things |stuff |everything |my \w+ |the \w+ )?off|habits?|routines?|discipline\w*|motivat\w*|lazy|laziness|productiv\w*|goals?|decisions?|choices?|indecisi\w*|scroll\w*|doomscroll\w*|social media|netflix|gaming|binge\w*|snooz\w*|sleep schedule|bedtime|late nights|gym|exercis\w*|workouts?|diets?|dieting|overspend\w*|impulse \w+|overthink\w*|ruminat\w*|mindset|beliefs?|bias\w*|blind spots?|excuses?|mistakes?|time management|wast\w* (?:my )?(?:time|hours|money|days)|career|leadership|communicat\w*|quit\w*|resign\w*)\b/;
 
 // Where habits and choices happen, but also where life does: a subject only with the writer's own
 // doing in the same sentence ("i keep", "should i", "too much"), never as a word in passing.
 const ARENA =
-  /\b(?:work|working|job|boss|manager|colleagues?|coworkers?|office|deadlines?|projects?|meetings?|clients?|promotion|salary|business|emails?|inbox|tasks?|chores|phone|screen|sleep|sleeping|bed|alarm|study|studying|revise|revising|revision|exams?|homework|assignments?|thesis|essays?|money|spend\w*|junk food|takeaways?|snack\w*|sugar|partner|relationships?|argu\w*|plans?|planning|decide|deciding|choose|choosing|focus\w*)\b/;
+  /\b(?:work|working|job|boss|manager|colleagues?|coworkers?|office|deadlines?|projects?|meetings?|clients?|promotion|salary|business|emails?|inbox|tasks?|chores|phone|screen|sleep|sleeping|bed|alarm|study|studying|revise|revising|revision|exams?|homework|assignments?|thesis|essays?|money|spend\w*|budget\w*|savings|debt|junk food|takeaways?|snack\w*|sugar|partner|relationships?|argu\w*|plans?|planning|decide|deciding|choose|choosing|focus\w*)\b/;
 
 const OWN_DOING = new RegExp(
   [
     '\\b(?:i|we) (?:\\w+ )?(?:keep|always|constantly|never|usually|tend to|end up|cant stop|cant seem to|cant get myself to|cant make myself|struggle to|struggling to|waste|wasted|put off|putting off|avoid|avoiding|skip|skipped|skipping|forget to|stay up|sleep through)\\b',
-    '(?:^|[.!?,;] )keep \\w+ing\\b',
+    // A phone drops the "i": "keep putting it off", "cant stop checking my emails".
+    '(?:^|[.!?,;] )(?:keep|always|never|cant stop|cant seem to) \\w+\\b',
     '\\b(?:i|we) (?:\\w+ )?(?:want|need|have|ought|should|must|am trying|m trying|try|plan|promised)(?: to)? (?:stop|start|quit|cut|change|fix|break|build|stick|improve|finish|be more|be less|save|get better)\\b',
     '\\b(?:should i|how (?:do|can|could|should) i|(?:can|could|should|do|would) i do|i (?:can|could|should) do|what to do|any (?:tips|advice|ideas|suggestions)|ways? to|help me|challenge|hold me|call me out|be (?:blunt|honest|brutal|harsh|straight)|tell me straight|push me|accountab\\w*|tough love|no excuses)\\b',
     '\\b(?:every (?:day|night|morning|evening|weekend|week|time i)|all the time|too (?:much|many|often|late|long)|so much time|hours (?:on|of|a day|every)|(?:till|until) \\d|\\d ?(?:am|pm)|again and again)\\b',
