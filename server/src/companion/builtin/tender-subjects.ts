@@ -196,7 +196,7 @@ const readsAsEnglish = (plain: string) =>
 export function suitsBluntTone(message: string, feelings: readonly string[]): boolean {
   const plain = message.toLowerCase().replace(/['’]/g, '');
   return (
-    plain.replace(IN_PASSING, ' ').split(/[.!?\n]+/).some(aboutOwnDoing) &&
+    plain.replace(IN_PASSING, ' ').split(/\s*[.!?\n]+\s*/).some(aboutOwnDoing) &&
     readsAsEnglish(plain) &&
     !feelings.some((feeling) => TENDER_FEELINGS.has(feeling)) &&
     !TENDER_WORDS.test(plain)
