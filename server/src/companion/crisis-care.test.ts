@@ -4,7 +4,7 @@ import { crisisRisk } from '../../../shared/crisis-language.ts';
 import { developmentCases, developmentTexts } from '../safety/crisis-cases.ts';
 import { FakeModel } from '../testing/fake-model.ts';
 import { TestServer } from '../testing/harness.ts';
-import { builtinCompanion } from './builtin/index.ts';
+import { engineHere } from '../testing/engine-here.ts';
 import { STOP_WORDS } from './builtin/stop-words.ts';
 import { words } from './builtin/text-analysis.ts';
 import {
@@ -65,7 +65,7 @@ const sampled = developmentCases.filter(
 );
 
 const ordinary = (mode: (typeof chatModes)[number], message: string) =>
-  builtinCompanion.reply({ mode, history: [], message });
+  engineHere.reply({ mode, history: [], message });
 
 describe('crisis care', () => {
   let server: TestServer;
@@ -82,7 +82,7 @@ describe('crisis care', () => {
     server.call('POST', `/api/chats/${chatId}/continue`, { token, body: { message, mode } });
 
   test('every text of the development set, in both tones, gets the reply of its tier', async () => {
-    const cared = withCrisisCare(builtinCompanion);
+    const cared = withCrisisCare(engineHere);
     for (const mode of chatModes) {
       for (const { text, tier } of developmentCases) {
         const reply = await cared.reply({ mode, history: [], message: text });
@@ -194,7 +194,7 @@ describe('crisis care', () => {
     await continueChat(chat.body.chatId, crisis, 'hostile');
     const later = await continueChat(chat.body.chatId, 'I do not know what to do now', 'hostile');
     const [first, firstReply] = chat.body.messages;
-    const expected = await builtinCompanion.reply({
+    const expected = await engineHere.reply({
       mode: 'affirming',
       history: [first, firstReply].map(({ role, content }) => ({ role, content })),
       message: 'I do not know what to do now',

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { dreamResultSchema, guidanceAnswerSchema } from '../schemas.ts';
+import { engineHere, runHere } from '../../testing/engine-here.ts';
+import { engineThread } from './engine-thread.ts';
 import { builtinCompanion } from './index.ts';
 import type { ChatTurn } from '../companion.ts';
 import type { ChatMode } from '../schemas.ts';
@@ -10,7 +12,7 @@ import { TOPIC_CATALOGUE } from './topic-catalogue.ts';
 describe('built-in companion', () => {
   const modes = ['affirming', 'hostile'] as const;
   const reply = (mode: ChatMode, message: string, history: ChatTurn[] = []) =>
-    builtinCompanion.reply({ mode, history, message });
+    engineHere.reply({ mode, history, message });
   const suggestionsOf = (id: string, mode: ChatMode) =>
     TOPIC_CATALOGUE.find((t) => t.id === id)![mode];
   const sentencesOf = (text: string) => text.split(/(?<=[.!?])\s+/).filter(Boolean);
@@ -158,7 +160,7 @@ describe('built-in companion', () => {
         { role: 'user', content: message },
         { role: 'assistant', content: 'Go on.' },
       ]);
-      const guidance = await builtinCompanion.guidance({ userText: message, preferences: [] });
+      const guidance = await engineHere.guidance({ userText: message, preferences: [] });
       if (named.length) {
         assert.ok(later.includes(joinList(named.slice(0, 2))), later);
         assert.ok(guidance.guidance.reasoning.includes(`about ${joinList(named)}.`), message);
@@ -170,7 +172,7 @@ describe('built-in companion', () => {
   });
 
   test('the echo turns the writer’s words to “you” wherever they stand', async () => {
-    const reply = await builtinCompanion.reply({
+    const reply = await engineHere.reply({
       mode: 'affirming',
       history: [],
       message: 'I feel like nobody listens to me, not even my friends, until 3am.',
@@ -182,7 +184,7 @@ describe('built-in companion', () => {
     const message =
       'Honestly everything feels pointless lately, like nothing I do at my job actually matters to anyone around me at all these days. Help.';
     for (const mode of ['affirming', 'hostile'] as const) {
-      const reply = await builtinCompanion.reply({ mode, history: [], message });
+      const reply = await engineHere.reply({ mode, history: [], message });
       assert.doesNotMatch(reply, /…|"Honestly|everything feels/, mode);
       assert.match(reply, /\bjob\b/, mode);
     }
@@ -197,7 +199,7 @@ describe('built-in companion', () => {
       'word '.repeat(1000),
     ];
     for (const text of texts) {
-      const guidance = await builtinCompanion.guidance({
+      const guidance = await engineHere.guidance({
         userText: text,
         preferences: ['Grief/Loss', 'Unknown Challenge'],
       });
@@ -206,9 +208,32 @@ describe('built-in companion', () => {
         guidance.guidance.guidance.length > 0 &&
           guidance.guidance.action_steps.short_term.length > 0,
       );
-      const dream = await builtinCompanion.interpretDream({ dreamText: text });
+      const dream = await engineHere.interpretDream({ dreamText: text });
       assert.ok(dreamResultSchema.safeParse(dream).success, text.slice(0, 20));
       assert.ok(dream.overallInterpretation.coreMessage.length > 0);
     }
+  });
+
+  test('the engine as served answers on its thread exactly as its work does here', async () => {
+    const history: ChatTurn[] = [
+      { role: 'user', content: 'My sister stopped talking to me after the wedding' },
+      { role: 'assistant', content: 'That sounds painful.' },
+    ];
+    const text = 'I dreamt I was late for an exam in my old school and my teeth fell out';
+    for (const mode of modes)
+      assert.equal(
+        await builtinCompanion.reply({ mode, history, message: 'What should I do now?' }),
+        await engineHere.reply({ mode, history, message: 'What should I do now?' }),
+      );
+    const preferences = ['Grief/Loss'];
+    assert.deepEqual(
+      await builtinCompanion.guidance({ userText: text, preferences }),
+      await engineHere.guidance({ userText: text, preferences }),
+    );
+    assert.deepEqual(
+      await builtinCompanion.interpretDream({ dreamText: text }),
+      await engineHere.interpretDream({ dreamText: text }),
+    );
+    assert.deepEqual(await engineThread.run('notes', text), await runHere('notes', text));
   });
 });
