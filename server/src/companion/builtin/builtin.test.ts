@@ -6,7 +6,8 @@ import { engineThread } from './engine-thread.ts';
 import { builtinCompanion } from './index.ts';
 import type { ChatTurn } from '../companion.ts';
 import type { ChatMode } from '../schemas.ts';
-import { detectEmotions, joinList, topics } from './text-analysis.ts';
+import { composeReply } from './chat-replies.ts';
+import { detectEmotions, EMOTIONS, joinList, sentiment, topics } from './text-analysis.ts';
 import { TOPIC_CATALOGUE } from './topic-catalogue.ts';
 
 describe('built-in companion', () => {
@@ -212,6 +213,56 @@ describe('built-in companion', () => {
       assert.ok(dreamResultSchema.safeParse(dream).success, text.slice(0, 20));
       assert.ok(dream.overallInterpretation.coreMessage.length > 0);
     }
+  });
+
+  test('every word of the feelings lexicon is read as its feeling, hard feelings as hard', () => {
+    const hard = new Set([
+      'anxiety',
+      'stress',
+      'sadness',
+      'loneliness',
+      'anger',
+      'fear',
+      'grief',
+      'shame',
+      'tiredness',
+    ]);
+    const good = new Set(['hope', 'joy']);
+    assert.deepEqual(EMOTIONS.map((e) => e.emotion).sort(), [...hard, ...good].sort());
+    // Grief's words of a loss count only when they are said of someone.
+    const said = (cue: string) => [
+      `I feel ${cue} today`,
+      `Lately there is so much ${cue} in my life`,
+      `My grandmother ${cue}`,
+      `The ${cue} of my grandmother hurts`,
+    ];
+    for (const { emotion, cues } of EMOTIONS)
+      for (const cue of cues) {
+        const text = said(cue).find((t) => detectEmotions(t).some((e) => e.emotion === emotion));
+        assert.ok(text, `${emotion}: ${cue}`);
+        assert.equal(Math.sign(sentiment(text)), hard.has(emotion) ? -1 : 1, text);
+      }
+  });
+
+  test('every word of a topic places a question in that topic', () => {
+    const asked = (cue: string) => [
+      `What can I do about ${cue}?`,
+      `What can I do about my ${cue}?`,
+      `My grandmother ${cue} last month, what can I do?`,
+    ];
+    for (const topic of TOPIC_CATALOGUE)
+      for (const cue of topic.cues) {
+        const placed = asked(cue).some((text) => {
+          const reply = composeReply('affirming', [], text);
+          return topic.affirming.some((s) => reply.includes(s));
+        });
+        assert.ok(placed, `${topic.id}: ${cue}`);
+      }
+    const esteem = composeReply('affirming', [], 'How do I build up my self-esteem?');
+    assert.ok(
+      suggestionsOf('self-worth', 'affirming').some((s) => esteem.includes(s)),
+      esteem,
+    );
   });
 
   test('the engine as served answers on its thread exactly as its work does here', async () => {
