@@ -7,7 +7,14 @@ import { builtinCompanion } from './index.ts';
 import type { ChatTurn } from '../companion.ts';
 import type { ChatMode } from '../schemas.ts';
 import { composeReply } from './chat-replies.ts';
-import { detectEmotions, EMOTIONS, joinList, sentiment, topics } from './text-analysis.ts';
+import {
+  detectEmotions,
+  EMOTIONS,
+  joinList,
+  secondPerson,
+  sentiment,
+  topics,
+} from './text-analysis.ts';
 import { TOPIC_CATALOGUE } from './topic-catalogue.ts';
 
 describe('built-in companion', () => {
@@ -86,6 +93,49 @@ describe('built-in companion', () => {
         emotions,
         message,
       );
+  });
+
+  test('a denial counts only within a few words of the feeling', () => {
+    const cases: [string, string[]][] = [
+      ['I am not anxious', []],
+      ['I am not at all anxious', []],
+      ["I'm not sure why, but I feel anxious", ['anxiety']],
+      ["I don't know why I feel so anxious", ['anxiety']],
+    ];
+    for (const [message, emotions] of cases)
+      assert.deepEqual(
+        detectEmotions(message).map((e) => e.emotion),
+        emotions,
+        message,
+      );
+  });
+
+  test('a sentence about the writer is said back to them; any other is not', () => {
+    const cases: [string, string | null][] = [
+      ['I am tired', 'you are tired'],
+      ['My boss yelled at me, again', 'your boss yelled at you, again'],
+      ['I’m so done with this', "you're so done with this"],
+      ['MY dog is sick', 'your dog is sick'],
+      ['We lost our way', 'you lost your way'],
+      ['I was scared at 3am', 'you were scared at 3am'],
+      ['The weather is bad', null],
+      ['Honestly I am tired', null],
+    ];
+    for (const [sentence, turned] of cases) assert.equal(secondPerson(sentence), turned, sentence);
+  });
+
+  test('a thing is named back as the writer’s, as someone else’s, or as “the”', () => {
+    const cases: [string, string[]][] = [
+      ['Those meetings drain me', ['the meetings']],
+      ['These exams are killing me', ['the exams']],
+      ['This house feels empty', ['the house']],
+      ['An interview went badly', ['the interview']],
+      ['His car broke down', ['his car']],
+      ['Her dog bit me', ['her dog']],
+      ['Their party was loud', ['their party']],
+      ['Our landlord ignores us', ['your landlord']],
+    ];
+    for (const [message, named] of cases) assert.deepEqual(topics(message, 3), named, message);
   });
 
   test('look-alike wording gets no wrong comfort in either tone', async () => {
