@@ -6,7 +6,7 @@ import { engineThread } from './engine-thread.ts';
 import { builtinCompanion } from './index.ts';
 import type { ChatTurn } from '../companion.ts';
 import type { ChatMode } from '../schemas.ts';
-import { composeReply } from './chat-replies.ts';
+import { AFFIRMING, composeReply, HOSTILE } from './chat-replies.ts';
 import {
   detectEmotions,
   EMOTIONS,
@@ -312,6 +312,51 @@ describe('built-in companion', () => {
     assert.ok(
       suggestionsOf('self-worth', 'affirming').some((s) => esteem.includes(s)),
       esteem,
+    );
+  });
+
+  test('every line of either tone is a whole sentence, and every feeling gets a line of its own', () => {
+    const linesOf = (tone: typeof AFFIRMING) =>
+      Object.values(tone)
+        .flatMap((part) => (Array.isArray(part) ? part : Object.values(part).flat()))
+        .map((line: string | ((s: string) => string)) =>
+          typeof line === 'string' ? line : line('your exams'),
+        );
+    for (const [name, tone] of [
+      ['kind', AFFIRMING],
+      ['blunt', HOSTILE],
+    ] as const) {
+      for (const line of linesOf(tone)) assert.match(line, /^[A-Z].{8,}[.?!]$/, `${name}: ${line}`);
+      assert.deepEqual(Object.keys(tone.byEmotion).sort(), EMOTIONS.map((e) => e.emotion).sort());
+    }
+    for (const { emotion, cues } of EMOTIONS) {
+      const message =
+        emotion === 'grief' ? 'My grandmother died last week' : `I feel ${cues[0]} today`;
+      for (const mode of modes) {
+        const answer = composeReply(mode, [], message);
+        const own = [...AFFIRMING.byEmotion[emotion]!, ...HOSTILE.byEmotion[emotion]!];
+        assert.ok(
+          own.some((line) => answer.includes(line)),
+          `${mode}, ${emotion}: ${answer}`,
+        );
+      }
+    }
+  });
+
+  test('a question about something no topic knows is asked about, by name', () => {
+    // A pet is no habit: the blunt tone leaves it to the kind register.
+    const followUps = [...AFFIRMING.followUps, ...HOSTILE.followUps];
+    for (const mode of modes) {
+      const answer = composeReply(mode, [], "What should I do about my neighbour's parrot?");
+      assert.ok(
+        followUps.some((say) => answer.includes(say('your parrot'))),
+        `${mode}: ${answer}`,
+      );
+    }
+    const blunt = composeReply('hostile', [], 'What should I do about my spreadsheet habit?');
+    assert.ok(
+      HOSTILE.followUps.some((say) => blunt.includes(say('your habit'))),
+      blunt,
     );
   });
 
