@@ -7,7 +7,7 @@ export interface HttpRequest {
   method?: string;
   /** A path under the client's base URL, or an absolute URL. */
   url: string;
-  /** A plain object or array goes out as JSON; anything else (a form, a text) as `fetch` sends it. */
+  /** A plain object or array goes out as JSON; any other value is handed to `fetch` as the body. */
   data?: unknown;
   headers?: Record<string, string>;
   /** Milliseconds for the whole exchange, the body included; 0 waits for ever. */
