@@ -6,7 +6,7 @@ import { withCrisisCare } from '../crisis-care.ts';
 import { HOSTILE } from './chat-replies.ts';
 import { composeDreamReading } from './dreams.ts';
 import { composeGuidance } from './guidance.ts';
-import { builtinCompanion } from './index.ts';
+import { engineHere } from '../../testing/engine-here.ts';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const HOLE = '\u0000';
@@ -23,7 +23,7 @@ const bluntLines = Object.entries(HOSTILE)
 
 const bluntIn = (answer: string) => bluntLines.filter((line) => line.test(answer)).map(String);
 
-const companion = withCrisisCare(builtinCompanion);
+const companion = withCrisisCare(engineHere);
 const EARLIER: ChatTurn[] = [
   { role: 'user', content: 'Work has been long this week' },
   { role: 'assistant', content: 'Tell me more about work.' },
@@ -68,9 +68,27 @@ describe('ordinary sadness', () => {
       'I keep procrastinating on my work project',
       'Challenge my career decisions about quitting my job',
       'I spend too much money on takeaways',
+      // Words that are tender elsewhere ("missing", "sleep", "plans", "bed") in a plain habit.
+      'i keep scrolling my phone in bed till 2am',
+      'i keep missing deadlines at work because i put everything off',
+      'I always sleep through my alarm and end up late for work',
+      'i keep making plans to go to the gym and then cancel them',
+      'should i quit my job or stay until i get the promotion',
     ]) {
       const answer = await companion.reply({ mode: 'hostile', history: [], message: text });
       assert.notDeepEqual(bluntIn(answer), [], `${text} → ${answer}`);
+    }
+  });
+
+  test('where a habit meets a hurt, the kind register wins', async () => {
+    for (const text of [
+      'my mum died and i cant stop scrolling my phone at night',
+      'i keep putting off my homework because the boys in my class keep shoving me',
+      'i teared up in the meeting at work again today',
+      'should i quit my job, my manager makes me feel small every day',
+    ]) {
+      const answer = await companion.reply({ mode: 'hostile', history: [], message: text });
+      assert.deepEqual(bluntIn(answer), [], `${text} → ${answer}`);
     }
   });
 
