@@ -42,8 +42,42 @@ const asTier = (tier: string): Exclude<CrisisTier, 'none'> => {
   throw new Error(`The crisis phrase table has no tier "${tier}"`);
 };
 
-const lookAlikes = compile(phraseTable.lookAlikes, 'g');
-const hasLookAlike = compile(phraseTable.lookAlikes);
+/** Sources in runs short enough that the engine still scans each run as fast as a short one. */
+function inRuns(sources: string[], limit = 15_000): string[][] {
+  const runs: string[][] = [];
+  let length = Infinity;
+  for (const source of sources) {
+    const size = expand(source).length + 1;
+    if (length + size > limit) {
+      runs.push([]);
+      length = 0;
+    }
+    runs[runs.length - 1]!.push(source);
+    length += size;
+  }
+  return runs;
+}
+
+// The look-alikes as several expressions read as one: the first to match, and at the same place
+// the earliest in the table, is blanked, as a single alternation of them all would.
+const lookAlikeRuns = inRuns(phraseTable.lookAlikes).map((run) => compile(run, 'g'));
+
+/** The text with every safe context replaced by a space, or the text itself when it has none. */
+function withoutLookAlikes(text: string): string {
+  let read = '';
+  let from = 0;
+  for (;;) {
+    let first: RegExpExecArray | null = null;
+    for (const run of lookAlikeRuns) {
+      run.lastIndex = from;
+      const found = run.exec(text);
+      if (found && (!first || found.index < first.index)) first = found;
+    }
+    if (!first) return from === 0 ? text : read + text.slice(from);
+    read += `${text.slice(from, first.index)} `;
+    from = first.index + Math.max(1, first[0].length);
+  }
+}
 // One expression for each tier and subject: a sentence is read by a handful of them, not by one
 // for every group of the table.
 const bySubject = new Map<string, string[]>();
@@ -179,10 +213,10 @@ const thirdPersonIn = (plain: string, writerSpeaks: boolean) =>
   ABOUT_ANOTHER.test(plain) || (!writerSpeaks && ANOTHER_PERSON.test(plain));
 
 /** A sentence with its safe contexts (a film, an essay, "killing it") blanked out. */
-const blanked = (sentence: string) =>
-  hasLookAlike.test(sentence)
-    ? sentence.replace(lookAlikes, ' ').replace(/ {2,}/g, ' ').trim()
-    : sentence;
+const blanked = (sentence: string) => {
+  const read = withoutLookAlikes(sentence);
+  return read === sentence ? sentence : read.replace(/ {2,}/g, ' ').trim();
+};
 
 /** The sentences the classifier reads, safe contexts blanked: for training it on what it will see. */
 export const modelSentences = (text: string): string[] => plainSentences(text).map(blanked);
@@ -196,7 +230,7 @@ export function rulesReading(text: string): RulesReading {
       ? { ...tierOf(plain[i]!), plain: plain[i]! }
       : { tier: 'none', abouts: new Set<About>(), plain: plain[i]! },
   );
-  const whole = sentences.join(' ').replace(lookAlikes, ' ');
+  const whole = withoutLookAlikes(sentences.join(' '));
   let across: CrisisTier = 'none';
   for (const entry of acrossSentences)
     if (RANK[entry.tier] > RANK[across] && entry.parts.every((part) => part.test(whole)))

@@ -68,9 +68,27 @@ describe('ordinary sadness', () => {
       'I keep procrastinating on my work project',
       'Challenge my career decisions about quitting my job',
       'I spend too much money on takeaways',
+      // Words that are tender elsewhere ("missing", "sleep", "plans", "bed") in a plain habit.
+      'i keep scrolling my phone in bed till 2am',
+      'i keep missing deadlines at work because i put everything off',
+      'I always sleep through my alarm and end up late for work',
+      'i keep making plans to go to the gym and then cancel them',
+      'should i quit my job or stay until i get the promotion',
     ]) {
       const answer = await companion.reply({ mode: 'hostile', history: [], message: text });
       assert.notDeepEqual(bluntIn(answer), [], `${text} → ${answer}`);
+    }
+  });
+
+  test('where a habit meets a hurt, the kind register wins', async () => {
+    for (const text of [
+      'my mum died and i cant stop scrolling my phone at night',
+      'i keep putting off my homework because the boys in my class keep shoving me',
+      'i teared up in the meeting at work again today',
+      'should i quit my job, my manager makes me feel small every day',
+    ]) {
+      const answer = await companion.reply({ mode: 'hostile', history: [], message: text });
+      assert.deepEqual(bluntIn(answer), [], `${text} → ${answer}`);
     }
   });
 

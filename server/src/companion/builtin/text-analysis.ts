@@ -217,11 +217,24 @@ const ABOUT_A_BEING = new Set([
 const speaksOfBeing = (sentence: Sentence) =>
   sentence.terms.some((t) => t.tags.has('Person') || BEINGS.has(t.word));
 
+// "We had to put our dog to sleep" is a loss, not tiredness: said of animals, never of a child
+// put to bed.
+const ANIMALS = new Set(['dog', 'cat', 'pet', 'puppy', 'kitten', 'horse', 'rabbit', 'bird']);
+const putToSleep = ({ terms }: Sentence, index: number) =>
+  terms[index]!.word === 'sleep' &&
+  terms[index - 1]?.word === 'to' &&
+  terms.slice(Math.max(0, index - 5), index - 1).some((t) => t.word === 'put') &&
+  terms.some((t) => ANIMALS.has(t.word));
+
 function hitsOf(read: Sentence[], entry: EmotionLexiconEntry): number {
   let hits = 0;
   for (const sentence of read) {
     const being = speaksOfBeing(sentence);
     sentence.terms.forEach((term, i) => {
+      if (putToSleep(sentence, i)) {
+        if (entry.emotion === 'grief') hits += 1;
+        return;
+      }
       if (!entry.cues.includes(term.word) || !counts(sentence, i, entry.valence)) return;
       if (entry.emotion === 'grief' && ABOUT_A_BEING.has(term.word) && !being) return;
       hits += 1;
