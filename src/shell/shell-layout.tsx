@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { AuthMiddleware } from './auth-middleware';
 import { RouteHold } from './route-hold';
-import { isGatedShellRoute, routeTable } from './routes';
+import { isFramedShellRoute, isGatedShellRoute, routeTable } from './routes';
 import { ScaffoldWithCustomNavBar } from './scaffold-with-custom-nav-bar';
 import { pageScreenOptions } from './screen-options';
 
@@ -25,9 +25,14 @@ function locationOf(route: ShellPageProps['route']): string {
 
 /** One page of the shell: held for the redirect rule, and gated where the route table says. */
 function ShellPage({ route, children }: ShellPageProps) {
+  const framed = isFramedShellRoute(route.name);
   return (
-    <RouteHold routeKey={route.key} location={locationOf(route)}>
-      {isGatedShellRoute(route.name) ? <AuthMiddleware>{children}</AuthMiddleware> : children}
+    <RouteHold routeKey={route.key} location={locationOf(route)} framed={framed}>
+      {isGatedShellRoute(route.name) ? (
+        <AuthMiddleware framed={framed}>{children}</AuthMiddleware>
+      ) : (
+        children
+      )}
     </RouteHold>
   );
 }
