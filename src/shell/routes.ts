@@ -30,7 +30,7 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/shell/chat-home', name: 'chat-home/index', gated: true },
   { path: '/shell/chat-home/chat', name: 'chat-home/chat', gated: true },
   { path: '/shell/journal', name: 'journal', gated: true },
-  { path: '/shell/insights', name: 'insights', gated: true },
+  { path: '/shell/insights', name: 'insights', gated: true, framed: true },
   { path: '/shell/settings', name: 'settings/index', gated: true },
   { path: '/shell/settings/profile', name: 'settings/profile/index', gated: true },
   {
