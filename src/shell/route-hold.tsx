@@ -46,6 +46,8 @@ export function RouteHold({ routeKey, location, framed = false, children }: Rout
     };
   }, [passed, location, routeKey]);
 
+  // Safe before the lock is read: the frame holds none of the user's data, and the rule waits
+  // for the lock to open, so a shut lock covers the page before any of it is drawn.
   if (framed) return <PageFrame open={passed}>{children}</PageFrame>;
   return passed ? children : <View style={styles.held} testID="route-hold" />;
 }
