@@ -18,3 +18,11 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: { expoConfig }, expoConfig };
 });
+
+// The backend clients' requests go out on Node's fetch (kept by the test environment) rather than
+// the Expo preset's stand-in for the native one.
+Object.defineProperty(globalThis, 'fetch', {
+  value: globalThis.__nodeFetch,
+  writable: true,
+  configurable: true,
+});

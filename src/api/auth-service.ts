@@ -1,4 +1,3 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import * as z from 'zod/mini';
 
@@ -19,6 +18,7 @@ import { LoggingService } from '@/core/log';
 
 import { BackendService } from './backend-service';
 import { googleSignInSummary, maskedEmail, type GoogleUser } from './google-sign-in-summary';
+import { isHttpError, type HttpResponse } from './http-client';
 import {
   describeFailure,
   FALLBACK_MESSAGE,
@@ -41,7 +41,7 @@ export type TokenVerdict = 'valid' | 'rejected' | 'unknown';
 
 /** An answer other than 200, told with `message` and the kind its status gives. */
 function refusal(
-  response: AxiosResponse,
+  response: HttpResponse,
   message: string,
   kinds: Partial<Record<number, ProblemKind>> = {},
 ) {
@@ -64,7 +64,7 @@ function raisedProblem(
   fallback: string,
   noResponse: string,
 ): Problem {
-  if (!isAxiosError(error)) return thrownProblem(error);
+  if (!isHttpError(error)) return thrownProblem(error);
   const kind = failureKind(error);
   if (!error.response) return { kind, message: noResponse };
   return { kind, message: errorBodyText(error.response.data, key) ?? fallback };
@@ -79,7 +79,7 @@ const INVALID_INSIGHT_REPLY = 'Failed to fetch insights: Invalid response format
  */
 function insightProblem(error: unknown, otherwise: (error: unknown) => Problem): Problem {
   if (error instanceof ProblemError) return error.problem;
-  if (!isAxiosError(error)) return otherwise(error);
+  if (!isHttpError(error)) return otherwise(error);
   const kind = failureKind(error);
   return timeoutKind(error) === 'connection'
     ? { kind, message: 'Connection timed out. Please check your internet' }
@@ -249,7 +249,7 @@ export class AuthService extends BackendService {
         error,
         error instanceof Error ? error.stack : undefined,
       );
-      if (isAxiosError(error)) {
+      if (isHttpError(error)) {
         LoggingService.logInfo(`Error type: ${error.code ?? 'unknown'}`);
         LoggingService.logInfo(`Error message: ${error.message}`);
         LoggingService.logInfo(`Error response: ${JSON.stringify(error.response?.data ?? null)}`);
@@ -387,7 +387,7 @@ export class AuthService extends BackendService {
    * A phone answer of 200: its "success", or `refused` when it says no. A body that is no JSON at
    * all fails as the request itself did, with the operation's `unreadable` text.
    */
-  private _phoneAnswer(response: AxiosResponse, refused: Problem, unreadable: string): AuthResult {
+  private _phoneAnswer(response: HttpResponse, refused: Problem, unreadable: string): AuthResult {
     if (typeof response.data === 'string' && !isEmptyBody(response.data)) {
       return AuthResult.failure({ kind: 'bad-data', message: unreadable });
     }

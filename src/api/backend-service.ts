@@ -1,12 +1,11 @@
-import type { AxiosInstance, Method } from 'axios';
-
 import { createApiClient } from './client-factory';
+import type { HttpClient, HttpMethod } from './http-client';
 import { logApiCall, type ApiCallDetails } from './log-api-call';
 import { handleError, ProblemError, statusProblem, toProblem, type FallbackStyle } from './problem';
 import { SecureStorageService } from './secure-storage-service';
 
 interface BackendServiceOptions {
-  /** Time allowed to connect, and again to receive the answer. */
+  /** Time allowed for the whole exchange. */
   timeoutMs: number;
   fallback: FallbackStyle;
   jsonContentType?: boolean;
@@ -19,7 +18,7 @@ interface BackendServiceOptions {
  */
 export abstract class BackendService {
   protected readonly _secureStorage = SecureStorageService.instance;
-  protected readonly _dio: AxiosInstance;
+  protected readonly _dio: HttpClient;
   private readonly _fallback: FallbackStyle;
 
   protected constructor({ timeoutMs, fallback, jsonContentType }: BackendServiceOptions) {
@@ -34,7 +33,7 @@ export abstract class BackendService {
 
 /** One request of a feature service and how its answer is read. */
 interface ServiceRequest<T> {
-  method: Method;
+  method: HttpMethod;
   endpoint: string;
   body?: Record<string, unknown>;
   /** Reads the answer's body into the operation's record; throws when the body does not fit. */

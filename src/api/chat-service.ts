@@ -1,10 +1,10 @@
-import type { Method } from 'axios';
 import * as z from 'zod/mini';
 
 import { log } from '@/core/log';
 import { Chat } from '@/models/chat';
 
 import { LoggedBackendService } from './backend-service';
+import type { HttpMethod } from './http-client';
 import { kindText, ProblemError } from './problem';
 import { redactedForm } from './redacted-form';
 
@@ -90,7 +90,7 @@ export class ChatService extends LoggedBackendService {
     return this._send({ method: 'put', endpoint: chatPath(chatId, 'pin'), read: ignored });
   }
 
-  private _chat(method: Method, endpoint: string, body: Record<string, string>): Promise<Chat> {
+  private _chat(method: HttpMethod, endpoint: string, body: Record<string, string>): Promise<Chat> {
     return this._send({ method, endpoint, body, read: (data) => Chat.fromJson(data) });
   }
 }

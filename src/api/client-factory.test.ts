@@ -1,8 +1,6 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { AxiosError } from 'axios';
-
 import { loopbackBackend } from '@/test-support/loopback-backend';
 import { pointBackendAt } from '@/test-support/point-backend-at';
 import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
@@ -14,6 +12,7 @@ import { CallService } from './call-service';
 import { ChatService } from './chat-service';
 import { createApiClient } from './client-factory';
 import { GuidanceService } from './guidance-service';
+import { HttpError } from './http-client';
 import { SecureStorageService } from './secure-storage-service';
 
 const server = loopbackBackend();
@@ -167,14 +166,8 @@ describe('failures without an answer', () => {
     });
   });
 
-  it('reports a time-out seen through XMLHttpRequest (device, browser) as a silent server', () => {
-    const xhr = { readyState: 1, status: 0 };
-    const failure = new AxiosError(
-      'timeout of 60000ms exceeded',
-      AxiosError.ETIMEDOUT,
-      undefined,
-      xhr,
-    );
+  it('reports a time-out seen through fetch on the device and in the browser as a silent server', () => {
+    const failure = new HttpError('timeout of 60000ms exceeded', 'ETIMEDOUT');
     expect(messages(failure).others).toBe('Server is not responding. Please try again.');
   });
 

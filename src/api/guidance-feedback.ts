@@ -1,7 +1,7 @@
-import axios from 'axios';
-
 import { EnvConfig } from '@/core/env-config';
 import type { GuidanceFeedback } from '@/models/guidance';
+
+import { HttpClient } from './http-client';
 
 // A rating nobody waits for must not hold a connection open for ever.
 const FEEDBACK_TIMEOUT_MS = 30_000;
@@ -15,7 +15,7 @@ export class ApiService {
     try {
       const { userId, journeyId, feedbackType, feedbackStatus } = feedback;
       // BASE_URL ends with the separator, so the path is appended as it is.
-      await axios.post(
+      await new HttpClient().post(
         `${EnvConfig.baseUrl}guidance-feedback`,
         { userId, journeyId, feedbackType, feedbackStatus },
         {

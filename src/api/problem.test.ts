@@ -1,7 +1,6 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import { AxiosError, create } from 'axios';
 import * as z from 'zod/mini';
 
 import { verifyOtpAnswer } from '@/models/account-answers';
@@ -11,6 +10,7 @@ import type { Reply } from '@/test-support/loopback-server';
 import { refusedPort, unacceptingPort } from '@/test-support/unreachable-ports';
 
 import { createApiClient } from './client-factory';
+import { HttpClient, HttpError } from './http-client';
 import { FALLBACK_MESSAGE, handleError, ProblemError, toProblem } from './problem';
 import { SecureStorageService } from './secure-storage-service';
 
@@ -26,9 +26,7 @@ async function raisedAt(origin: string): Promise<unknown> {
 /** What a client that accepts only 2xx raises for `reply` (how 409 and 429 can be raised). */
 async function raisedFor(reply: Reply): Promise<unknown> {
   server.route('POST', '/strict', reply);
-  return create({ baseURL: server.url })
-    .post('/strict')
-    .catch((error: unknown) => error);
+  return new HttpClient({ baseURL: server.url }).post('/strict').catch((error: unknown) => error);
 }
 
 async function answeredWith(reply: Reply): Promise<unknown> {
@@ -55,12 +53,8 @@ it.each<[string, () => Promise<unknown>, Problem]>([
     { kind: 'timeout', message: 'Server is not responding. Please try again.' },
   ],
   [
-    'a time-out seen through XMLHttpRequest',
-    async () =>
-      new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT, undefined, {
-        readyState: 1,
-        status: 0,
-      }),
+    'a time-out seen through the browser’s or the device’s fetch',
+    async () => new HttpError('timeout of 30000ms exceeded', 'ETIMEDOUT'),
     { kind: 'timeout', message: 'Server is not responding. Please try again.' },
   ],
   [

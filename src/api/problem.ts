@@ -1,9 +1,9 @@
-import { isAxiosError, type AxiosError } from 'axios';
 import * as z from 'zod/mini';
 
 import { errorBodyText } from '@/models/error-body';
 import type { Problem, ProblemKind } from '@/models/problem';
 
+import { isHttpError, type HttpError } from './http-client';
 import { timeoutKind } from './request-timeouts';
 
 export type { Problem } from '@/models/problem';
@@ -50,16 +50,16 @@ export function statusKind(status: number, retryAfter?: unknown): ProblemKind {
   return 'unknown';
 }
 
-function responseKind(error: AxiosError): ProblemKind | undefined {
+function responseKind(error: HttpError): ProblemKind | undefined {
   const response = error.response;
   if (!response) return undefined;
-  return statusKind(response.status, response.headers?.['retry-after']);
+  return statusKind(response.status, response.headers['retry-after']);
 }
 
 /** The kind of a failed request without deciding its text: for operations with texts of their own. */
 export function failureKind(error: unknown): ProblemKind {
   if (error instanceof ProblemError) return error.problem.kind;
-  if (!isAxiosError(error)) return isBadData(error) ? 'bad-data' : 'unknown';
+  if (!isHttpError(error)) return isBadData(error) ? 'bad-data' : 'unknown';
   if (timeoutKind(error)) return 'timeout';
   return responseKind(error) ?? (error.code === 'ERR_BAD_RESPONSE' ? 'server' : 'cannot-connect');
 }
@@ -86,7 +86,7 @@ export function statusProblem(status: number, body: unknown, retryAfter?: unknow
 export function toProblem(error: unknown): Problem {
   if (error instanceof ProblemError) return error.problem;
   const kind = failureKind(error);
-  if (!isAxiosError(error)) return { kind, message: FALLBACK_MESSAGE };
+  if (!isHttpError(error)) return { kind, message: FALLBACK_MESSAGE };
   const message = errorBodyText(error.response?.data, 'message');
   if (message !== undefined) return { kind, message };
   switch (timeoutKind(error)) {
@@ -110,7 +110,7 @@ export function describeFailure(error: unknown): string {
     return `ZodError [${paths.join('; ')}]`;
   }
   // The client's and the runtime's own texts name no values.
-  if (isAxiosError(error) || error instanceof TypeError) return String(error);
+  if (isHttpError(error) || error instanceof TypeError) return String(error);
   if (error instanceof Error) return error.name;
   return typeof error;
 }

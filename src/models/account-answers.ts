@@ -36,7 +36,7 @@ export const phoneAnswer = z.object({
 /** A profile answer's fields as they came; `UserConfig` reads them. */
 export const userConfigAnswer = z.record(z.string(), z.unknown());
 
-/** Whether an answer came without a body (axios gives an empty text for one). */
+/** Whether an answer came without a body (the client gives an empty text for one). */
 export function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === '';
 }

@@ -228,7 +228,7 @@ describe('Google sign-in', () => {
       'a server error',
       { status: 503, json: { message: 'Google sign-in is not configured on this server' } },
       'Google sign-in is not configured on this server',
-      'Exception during Google Sign In: AxiosError: Request failed with status code 503',
+      'Exception during Google Sign In: HttpError: Request failed with status code 503',
     ],
   ])('turns %s into a failure and logs it', async (_, reply, error, logged) => {
     replies['/auth/google-signin'] = reply;

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/api/http-client';
 
 /**
  * A backend client's requests as the app's own code sees them, in each test of the file (or of
@@ -6,31 +6,29 @@ import type { AxiosInstance } from 'axios';
  * has reached the code that asked. It tells a test when the app has had an answer, which the
  * server cannot; what the app does next then runs in promise steps alone.
  */
-export function clientTraffic(client: () => AxiosInstance) {
+export function clientTraffic(client: () => HttpClient) {
   const asked: string[] = [];
   const answered: string[] = [];
   const waiting = new Set<() => void>();
-  const note = (path: string | undefined) => {
-    answered.push(path ?? '');
+  const note = (path: string) => {
+    answered.push(path);
     for (const check of waiting) check();
   };
-  // A request takes the interceptors there are when it starts: these go in before any test runs.
+  // Every request of the client passes here, so this goes in before any test runs.
   beforeAll(() => {
-    const { interceptors } = client();
-    interceptors.request.use((config) => {
-      asked.push(config.url ?? '');
-      return config;
-    });
-    interceptors.response.use(
-      (response) => {
-        note(response.config.url);
+    const instance = client();
+    const send = instance.request.bind(instance);
+    instance.request = async <T>(config: HttpRequest): Promise<HttpResponse<T>> => {
+      asked.push(config.url);
+      try {
+        const response = await send<T>(config);
+        note(config.url);
         return response;
-      },
-      (error: { config?: { url?: string } }) => {
-        note(error.config?.url);
+      } catch (error) {
+        note(config.url);
         throw error;
-      },
-    );
+      }
+    };
   });
   beforeEach(() => {
     asked.splice(0);

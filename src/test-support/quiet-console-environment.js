@@ -21,6 +21,13 @@ class QuietConsoleEnvironment extends ReactNativeEnvironment {
   /** Lines of the running test; null between tests. */
   current = null;
 
+  constructor(config, context) {
+    super(config, context);
+    // Node's own fetch, before the Expo preset puts its native one (which cannot run here) in
+    // its place: jest.setup-env.js gives it back, so requests reach the loopback servers.
+    this.global.__nodeFetch = globalThis.fetch;
+  }
+
   async setup() {
     await super.setup();
     // The runner has handed its console to the global by now; the test code sees this one.
