@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { AuthMiddleware } from './auth-middleware';
 import { RouteHold } from './route-hold';
@@ -25,7 +26,9 @@ function locationOf(route: ShellPageProps['route']): string {
 
 /** One page of the shell: held for the redirect rule, and gated where the route table says. */
 function ShellPage({ route, children }: ShellPageProps) {
-  const framed = isFramedShellRoute(route.name);
+  // Only the web has exported HTML to draw a frame into; on the phone the gate keeps its loading
+  // screen while it checks.
+  const framed = Platform.OS === 'web' && isFramedShellRoute(route.name);
   return (
     <RouteHold routeKey={route.key} location={locationOf(route)} framed={framed}>
       {isGatedShellRoute(route.name) ? (
