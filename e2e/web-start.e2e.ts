@@ -15,7 +15,7 @@ function collectScripts(page: Page): string[] {
 test.describe('before any script runs', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('the static HTML draws the start page, the sign-in page and the launch frame', async ({
+  test('the static HTML draws the start page, the sign-in page, the framed pages and the launch frame', async ({
     page,
   }) => {
     await page.goto('/');
@@ -29,7 +29,17 @@ test.describe('before any script runs', () => {
     await expect(page.getByRole('textbox', { name: 'Phone number' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
 
-    // A page behind the gate cannot be drawn before the session is known: it shows the logo.
+    // A framed page draws its frame, none of the user's data, before the session is known.
+    await page.goto('/shell/guidance');
+    await expect(page.getByText('Ask Serevin')).toBeVisible();
+    await page.goto('/shell/ovrina');
+    const portrait = page.getByAltText('Portrait of TOMRU');
+    await expect(portrait).toBeVisible();
+    await expect
+      .poll(() => portrait.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+
+    // Any other page behind the gate cannot be drawn before the session is known: the logo.
     await page.goto('/shell/dashboard');
     await expect(
       page.getByTestId('launch-frame').getByRole('img', { name: 'Serevin AI' }),

@@ -2,6 +2,7 @@
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
 import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { act, screen, waitFor, within } from 'expo-router/testing-library';
 
 import * as secureStorageFake from '@/platform/secure-storage/fake';
@@ -15,6 +16,7 @@ import { GATE_TRUST_MS, Session } from '@/state/session';
 import { AuthMiddleware } from './auth-middleware';
 import { calmPhrases } from './auth-loading-screen';
 import * as navigation from './navigation';
+import { usePageOpen } from './page-frame';
 import { renderApp, sessionBackend } from './testing/render-app';
 
 const backend = sessionBackend();
@@ -106,4 +108,45 @@ it('re-checks every 1800 s while its page is shown, and stops when the page goes
     jest.advanceTimersByTime(3 * GATE_TRUST_MS);
   });
   expect(reads).not.toHaveBeenCalled();
+});
+
+let frameMounts = 0;
+function FrameProbe() {
+  const open = usePageOpen();
+  useEffect(() => {
+    frameMounts += 1;
+  }, []);
+  return <Text>{open ? 'page open' : 'frame only'}</Text>;
+}
+
+function FramedGateProbe() {
+  return (
+    <AuthMiddleware framed>
+      <FrameProbe />
+    </AuthMiddleware>
+  );
+}
+
+describe('a framed page', () => {
+  beforeEach(() => {
+    frameMounts = 0;
+  });
+
+  it('shows its frame while the session is checked, then opens in place', async () => {
+    backend.signIn();
+    renderApp('/gate-probe', { 'gate-probe': FramedGateProbe });
+
+    expect(screen.getByText('frame only', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('auth-loading-screen')).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByText('page open')).toBeTruthy());
+    expect(frameMounts).toBe(1);
+  });
+
+  it('never opens without a session, and lands on "/auth"', async () => {
+    renderApp('/gate-probe', { 'gate-probe': FramedGateProbe });
+
+    expect(screen.getByText('frame only', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname('/auth'));
+    expect(screen.queryByText('page open')).not.toBeOnTheScreen();
+  });
 });

@@ -2,31 +2,56 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 
 import { log } from '@/core/log';
 import { useContainer, useProvider } from '@/state/container';
+import { AuthState } from '@/state/auth-state';
 import { authProvider, secureStorageProvider } from '@/state/providers';
 import { GATE_TRUST_MS, Session } from '@/state/session';
 
 import { AuthLoadingScreen } from './auth-loading-screen';
 import { go } from './navigation';
+import { PageFrame, usePageOpen } from './page-frame';
+
+type Setup = 'authenticated' | 'trusted' | 'check';
+
+// What a framed page's static HTML and its hydration assume: nobody known to be signed in yet.
+const UNKNOWN_SESSION = new AuthState();
 
 /**
  * Shows a protected page only while the sign-in is known to be good. Otherwise it shows the
  * loading screen while it checks the session, and sends the user to "/auth" when the answer is no.
+ * A framed page shows its frame instead of the loading screen.
  */
-export function AuthMiddleware({ children }: { children: ReactNode }) {
+export function AuthMiddleware({
+  children,
+  framed = false,
+}: {
+  children: ReactNode;
+  framed?: boolean;
+}) {
   const container = useContainer();
-  const authState = useProvider(authProvider);
+  // False while the hold above still waits (a framed page is mounted meanwhile): the gate
+  // starts once the hold lets the page through, as it would if it were mounted only then.
+  const released = usePageOpen();
+  const authState = useProvider(authProvider, UNKNOWN_SESSION);
   const mounted = useRef(true);
   const initializing = useRef(false);
   // The one deferred "go" to "/auth": a gate leaves once, however many steps find it must.
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Decided before the first frame, so that a page with a fresh verdict never flashes the loader.
-  const [setup] = useState(() => {
-    if (container.read(authProvider).state.isAuthenticated) return 'authenticated' as const;
-    return Session.trustedGateVerdict() !== undefined ? ('trusted' as const) : ('check' as const);
-  });
+  const decideSetup = (): Setup => {
+    if (container.read(authProvider).state.isAuthenticated) return 'authenticated';
+    return Session.trustedGateVerdict() !== undefined ? 'trusted' : 'check';
+  };
+  const [setup, setSetup] = useState<Setup | undefined>(() =>
+    released ? decideSetup() : undefined,
+  );
   // Whether this gate's own check is still on its way.
   const [checking, setChecking] = useState(setup === 'check');
+  if (released && setup === undefined) {
+    const decided = decideSetup();
+    setSetup(decided);
+    setChecking(decided === 'check');
+  }
 
   useEffect(() => {
     mounted.current = true;
@@ -94,7 +119,7 @@ export function AuthMiddleware({ children }: { children: ReactNode }) {
     Session.trustedGateVerdict() !== true &&
     !authState.isAuthenticated &&
     !Session.lastGateVerdict();
-  const leave = showLoader && !checking;
+  const leave = setup !== undefined && showLoader && !checking;
 
   useEffect(() => {
     if (!leave) return;
@@ -103,5 +128,10 @@ export function AuthMiddleware({ children }: { children: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, [leave, navigateToAuth]);
 
+  // The lock protects the user's data, and the frame holds none: it may show while the lock
+  // and the session are still being read. A shut lock covers it from above (`AppLockHost`) as
+  // soon as the lock is read, before this gate is even released, so nothing of the user's data
+  // is drawn until they unlock and the session is known to be good.
+  if (framed) return <PageFrame open={setup !== undefined && !showLoader}>{children}</PageFrame>;
   return showLoader ? <AuthLoadingScreen /> : children;
 }

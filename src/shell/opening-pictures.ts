@@ -1,24 +1,15 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
-// The pictures a page opens with, asked for as soon as the app's scripts run: a page of the shell
-// is drawn only once the scripts have run and the session is checked, and its picture is then
-// already here instead of being asked for when it appears. Not from the HTML: there they would
-// hold up the scripts, which wait for the browser's few connections to the host.
+// The pictures a page opens with, asked for as soon as the app's scripts run, where the page is
+// drawn only once the scripts have run: its picture is then already here instead of being asked
+// for when it appears. Not from the HTML: there they would hold up the scripts, which wait for
+// the browser's few connections to the host. (A framed page's HTML draws its pictures itself.)
 const openingPictures: Readonly<Record<string, readonly number[]>> = {
   // The start page leads a new user on to onboarding's first page and its background.
   '/': [
     require('../../assets/images/page_1.webp'),
     require('../../assets/images/greetings_bg_watermark.webp'),
-  ],
-  // The watermark behind the report.
-  '/shell/insights': [require('../../assets/images/greetings_bg_watermark.webp')],
-  // The personas on the first screen of the list, in the catalogue's order.
-  '/shell/ovrina': [
-    require('../../assets/therapists/tomru.jpg'),
-    require('../../assets/therapists/ovrina.jpg'),
-    require('../../assets/therapists/perin.jpg'),
-    require('../../assets/therapists/vesk.jpg'),
   ],
 };
 

@@ -17,6 +17,7 @@ import { prefetchOpeningPictures } from './opening-pictures';
 import { loadRouteCode } from './route-code';
 import { RouteHold } from './route-hold';
 import { useHoldNavigationContainer } from './router-internals';
+import { framedPaths } from './routes';
 import { pageScreenOptions } from './screen-options';
 import { main, startFirstPage } from './startup';
 
@@ -98,8 +99,9 @@ function appStarted(): Promise<void> {
   return started;
 }
 
-// Pages whose first frame needs nothing from the device; the static HTML draws them.
-const STATICALLY_DRAWN_PATHS = new Set(['/', '/initial', '/auth']);
+// Pages whose first frame needs nothing from the device; the static HTML draws them. A framed
+// page's HTML draws its frame, which the page keeps while its gates wait.
+const STATICALLY_DRAWN_PATHS = new Set(['/', '/initial', '/auth', ...framedPaths]);
 
 /**
  * Every other page depends on the session and the device: its static HTML shows the app's logo

@@ -8,6 +8,11 @@ export type RouteEntry = {
   /** The route's name in the root navigator, or in the shell's navigator for "/shell/..." paths. */
   readonly name: string;
   readonly gated: boolean;
+  /**
+   * The page draws its frame (header, pictures, fixed text, none of the user's data) while the
+   * gates still wait, so the static HTML already shows it.
+   */
+  readonly framed?: true;
 };
 
 export const SHELL_ROUTE_NAME = 'shell';
@@ -18,14 +23,14 @@ export const routeTable: readonly RouteEntry[] = [
   { path: '/auth', name: 'auth', gated: false },
   { path: '/onboard', name: 'onboard', gated: false },
   { path: '/shell/dashboard', name: 'dashboard', gated: true },
-  { path: '/shell/guidance', name: 'guidance/index', gated: true },
+  { path: '/shell/guidance', name: 'guidance/index', gated: true, framed: true },
   { path: '/shell/guidance/user-text', name: 'guidance/user-text', gated: false },
   { path: '/shell/guidance/result', name: 'guidance/result', gated: false },
-  { path: '/shell/ovrina', name: 'ovrina', gated: true },
+  { path: '/shell/ovrina', name: 'ovrina', gated: true, framed: true },
   { path: '/shell/chat-home', name: 'chat-home/index', gated: true },
   { path: '/shell/chat-home/chat', name: 'chat-home/chat', gated: true },
   { path: '/shell/journal', name: 'journal', gated: true },
-  { path: '/shell/insights', name: 'insights', gated: true },
+  { path: '/shell/insights', name: 'insights', gated: true, framed: true },
   { path: '/shell/settings', name: 'settings/index', gated: true },
   { path: '/shell/settings/profile', name: 'settings/profile/index', gated: true },
   {
@@ -66,6 +71,16 @@ export function routeFiles(entry: RouteEntry): string[] {
 export function isGatedShellRoute(name: string): boolean {
   return shellByName.get(name)?.gated ?? false;
 }
+
+/** Whether the shell navigator's route of this name draws its frame while its gates wait. */
+export function isFramedShellRoute(name: string): boolean {
+  return shellByName.get(name)?.framed ?? false;
+}
+
+/** The paths whose pages draw their frame while the gates wait: their static HTML shows it. */
+export const framedPaths: readonly string[] = routeTable
+  .filter((entry) => entry.framed)
+  .map((entry) => entry.path);
 
 /**
  * The pages a "go" to `path` stacks, outermost first: every ancestor path that is itself a

@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { AuthMiddleware } from './auth-middleware';
 import { RouteHold } from './route-hold';
-import { isGatedShellRoute, routeTable } from './routes';
+import { isFramedShellRoute, isGatedShellRoute, routeTable } from './routes';
 import { ScaffoldWithCustomNavBar } from './scaffold-with-custom-nav-bar';
 import { pageScreenOptions } from './screen-options';
 
@@ -25,9 +26,16 @@ function locationOf(route: ShellPageProps['route']): string {
 
 /** One page of the shell: held for the redirect rule, and gated where the route table says. */
 function ShellPage({ route, children }: ShellPageProps) {
+  // Only the web has exported HTML to draw a frame into; on the phone the gate keeps its loading
+  // screen while it checks.
+  const framed = Platform.OS === 'web' && isFramedShellRoute(route.name);
   return (
-    <RouteHold routeKey={route.key} location={locationOf(route)}>
-      {isGatedShellRoute(route.name) ? <AuthMiddleware>{children}</AuthMiddleware> : children}
+    <RouteHold routeKey={route.key} location={locationOf(route)} framed={framed}>
+      {isGatedShellRoute(route.name) ? (
+        <AuthMiddleware framed={framed}>{children}</AuthMiddleware>
+      ) : (
+        children
+      )}
     </RouteHold>
   );
 }

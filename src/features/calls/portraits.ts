@@ -1,7 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
-
 // The bundler needs each image named in full.
-const portraits: Readonly<Record<string, ImageSourcePropType>> = {
+const portraits: Readonly<Record<string, number>> = {
   'assets/therapists/tomru.jpg': require('../../../assets/therapists/tomru.jpg'),
   'assets/therapists/ovrina.jpg': require('../../../assets/therapists/ovrina.jpg'),
   'assets/therapists/perin.jpg': require('../../../assets/therapists/perin.jpg'),
@@ -15,6 +13,6 @@ const portraits: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 /** The bundled portrait at an asset path; nothing when there is no such asset. */
-export function portraitAt(imagePath: string): ImageSourcePropType | undefined {
+export function portraitAt(imagePath: string): number | undefined {
   return Object.hasOwn(portraits, imagePath) ? portraits[imagePath] : undefined;
 }

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Therapist } from '@/models/therapist';
+import { Picture } from '@/ui/picture';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
 
@@ -18,7 +19,7 @@ export const TherapistCard = memo(function TherapistCard({
   return (
     <View style={styles.card}>
       {portrait ? (
-        <Image
+        <Picture
           source={portrait}
           resizeMode="cover"
           accessibilityLabel={`Portrait of ${therapist.name}`}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { log } from '@/core/log';
 import { go } from '@/shell/navigation';
+import { usePageOpen } from '@/shell/page-frame';
 import { useContainer, type ProviderContainer } from '@/state/container';
 import { authProvider } from '@/state/providers';
 import { useMountedRef } from '@/ui/use-mounted-ref';
@@ -22,10 +23,12 @@ async function phoneNumberMissing(container: ProviderContainer): Promise<boolean
 
 /**
  * The calls home asks for a phone number when the profile has none: checked as the page opens
- * and on each pull to refresh; the dialog leads to the number's page or back to the chats.
+ * (once its gates let it through) and on each pull to refresh; the dialog leads to the number's
+ * page or back to the chats.
  */
 export function usePhoneNumberPrompt() {
   const container = useContainer();
+  const open = usePageOpen();
   const mounted = useMountedRef();
   const [phoneDialogShown, setPhoneDialogShown] = useState(false);
 
@@ -37,10 +40,11 @@ export function usePhoneNumberPrompt() {
     });
 
   useEffect(() => {
+    if (!open) return;
     void phoneNumberMissing(container).then((missing) => {
       if (missing && mounted.current) setPhoneDialogShown(true);
     });
-  }, [container, mounted]);
+  }, [container, mounted, open]);
 
   // The indicator closes at once; the check runs on its own.
   const _refreshData = () => _checkAndUpdatePhoneNumber();

@@ -9,12 +9,16 @@ type OpenSheet = { key: number; therapist: Therapist };
 
 const SEARCH_MS = 300;
 
+// The static web export draws the list at build time, where no backend address is configured:
+// nothing plays there, so the recordings' addresses are left empty.
+const introAddress = typeof window === 'undefined' ? () => '' : introAudioUrl;
+
 /**
  * The personas the calls home lists: the search that narrows them (with the slide of its field)
  * and the request sheet of the one chosen, each opening a fresh sheet.
  */
 export function useTherapistList() {
-  const [_allTherapists] = useState(() => buildTherapists(introAudioUrl));
+  const [_allTherapists] = useState(() => buildTherapists(introAddress));
   const [_filteredTherapists, setFilteredTherapists] = useState<readonly Therapist[]>(
     () => _allTherapists,
   );

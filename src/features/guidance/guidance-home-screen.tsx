@@ -13,6 +13,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { log } from '@/core/log';
 import { BOTTOM_BAR_HEIGHT } from '@/shell/bottom-bar-height';
+import { usePageOpen } from '@/shell/page-frame';
 import { useContainer, useProvider } from '@/state/container';
 import { userPreferencesProvider } from '@/state/guidance-providers';
 import { authProvider } from '@/state/providers';
@@ -27,13 +28,19 @@ import { MenuGrid } from './menu-grid';
 import { UserTextPage } from './user-text-page';
 import { colors } from '@/ui/tokens';
 
-/** The guidance tab: the challenges to pick, and the way on to describing the situation. */
+const NO_PREFERENCES: readonly string[] = [];
+
+/**
+ * The guidance tab: the challenges to pick, and the way on to describing the situation. Until its
+ * gates let it through it draws its frame alone: the titles and the invitation, without a name.
+ */
 export function GuidanceHomeScreen() {
   const container = useContainer();
+  const open = usePageOpen();
   const mounted = useMountedRef();
   const { width } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
-  const preferences = useProvider(userPreferencesProvider);
+  const preferences = useProvider(userPreferencesProvider, NO_PREFERENCES);
   const [greetingName, setGreetingName] = useState('');
   const [highlighted, setHighlighted] = useState(false);
   // The text page lies over this one, outside the router: the address stays "/shell/guidance".
@@ -48,10 +55,11 @@ export function GuidanceHomeScreen() {
 
   // The challenges chosen before a reload come back.
   useEffect(() => {
-    void container.read(userPreferencesProvider).restoreKept();
-  }, [container]);
+    if (open) void container.read(userPreferencesProvider).restoreKept();
+  }, [container, open]);
 
   useEffect(() => {
+    if (!open) return;
     const _fetchUserConfig = async () => {
       try {
         const config = await container.read(authProvider).getUserConfig();
@@ -65,7 +73,7 @@ export function GuidanceHomeScreen() {
       }
     };
     void _fetchUserConfig();
-  }, [container, mounted]);
+  }, [container, mounted, open]);
 
   const onSelectionChanged = useCallback(() => {
     log('Selection changed callback triggered');
@@ -110,33 +118,37 @@ export function GuidanceHomeScreen() {
           <Text style={styles.name}>{greetingName}</Text>
           {' add challenges that you would like help with to your guidance. '}
         </Text>
-        <MenuGrid onSelectionChanged={onSelectionChanged} />
-        <Pressable
-          role="button"
-          aria-label="Begin My Journey"
-          aria-disabled={!hasSelection}
-          disabled={!hasSelection}
-          onPress={begin}
-          style={[styles.start, { width: width * 0.6 }, !hasSelection && styles.startDisabled]}
-        >
-          <Text
-            style={[
-              styles.startLabel,
-              { color: highlighted ? guidanceColors.goldLabel : guidanceColors.paleLabel },
-            ]}
+        {open ? <MenuGrid onSelectionChanged={onSelectionChanged} /> : null}
+        {open ? (
+          <Pressable
+            role="button"
+            aria-label="Begin My Journey"
+            aria-disabled={!hasSelection}
+            disabled={!hasSelection}
+            onPress={begin}
+            style={[styles.start, { width: width * 0.6 }, !hasSelection && styles.startDisabled]}
           >
-            Begin My Journey
-          </Text>
-          <SvgXml
-            xml={
-              guidanceArtwork[
-                highlighted ? 'assets/icons/send_icon_gold.svg' : 'assets/icons/send_icon_white.svg'
-              ]
-            }
-            width={20}
-            height={20}
-          />
-        </Pressable>
+            <Text
+              style={[
+                styles.startLabel,
+                { color: highlighted ? guidanceColors.goldLabel : guidanceColors.paleLabel },
+              ]}
+            >
+              Begin My Journey
+            </Text>
+            <SvgXml
+              xml={
+                guidanceArtwork[
+                  highlighted
+                    ? 'assets/icons/send_icon_gold.svg'
+                    : 'assets/icons/send_icon_white.svg'
+                ]
+              }
+              width={20}
+              height={20}
+            />
+          </Pressable>
+        ) : null}
       </ScrollView>
     </Covered>
   );

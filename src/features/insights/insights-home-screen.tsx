@@ -11,7 +11,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Image,
   Platform,
   Pressable,
   RefreshControl,
@@ -22,7 +21,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentQuestion, type InsightsView } from '@/state/insights-notifier';
+import { usePageOpen } from '@/shell/page-frame';
 import { ModalDialog } from '@/ui/modal-dialog';
+import { Picture } from '@/ui/picture';
 import { SnackBarHost } from '@/ui/snack-bar';
 import { Text } from '@/ui/text';
 import { colors, fontSizes, spacing } from '@/ui/tokens';
@@ -30,7 +31,7 @@ import { useFocusOnShow } from '@/ui/use-focus-on-show';
 
 import { insightColors } from './insight-colors';
 import { NoInsightsMessage } from './no-insights-message';
-import { useInsightReport, useInsightsPage } from './use-insights-page';
+import { useInsightReport, useInsightsBar, useInsightsPage } from './use-insights-page';
 import { QuestionCard } from './question-card';
 import { FullReport, TrendSection } from './report-sections';
 import { Icon, type IconName } from '@/ui/icon';
@@ -46,9 +47,48 @@ export function InsightsHomeScreen() {
   );
 }
 
+/**
+ * The page's frame (the background, the watermark and the bar) stays as it is from the static
+ * HTML on; the body reads the permission and the report only once the page's gates open it.
+ */
 function InsightsPage() {
-  const page = useInsightsPage();
+  const open = usePageOpen();
+  const bar = useInsightsBar();
   const { top, bottom } = useSafeAreaInsets();
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={insightColors.gradient} style={StyleSheet.absoluteFill} />
+      <Picture
+        source={require('../../../assets/images/greetings_bg_watermark.webp')}
+        style={styles.watermark}
+        resizeMode="contain"
+        blurRadius={6}
+      />
+      <View style={[styles.fill, { paddingTop: top, paddingBottom: bottom }]}>
+        <View style={styles.appBar}>
+          <IconButton icon="arrow-back" label="Back" onPress={bar.goBack} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Insights"
+            onPress={bar.onTitle}
+            style={styles.titleBox}
+          >
+            <Text accessibilityRole="header" style={styles.title}>
+              Insights
+            </Text>
+          </Pressable>
+          <IconButton icon="refresh" label="Refresh insights" onPress={bar.refresh} />
+        </View>
+        {open ? <InsightsBody /> : <LoadingState />}
+      </View>
+    </View>
+  );
+}
+
+/** What the permission and the report decide: the body, and the prompt for the permission. */
+function InsightsBody() {
+  const page = useInsightsPage();
 
   let body: ReactNode;
   if (page.view === 'loading') body = <LoadingState />;
@@ -57,32 +97,8 @@ function InsightsPage() {
   } else body = <ReportArea onRefresh={page.refresh} />;
 
   return (
-    <View style={styles.page}>
-      <LinearGradient colors={insightColors.gradient} style={StyleSheet.absoluteFill} />
-      <Image
-        source={require('../../../assets/images/greetings_bg_watermark.webp')}
-        style={styles.watermark}
-        resizeMode="contain"
-        blurRadius={6}
-        accessible={false}
-      />
-      <View style={[styles.fill, { paddingTop: top, paddingBottom: bottom }]}>
-        <View style={styles.appBar}>
-          <IconButton icon="arrow-back" label="Back" onPress={page.goBack} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Insights"
-            onPress={page.onTitle}
-            style={styles.titleBox}
-          >
-            <Text accessibilityRole="header" style={styles.title}>
-              Insights
-            </Text>
-          </Pressable>
-          <IconButton icon="refresh" label="Refresh insights" onPress={page.refresh} />
-        </View>
-        {body}
-      </View>
+    <>
+      {body}
       <ModalDialog visible={page.promptOpen} accessibilityLabel="Enable Notifications">
         <View style={styles.dialog}>
           <Icon name="notifications-active" size={40} color={insightColors.accent} />
@@ -99,7 +115,7 @@ function InsightsPage() {
           </View>
         </View>
       </ModalDialog>
-    </View>
+    </>
   );
 }
 

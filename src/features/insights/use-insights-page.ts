@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { FollowUpQuestion } from '@/models/insight';
 import { links } from '@/platform/links';
 import { go } from '@/shell/navigation';
-import { useProvider, useProviderValue } from '@/state/container';
+import { useContainer, useProvider, useProviderValue } from '@/state/container';
 import { currentQuestion } from '@/state/insights-notifier';
 import { insightsProvider } from '@/state/insights-providers';
 import type { NotificationPermissionNotifier } from '@/state/notification-permission-notifier';
@@ -25,11 +25,11 @@ async function isAllowed(permission: NotificationPermissionNotifier): Promise<bo
  * Opens the system's notification settings; where a platform has none to open (a browser), it
  * says where the setting lives instead.
  */
-function useOpenSettings(permission: NotificationPermissionNotifier) {
+function useOpenSettings(permissionHolder: () => NotificationPermissionNotifier) {
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   return useCallback(async () => {
-    const outcome = await permission.openNotificationSettings();
+    const outcome = await permissionHolder().openNotificationSettings();
     if (!outcome.opened && outcome.explanation && mounted.current) {
       snackBar.show({
         message: outcome.explanation,
@@ -37,12 +37,36 @@ function useOpenSettings(permission: NotificationPermissionNotifier) {
         durationMs: 4000,
       });
     }
-  }, [permission, snackBar, mounted]);
+  }, [permissionHolder, snackBar, mounted]);
+}
+
+/**
+ * The bar's buttons, which the page's frame draws before its gates open it: the holders are read
+ * only when a button is pressed, never while the frame is drawn.
+ */
+export function useInsightsBar() {
+  const container = useContainer();
+  const mounted = useMountedRef();
+  const permissionHolder = useCallback(
+    () => container.read(notificationPermissionProvider(INSIGHTS_PAGE)),
+    [container],
+  );
+  const openSettings = useOpenSettings(permissionHolder);
+
+  const onTitle = async () => {
+    if (!(await isAllowed(permissionHolder())) && mounted.current) await openSettings();
+  };
+
+  return {
+    refresh: () => void container.read(insightsProvider).loadInsights(),
+    onTitle: () => void onTitle(),
+    goBack: () => void go('/shell/dashboard'),
+  };
 }
 
 /**
  * The insights page's decisions: the notification permission it needs, the prompt that asks for
- * it, loading the report on opening and on return to the foreground, and where its buttons lead.
+ * it, and loading the report on opening and on return to the foreground.
  */
 export function useInsightsPage() {
   const insights = useProviderValue(insightsProvider);
@@ -50,7 +74,8 @@ export function useInsightsPage() {
   const permissionState = useProvider(notificationPermissionProvider(INSIGHTS_PAGE));
   const mounted = useMountedRef();
   const { open: promptOpen, confirm, close: closePrompt } = useConfirmation();
-  const openSettings = useOpenSettings(permission);
+  const permissionHolder = useCallback(() => permission, [permission]);
+  const openSettings = useOpenSettings(permissionHolder);
   const hasCheckedPermission = useRef(false);
 
   /** Asks for the permission; where it is refused, the settings page is the way left. */
@@ -96,10 +121,6 @@ export function useInsightsPage() {
 
   const refresh = useCallback(() => void insights.loadInsights(), [insights]);
 
-  const onTitle = async () => {
-    if (!(await isAllowed(permission)) && mounted.current) await openSettings();
-  };
-
   const view: 'loading' | 'permission required' | 'report' =
     permissionState.status === 'loading'
       ? 'loading'
@@ -111,8 +132,6 @@ export function useInsightsPage() {
     view,
     refresh,
     enableNotifications: () => void enableNotifications(),
-    onTitle: () => void onTitle(),
-    goBack: () => void go('/shell/dashboard'),
     promptOpen,
     answerPrompt: closePrompt,
   };
