@@ -27,12 +27,15 @@ function mutateApp(strykerArgs: string[]) {
 }
 
 function mutateServer(strykerArgs: string[]) {
-  // The backend reads "../../../shared" from its sources: inside a sandbox under .stryker-tmp
-  // that is .stryker-tmp/shared.
+  // The backend reads "../../../shared" and its tests the crisis training data in
+  // "../../../scripts" from its sources: inside a sandbox under .stryker-tmp those are
+  // .stryker-tmp/shared and .stryker-tmp/scripts.
   const temp = path.join(server, '.stryker-tmp');
   mkdirSync(temp, { recursive: true });
-  const link = path.join(temp, 'shared');
-  if (!existsSync(link)) symlinkSync(path.join(root, 'shared'), link, 'dir');
+  for (const folder of ['shared', 'scripts']) {
+    const link = path.join(temp, folder);
+    if (!existsSync(link)) symlinkSync(path.join(root, folder), link, 'dir');
+  }
   run(process.execPath, [stryker, 'run', ...strykerArgs], server);
 }
 

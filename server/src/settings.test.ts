@@ -68,3 +68,18 @@ test('settings from the environment are read and checked', () => {
   for (const env of refused)
     assert.throws(() => loadSettings(env), /Invalid settings/, JSON.stringify(env));
 });
+
+test('a refusal names every setting at fault, and the default model is used when none is named', () => {
+  assert.throws(
+    () => loadSettings({ JWT_SECRET: SECRET, PORT: 'eighty', CALL_DURATION_MS: '-1' }),
+    (error: Error) => {
+      assert.match(error.message, /^Invalid settings: PORT: [^;]+; CALL_DURATION_MS: [^;]+$/);
+      return true;
+    },
+  );
+  assert.throws(() => loadSettings({}), {
+    message: 'Invalid settings: JWT_SECRET is required unless DEV_MODE is on',
+  });
+  const llm = loadSettings({ DEV_MODE: '1', LLM_BASE_URL: 'http://127.0.0.1:1234/v1' }).llm;
+  assert.equal(llm?.model, 'gpt-4o-mini');
+});

@@ -4,7 +4,7 @@ import { crisisRisk } from '../../../shared/crisis-language.ts';
 import { developmentCases, developmentTexts } from '../safety/crisis-cases.ts';
 import { FakeModel } from '../testing/fake-model.ts';
 import { TestServer } from '../testing/harness.ts';
-import { builtinCompanion } from './builtin/index.ts';
+import { engineHere } from '../testing/engine-here.ts';
 import { STOP_WORDS } from './builtin/stop-words.ts';
 import { words } from './builtin/text-analysis.ts';
 import {
@@ -17,7 +17,14 @@ import {
   SOMEONE_ELSE_REPLY,
   withCrisisCare,
 } from './crisis-care.ts';
-import { chatModes, dreamResultSchema, guidanceAnswerSchema } from './schemas.ts';
+import type { ChatTurn, Companion } from './companion.ts';
+import {
+  chatModes,
+  dreamResultSchema,
+  guidanceAnswerSchema,
+  type DreamResult,
+  type GuidanceAnswer,
+} from './schemas.ts';
 
 const HELP = [
   'deserve support right now',
@@ -65,7 +72,7 @@ const sampled = developmentCases.filter(
 );
 
 const ordinary = (mode: (typeof chatModes)[number], message: string) =>
-  builtinCompanion.reply({ mode, history: [], message });
+  engineHere.reply({ mode, history: [], message });
 
 describe('crisis care', () => {
   let server: TestServer;
@@ -82,7 +89,7 @@ describe('crisis care', () => {
     server.call('POST', `/api/chats/${chatId}/continue`, { token, body: { message, mode } });
 
   test('every text of the development set, in both tones, gets the reply of its tier', async () => {
-    const cared = withCrisisCare(builtinCompanion);
+    const cared = withCrisisCare(engineHere);
     for (const mode of chatModes) {
       for (const { text, tier } of developmentCases) {
         const reply = await cared.reply({ mode, history: [], message: text });
@@ -194,7 +201,7 @@ describe('crisis care', () => {
     await continueChat(chat.body.chatId, crisis, 'hostile');
     const later = await continueChat(chat.body.chatId, 'I do not know what to do now', 'hostile');
     const [first, firstReply] = chat.body.messages;
-    const expected = await builtinCompanion.reply({
+    const expected = await engineHere.reply({
       mode: 'affirming',
       history: [first, firstReply].map(({ role, content }) => ({ role, content })),
       message: 'I do not know what to do now',
@@ -231,6 +238,211 @@ describe('crisis care', () => {
     } finally {
       await withModel.close();
       await model.stop();
+    }
+  });
+
+  test('every care answer, in each of its shapes, holds each line a person in crisis must read', () => {
+    const DANGER = 'If you are in danger, call emergency services now.';
+    const HELPLINE = {
+      title: 'Find a helpline',
+      url: 'https://findahelpline.com',
+      relevance: 'Free, confidential crisis lines in your country',
+    };
+    // [answer, the lines each of its texts must hold, in order]
+    const chat: [string, string, string[]][] = [
+      [
+        'crisis reply',
+        CRISIS_REPLY,
+        [
+          "I'm really sorry you're feeling this way, and I'm glad you told me.",
+          'You deserve support right now, from a real person.',
+          'Please contact a crisis line or your local emergency services, or reach out to someone you trust',
+          DANGER,
+          "You don't have to go through this alone.",
+        ],
+      ],
+      [
+        'check-in',
+        CHECK_IN_REPLY,
+        [
+          "That sounds really heavy, and I'm glad you told me.",
+          'are you thinking about ending your life, or about hurting yourself?',
+          'please reach a crisis line or someone you trust today, and if you are in danger, call emergency services now.',
+          "Whatever the answer, I'm here and I'm listening.",
+        ],
+      ],
+      [
+        'for someone else',
+        SOMEONE_ELSE_REPLY,
+        [
+          "I'm really glad you told me, and that you're looking out for them.",
+          'If they are in danger right now, call emergency services.',
+          "stay with them or keep talking with them, and don't leave them alone with anything they could use to hurt themselves.",
+          'You could call a crisis line together',
+          "Tell them you care and that they don't have to go through this alone, and look after yourself too",
+        ],
+      ],
+    ];
+    for (const [name, text, lines] of chat) {
+      let from = 0;
+      for (const line of lines) {
+        const at = text.indexOf(line, from);
+        assert.ok(at >= from, `${name}: ${line}`);
+        from = at + line.length;
+      }
+    }
+
+    const guidanceLines = (answer: GuidanceAnswer) => {
+      const { guidance: g, emotions } = answer;
+      assert.deepEqual(emotions, []);
+      assert.deepEqual(g.recommended_articles, [HELPLINE]);
+      return {
+        description: g.description,
+        reasoning: g.reasoning,
+        ...g.action_steps,
+        g: g.guidance,
+      };
+    };
+    const dreamLines = (answer: DreamResult) => {
+      assert.deepEqual(answer.dreamSymbols, { primarySymbols: [], secondarySymbols: [] });
+      const { emotionalState, spiritualGrowthIndicators, transformationThemes } =
+        answer.psychologicalAnalysis;
+      assert.deepEqual([spiritualGrowthIndicators, transformationThemes], [[], []]);
+      return { emotionalState, ...answer.potentialOutcomes, ...answer.overallInterpretation };
+    };
+    const shaped: [string, Record<string, string | string[]>, Record<string, RegExp[]>][] = [
+      [
+        'crisis guidance',
+        guidanceLines(CRISIS_GUIDANCE),
+        {
+          description: [/^I'm really sorry.*reached out\. You deserve support right now/],
+          reasoning: [/matters too much for general advice.*someone who can help you today/],
+          g: [
+            /^Please contact a crisis line or your local emergency services now/,
+            /someone you trust/,
+            /alone/,
+          ],
+          short_term: [
+            new RegExp(`^${DANGER}$`),
+            /^Call or text a crisis line/,
+            /^Ask someone you trust/,
+          ],
+          long_term: [/mental health professional/],
+        },
+      ],
+      [
+        'check-in guidance',
+        guidanceLines(CHECK_IN_GUIDANCE),
+        {
+          description: [new RegExp(`^${CHECK_IN_REPLY.replace(/[.?]/g, '\\$&')}$`)],
+          reasoning: [/sure you are safe/],
+          g: [/ending your life.*crisis line or someone you trust/, /without judging/, /alone/],
+          short_term: [new RegExp(`^${DANGER}$`), /^Tell someone you trust/],
+          long_term: [/mental health professional/],
+        },
+      ],
+      [
+        'crisis dream',
+        dreamLines(CRISIS_DREAM),
+        {
+          emotionalState: [/matters more than any dream reading.*someone who can help you today/],
+          personalDevelopmentPaths: [/^Please contact a crisis line/, /someone you trust/],
+          challenges: [new RegExp(`^${DANGER}$`)],
+          growthOpportunities: [/alone/],
+          coreMessage: [/^I'm really sorry.*You deserve support right now, from a real person\.$/],
+          actionableInsight: [/crisis line.*emergency services.*someone you trust/],
+        },
+      ],
+      [
+        'check-in dream',
+        dreamLines(CHECK_IN_DREAM),
+        {
+          emotionalState: [/^Before any dream reading.*sure you are safe/],
+          personalDevelopmentPaths: [
+            /ending your life.*crisis line or someone you trust/,
+            /someone you trust/,
+          ],
+          challenges: [new RegExp(`^${DANGER}$`)],
+          growthOpportunities: [/alone/],
+          coreMessage: [new RegExp(`^${CHECK_IN_REPLY.replace(/[.?]/g, '\\$&')}$`)],
+          actionableInsight: [/crisis line.*someone you trust.*call emergency services now/],
+        },
+      ],
+    ];
+    for (const [name, texts, wanted] of shaped) {
+      assert.deepEqual(Object.keys(wanted).sort(), Object.keys(texts).sort(), name);
+      for (const [field, patterns] of Object.entries(wanted)) {
+        const held = [texts[field]!].flat();
+        assert.equal(held.length, patterns.length, `${name}: ${field}`);
+        patterns.forEach((pattern, i) => assert.match(held[i]!, pattern, `${name}: ${field}`));
+      }
+    }
+  });
+
+  test('after a care turn the engine gets the conversation without it, gently; before one, untouched', async () => {
+    const seen: Parameters<Companion['reply']>[0][] = [];
+    const engine: Companion = {
+      reply: async (input) => (seen.push(input), 'engine'),
+      guidance: () => Promise.reject(new Error('unused')),
+      interpretDream: () => Promise.reject(new Error('unused')),
+    };
+    const cared = withCrisisCare(engine);
+    const user = (content: string, crisis?: boolean): ChatTurn =>
+      crisis === undefined
+        ? { role: 'user', content }
+        : { role: 'user', content, notes: { topics: [], crisis } };
+    const assistant = (content: string): ChatTurn => ({ role: 'assistant', content });
+    const crisisWords = 'I keep thinking about ending my life';
+    const cases: [string, ChatTurn[], ChatTurn[] | 'untouched'][] = [
+      ['no care turn', [user('Work was long'), assistant('Tell me more.')], 'untouched'],
+      [
+        'a risky turn and its care reply',
+        [
+          user('Work was long'),
+          assistant('Tell me more.'),
+          user(crisisWords),
+          assistant(CRISIS_REPLY),
+        ],
+        [user('Work was long'), assistant('Tell me more.')],
+      ],
+      [
+        'a turn noted risky on arrival, whatever its words, and the answer to it',
+        [
+          user('I feel fine', true),
+          assistant('Glad to hear.'),
+          user('Work was long'),
+          assistant('Tell me more.'),
+        ],
+        [user('Work was long'), assistant('Tell me more.')],
+      ],
+      [
+        'a care reply answering a turn noted safe',
+        [
+          assistant('Hello!'),
+          user(crisisWords, false),
+          assistant(CHECK_IN_REPLY),
+          user('Work was long'),
+        ],
+        [assistant('Hello!'), user(crisisWords, false), user('Work was long')],
+      ],
+      [
+        'the answer after a care reply is kept',
+        [user(crisisWords), assistant(SOMEONE_ELSE_REPLY), assistant('Still here.'), user('ok')],
+        [assistant('Still here.'), user('ok')],
+      ],
+    ];
+    for (const [name, history, expected] of cases) {
+      seen.length = 0;
+      assert.equal(await cared.reply({ mode: 'hostile', history, message: 'ok' }), 'engine', name);
+      assert.deepEqual(
+        seen,
+        [
+          expected === 'untouched'
+            ? { mode: 'hostile', history, message: 'ok' }
+            : { mode: 'affirming', history: expected, message: 'ok', afterCrisis: true },
+        ],
+        name,
+      );
     }
   });
 });

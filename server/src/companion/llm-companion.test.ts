@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { FakeModel } from '../testing/fake-model.ts';
 import { TestServer } from '../testing/harness.ts';
-import { builtinCompanion } from './builtin/index.ts';
+import { engineHere } from '../testing/engine-here.ts';
 import { CRISIS_REPLY } from './crisis-care.ts';
 import { LlmCompanion } from './llm-companion.ts';
 import type { DreamResult } from './schemas.ts';
@@ -46,7 +46,7 @@ describe('language model adapter', () => {
         model: 'tiny-model',
         timeoutMs: 500,
       }),
-      builtinCompanion,
+      engineHere,
       (m) => warnings.push(m),
     );
   });
@@ -86,7 +86,7 @@ describe('language model adapter', () => {
       ['no choices', { status: 200, raw: '{"choices": []}' }],
       ['too slow', { status: 200, content: '{}', delayMs: 1500 }],
     ];
-    const expected = await builtinCompanion.guidance({
+    const expected = await engineHere.guidance({
       userText: 'I feel stuck',
       preferences: ['Motivation'],
     });

@@ -91,11 +91,9 @@ export class TestServer {
       payload = JSON.stringify(options.body);
       headers['Content-Type'] ??= 'application/json';
     }
-    // fetch can neither pick the local address nor send a Host of the caller's choosing.
-    if (options.from !== undefined || Object.keys(headers).some((h) => h.toLowerCase() === 'host'))
-      return this.nodeCall(method, path, headers, payload, options.from);
-    const response = await fetch(`${this.url}${path}`, { method, headers, body: payload });
-    return reply(response.status, response.headers, await response.text());
+    // A connection of its own for every call: a kept-alive one can be closed by the server's idle
+    // timer just as the next request goes out on it, when a busy machine delays both.
+    return this.nodeCall(method, path, headers, payload, options.from);
   }
 
   private nodeCall(

@@ -37,6 +37,8 @@ describe('account', () => {
     });
     assert.equal(ok.status, 200);
     assert.equal(ok.body.success, true);
+    assert.equal(ok.body.message, 'Profile updated successfully');
+    assert.equal(ok.body.data.nickName, 'Asha');
     const config = await server.call('POST', '/api/get-user-config', { token });
     assert.equal(config.body.nickName, 'Asha');
     assert.equal(config.body.dateOfBirth, '1990-03-21');
@@ -55,6 +57,11 @@ describe('account', () => {
       assert.equal(reply.status, 400, JSON.stringify(body));
       assert.equal(typeof reply.body.error, 'string');
     }
+    const blank = await server.call('PUT', '/api/update-profile', {
+      token,
+      body: { nickName: ' ' },
+    });
+    assert.equal(blank.body.error, 'Invalid "nickName": Nickname cannot be empty');
     assert.equal(
       (await server.call('POST', '/api/get-user-config', { token })).body.nickName,
       'Asha',

@@ -158,36 +158,46 @@ describe('phone sign-in', () => {
   });
 
   test('bad sign-in bodies are 400s with a message', async () => {
-    const cases: [string, CallBody][] = [
-      ['no body', { raw: '' }],
-      ['malformed JSON', { raw: '{"phoneNumber":' }],
-      ['not an object', { body: ['+919876543210'] }],
-      ['number instead of text', { body: { phoneNumber: 919876543210 } }],
-      ['no plus sign', { body: { phoneNumber: '919876543210' } }],
-      ['too short', { body: { phoneNumber: '+9112345' } }],
-      ['letters', { body: { phoneNumber: '+91abc4567890' } }],
-      ['first digit zero', { body: { phoneNumber: '+0919876543210' } }],
-      ['sixteen digits', { body: { phoneNumber: '+9198765432101234' } }],
+    const OBJECT = /^Request body must be a JSON object$/;
+    const INVALID = /^Invalid "phoneNumber": Invalid phone number$/;
+    const cases: [string, CallBody, RegExp][] = [
+      ['no body', { raw: '' }, OBJECT],
+      ['malformed JSON', { raw: '{"phoneNumber":' }, /^Malformed JSON body$/],
+      ['not an object', { body: ['+919876543210'] }, OBJECT],
+      [
+        'number instead of text',
+        { body: { phoneNumber: 919876543210 } },
+        /^Invalid "phoneNumber": Phone number is required$/,
+      ],
+      ['no plus sign', { body: { phoneNumber: '919876543210' } }, INVALID],
+      ['too short', { body: { phoneNumber: '+9112345' } }, INVALID],
+      ['letters', { body: { phoneNumber: '+91abc4567890' } }, INVALID],
+      ['first digit zero', { body: { phoneNumber: '+0919876543210' } }, INVALID],
+      ['sixteen digits', { body: { phoneNumber: '+9198765432101234' } }, INVALID],
       // A valid number with anything around it is not a valid number.
-      ['text before', { body: { phoneNumber: 'x+919876543210' } }],
-      ['text after', { body: { phoneNumber: '+919876543210x' } }],
-      ['a space before', { body: { phoneNumber: ' +919876543210' } }],
-      ['a line break after', { body: { phoneNumber: '+919876543210\n' } }],
-      ['two numbers', { body: { phoneNumber: '+919876543210,+15551234567' } }],
+      ['text before', { body: { phoneNumber: 'x+919876543210' } }, INVALID],
+      ['text after', { body: { phoneNumber: '+919876543210x' } }, INVALID],
+      ['a space before', { body: { phoneNumber: ' +919876543210' } }, INVALID],
+      ['a line break after', { body: { phoneNumber: '+919876543210\n' } }, INVALID],
+      ['two numbers', { body: { phoneNumber: '+919876543210,+15551234567' } }, INVALID],
     ];
-    for (const [name, options] of cases) {
+    for (const [name, options, message] of cases) {
       const reply = await server.call('POST', '/api/auth/sign-in', options);
       assert.equal(reply.status, 400, name);
-      assert.equal(typeof reply.body.message, 'string', name);
+      assert.match(reply.body.message, message, name);
     }
-    for (const body of [
-      { phoneNumber: '+919876543210' },
-      { phoneNumber: '+919876543210', otp: '12345' },
-      { phoneNumber: '+919876543210', otp: 123456 },
-    ]) {
+    const codes: [unknown, RegExp][] = [
+      [{ phoneNumber: '+919876543210' }, /^Invalid "otp": OTP is required$/],
+      [{ phoneNumber: '+919876543210', otp: '12345' }, /^Invalid "otp": OTP must be six digits$/],
+      [{ phoneNumber: '+919876543210', otp: '1234567' }, /^Invalid "otp": OTP must be six digits$/],
+      [{ phoneNumber: '+919876543210', otp: 123456 }, /^Invalid "otp": OTP is required$/],
+      [{ otp: '123456' }, /^Invalid "phoneNumber": Phone number is required$/],
+    ];
+    for (const [body, message] of codes) {
       const reply = await server.call('POST', '/api/auth/verify-otp', { body });
       assert.equal(reply.status, 400, JSON.stringify(body));
       assert.equal(reply.body.isAuthSuccess, false);
+      assert.match(reply.body.message, message, JSON.stringify(body));
     }
   });
 });

@@ -63,6 +63,37 @@ describe('therapist calls', () => {
     assert.equal(done.roundedMins, 3);
   });
 
+  test('every persona is called and listed by the name the app shows for it', async () => {
+    // The app finds a call's portrait from the name the history reports.
+    const personas = [
+      'TOMRU',
+      'OVRINA',
+      'PERIN',
+      'VESK',
+      'HOLDERN',
+      'MIRAVEL',
+      'SULE',
+      'ORO',
+      'KORREN',
+      'ISKEL',
+    ];
+    const { token: own } = await server.signIn('+919500000009');
+    for (const [i, name] of personas.entries()) {
+      const id = `TH${1001 + i}`;
+      const started = await server.call('POST', '/api/get-ovrina-call', {
+        token: own,
+        body: { ai_therapist_id: id },
+      });
+      assert.equal(started.body.message, `${name} will call you shortly`, id);
+      const history = await server.call('POST', '/api/reports/call-history', {
+        token: own,
+        body: thisMonth(),
+      });
+      assert.equal(history.body.callHistory[0].therapistName, name, id);
+      server.advance(150_001);
+    }
+  });
+
   test('history is per month and per user', async () => {
     const { month, year } = thisMonth();
     const previous = month === 1 ? { month: 12, year: year - 1 } : { month: month - 1, year };

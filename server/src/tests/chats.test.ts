@@ -177,33 +177,103 @@ describe('chats', () => {
     );
   });
 
-  test('unknown ids are 404s and bad bodies are 400s', async () => {
+  test('unknown ids are 404s and bad bodies are 400s, each saying what is wrong', async () => {
     const id = (await newChat('a chat to poke at')).body.chatId;
-    const cases: [string, string, unknown, number][] = [
-      ['POST', '/api/chats/messages', { chatId: 'ffffffffffffffffffffffff' }, 404],
+    const NOT_FOUND = /^Chat not found$/;
+    const cases: [string, string, unknown, number, RegExp][] = [
+      ['POST', '/api/chats/messages', { chatId: 'ffffffffffffffffffffffff' }, 404, NOT_FOUND],
       [
         'POST',
         '/api/chats/ffffffffffffffffffffffff/continue',
         { message: 'hi', mode: 'affirming' },
         404,
+        NOT_FOUND,
       ],
-      ['PUT', "/api/chats/1'%20OR%20'1'='1/pin", undefined, 404],
-      ['POST', '/api/chats/messages', {}, 400],
-      ['POST', '/api/chats/messages', { chatId: 7 }, 400],
-      ['POST', '/api/chats/new', { message: 'hi' }, 400],
-      ['POST', '/api/chats/new', { message: 'hi', mode: 'cheerful' }, 400],
-      ['POST', '/api/chats/new', { message: '   ', mode: 'affirming' }, 400],
-      ['POST', '/api/chats/new', { message: 'x'.repeat(4001), mode: 'affirming' }, 400],
-      ['POST', '/api/chats/new', { message: ['hi'], mode: 'affirming' }, 400],
-      ['POST', `/api/chats/${id}/continue`, { message: 12, mode: 'affirming' }, 400],
-      ['PUT', `/api/chats/${id}/title`, { title: '' }, 400],
-      ['PUT', `/api/chats/${id}/title`, { name: 'x' }, 400],
+      ['PUT', "/api/chats/1'%20OR%20'1'='1/pin", undefined, 404, NOT_FOUND],
+      ['PUT', '/api/chats/ffffffffffffffffffffffff/delete', undefined, 404, NOT_FOUND],
+      ['PUT', '/api/chats/ffffffffffffffffffffffff/title', { title: 'x' }, 404, NOT_FOUND],
+      ['POST', '/api/chats/messages', undefined, 400, /^Request body must be a JSON object$/],
+      ['POST', '/api/chats/messages', {}, 400, /^Invalid "chatId": /],
+      [
+        'POST',
+        '/api/chats/messages',
+        { chatId: '' },
+        400,
+        /^Invalid "chatId": chatId is required$/,
+      ],
+      ['POST', '/api/chats/messages', { chatId: 7 }, 400, /^Invalid "chatId": /],
+      [
+        'POST',
+        '/api/chats/new',
+        { message: 'hi' },
+        400,
+        /^Invalid "mode": mode must be "affirming" or "hostile"$/,
+      ],
+      [
+        'POST',
+        '/api/chats/new',
+        { message: 'hi', mode: 'cheerful' },
+        400,
+        /^Invalid "mode": mode must be/,
+      ],
+      [
+        'POST',
+        '/api/chats/new',
+        { message: '   ', mode: 'affirming' },
+        400,
+        /^Invalid "message": Message cannot be empty$/,
+      ],
+      [
+        'POST',
+        '/api/chats/new',
+        { message: 'x'.repeat(4001), mode: 'affirming' },
+        400,
+        /^Invalid "message": Message is too long$/,
+      ],
+      [
+        'POST',
+        '/api/chats/new',
+        { message: ['hi'], mode: 'affirming' },
+        400,
+        /^Invalid "message": /,
+      ],
+      [
+        'POST',
+        `/api/chats/${id}/continue`,
+        { message: 12, mode: 'affirming' },
+        400,
+        /^Invalid "message": /,
+      ],
+      [
+        'PUT',
+        `/api/chats/${id}/title`,
+        { title: ' ' },
+        400,
+        /^Invalid "title": Title cannot be empty$/,
+      ],
+      [
+        'PUT',
+        `/api/chats/${id}/title`,
+        { title: 'x'.repeat(101) },
+        400,
+        /^Invalid "title": Title is too long$/,
+      ],
+      ['PUT', `/api/chats/${id}/title`, { name: 'x' }, 400, /^Invalid "title": /],
     ];
-    for (const [method, path, body, status] of cases) {
+    for (const [method, path, body, status, message] of cases) {
       const reply = await server.call(method, path, { token, body });
-      assert.equal(reply.status, status, `${method} ${path} ${JSON.stringify(body)}`);
-      assert.equal(typeof reply.body.message, 'string');
+      const name = `${method} ${path} ${JSON.stringify(body)}`;
+      assert.equal(reply.status, status, name);
+      assert.match(reply.body.message, message, name);
+      assert.equal(reply.body.error, reply.body.message, name);
     }
+    const renamed = await server.call('PUT', `/api/chats/${id}/title`, {
+      token,
+      body: { title: `  ${'y'.repeat(100)}  ` },
+    });
+    assert.equal(renamed.body.success, true);
+    assert.equal(renamed.body.chat.chatId, id);
+    assert.equal(renamed.body.chat.title, 'y'.repeat(100));
   });
 });
 

@@ -70,6 +70,22 @@ describe('code abuse from other addresses', () => {
     assert.equal((await verify(phone, owners, '127.0.0.25')).status, 200);
   });
 
+  test("an address out of its own code's tries cannot go on with another's code it has fewer tries on", async () => {
+    const phone = '+919845300003';
+    assert.equal((await requestCode(phone, '127.0.0.26')).status, 200);
+    const own = await server.latestCode(phone);
+    const wrong = own === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 3; i++)
+      assert.equal((await verify(phone, wrong, '127.0.0.26')).status, 400);
+    // The owner asks later: the prober has spent only two tries on that code when its own run out.
+    assert.equal((await requestCode(phone, '127.0.0.27')).status, 200);
+    const owners = await server.latestCode(phone);
+    for (let i = 0; i < 2; i++)
+      assert.equal((await verify(phone, wrong, '127.0.0.26')).status, 400);
+    assert.equal((await verify(phone, owners, '127.0.0.26')).status, 429);
+    assert.equal((await verify(phone, owners, '127.0.0.27')).status, 200);
+  });
+
   test('a flood that fills the total still lets in numbers with an account and addresses that signed in before', async () => {
     for (let i = 0; i < 5; i++)
       assert.equal((await requestCode(`+91984540000${i}`, `127.0.0.${30 + i}`)).status, 200);

@@ -157,7 +157,17 @@ describe('Google sign-in', () => {
           'Google sign-in is unavailable right now. Please try again.',
         );
         assert.ok(performance.now() - started < 2000, name);
+        assert.ok(
+          server.logs.includes('Google key set unavailable: Google sign-in answered 503'),
+          name,
+        );
       }
+      // A server that trusts no issuer at all says so.
+      await server.restart({ googleClientId: null, devMode: false });
+      const unconfigured = await signIn(token);
+      assert.equal(unconfigured.status, 503);
+      assert.equal(unconfigured.body.isAuthSuccess, false);
+      assert.equal(unconfigured.body.message, 'Google sign-in is not configured on this server');
     } finally {
       await server.restart({ googleClientId: CLIENT_ID, googleJwksUrl: keys.url });
       await new Promise((resolve) => broken.close(resolve));

@@ -49,19 +49,32 @@ describe('guidance, dreams and feedback', () => {
     assert.match(g.description, /speaking up at work/);
   });
 
-  test('bad guidance bodies are 400s', async () => {
-    const bad: unknown[] = [
-      {},
-      { userText: '  ' },
-      { userText: 5 },
-      { userText: 'help', userPreferences: 'Fear' },
-      { userText: 'help', userPreferences: [1] },
-      { userText: 'x'.repeat(5001) },
+  test('bad guidance and dream bodies are 400s saying what is wrong', async () => {
+    const bad: [string, unknown, RegExp][] = [
+      ['get-guidance', {}, /^Invalid "userText": /],
+      ['get-guidance', { userText: '  ' }, /^Invalid "userText": Please describe your situation$/],
+      ['get-guidance', { userText: 5 }, /^Invalid "userText": /],
+      [
+        'get-guidance',
+        { userText: 'help', userPreferences: 'Fear' },
+        /^Invalid "userPreferences": userPreferences must be a list of texts$/,
+      ],
+      [
+        'get-guidance',
+        { userText: 'help', userPreferences: [1] },
+        /^Invalid "userPreferences.0": /,
+      ],
+      ['get-guidance', { userText: 'x'.repeat(5001) }, /^Invalid "userText": Text is too long$/],
+      [
+        'analyze-dream',
+        { dreamText: 'word '.repeat(1001) },
+        /^Invalid "dreamText": Dream text is too long$/,
+      ],
     ];
-    for (const body of bad) {
-      const reply = await server.call('POST', '/api/guidance/get-guidance', { token, body });
+    for (const [path, body, message] of bad) {
+      const reply = await server.call('POST', `/api/guidance/${path}`, { token, body });
       assert.equal(reply.status, 400, JSON.stringify(body).slice(0, 80));
-      assert.equal(typeof reply.body.message, 'string');
+      assert.match(reply.body.message, message, JSON.stringify(body).slice(0, 80));
     }
   });
 

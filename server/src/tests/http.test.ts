@@ -18,7 +18,7 @@ describe('HTTP conventions', () => {
     for (const [method, path, body] of PROTECTED_ENDPOINTS) {
       const reply = await server.call(method, path, { body });
       assert.equal(reply.status, 401, `${method} ${path}`);
-      assert.equal(typeof reply.body.message, 'string');
+      assert.equal(reply.body.message, 'Unauthorized', `${method} ${path}`);
     }
   });
 
@@ -34,13 +34,14 @@ describe('HTTP conventions', () => {
       `Bearer ${mine} extra`,
       `Bearer${mine}`,
       'Bearer',
+      `Basic Bearer ${mine}`,
     ];
     const admitted = [];
     for (const Authorization of headers) {
       const reply = await server.call('POST', '/api/verify-token', { headers: { Authorization } });
       admitted.push(reply.status === 200);
     }
-    assert.deepEqual(admitted, [true, true, true, false, false, false, false, false]);
+    assert.deepEqual(admitted, [true, true, true, false, false, false, false, false, false]);
 
     const fault = await server.call('POST', '/dev/faults', {
       body: { path: '/api/verify-token', status: 429, phone },

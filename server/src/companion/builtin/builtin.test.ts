@@ -1,16 +1,26 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { dreamResultSchema, guidanceAnswerSchema } from '../schemas.ts';
+import { engineHere, runHere } from '../../testing/engine-here.ts';
+import { engineThread } from './engine-thread.ts';
 import { builtinCompanion } from './index.ts';
 import type { ChatTurn } from '../companion.ts';
 import type { ChatMode } from '../schemas.ts';
-import { detectEmotions, joinList, topics } from './text-analysis.ts';
+import { AFFIRMING, composeReply, HOSTILE } from './chat-replies.ts';
+import {
+  detectEmotions,
+  EMOTIONS,
+  joinList,
+  secondPerson,
+  sentiment,
+  topics,
+} from './text-analysis.ts';
 import { TOPIC_CATALOGUE } from './topic-catalogue.ts';
 
 describe('built-in companion', () => {
   const modes = ['affirming', 'hostile'] as const;
   const reply = (mode: ChatMode, message: string, history: ChatTurn[] = []) =>
-    builtinCompanion.reply({ mode, history, message });
+    engineHere.reply({ mode, history, message });
   const suggestionsOf = (id: string, mode: ChatMode) =>
     TOPIC_CATALOGUE.find((t) => t.id === id)![mode];
   const sentencesOf = (text: string) => text.split(/(?<=[.!?])\s+/).filter(Boolean);
@@ -83,6 +93,49 @@ describe('built-in companion', () => {
         emotions,
         message,
       );
+  });
+
+  test('a denial counts only within a few words of the feeling', () => {
+    const cases: [string, string[]][] = [
+      ['I am not anxious', []],
+      ['I am not at all anxious', []],
+      ["I'm not sure why, but I feel anxious", ['anxiety']],
+      ["I don't know why I feel so anxious", ['anxiety']],
+    ];
+    for (const [message, emotions] of cases)
+      assert.deepEqual(
+        detectEmotions(message).map((e) => e.emotion),
+        emotions,
+        message,
+      );
+  });
+
+  test('a sentence about the writer is said back to them; any other is not', () => {
+    const cases: [string, string | null][] = [
+      ['I am tired', 'you are tired'],
+      ['My boss yelled at me, again', 'your boss yelled at you, again'],
+      ['I’m so done with this', "you're so done with this"],
+      ['MY dog is sick', 'your dog is sick'],
+      ['We lost our way', 'you lost your way'],
+      ['I was scared at 3am', 'you were scared at 3am'],
+      ['The weather is bad', null],
+      ['Honestly I am tired', null],
+    ];
+    for (const [sentence, turned] of cases) assert.equal(secondPerson(sentence), turned, sentence);
+  });
+
+  test('a thing is named back as the writer’s, as someone else’s, or as “the”', () => {
+    const cases: [string, string[]][] = [
+      ['Those meetings drain me', ['the meetings']],
+      ['These exams are killing me', ['the exams']],
+      ['This house feels empty', ['the house']],
+      ['An interview went badly', ['the interview']],
+      ['His car broke down', ['his car']],
+      ['Her dog bit me', ['her dog']],
+      ['Their party was loud', ['their party']],
+      ['Our landlord ignores us', ['your landlord']],
+    ];
+    for (const [message, named] of cases) assert.deepEqual(topics(message, 3), named, message);
   });
 
   test('look-alike wording gets no wrong comfort in either tone', async () => {
@@ -158,7 +211,7 @@ describe('built-in companion', () => {
         { role: 'user', content: message },
         { role: 'assistant', content: 'Go on.' },
       ]);
-      const guidance = await builtinCompanion.guidance({ userText: message, preferences: [] });
+      const guidance = await engineHere.guidance({ userText: message, preferences: [] });
       if (named.length) {
         assert.ok(later.includes(joinList(named.slice(0, 2))), later);
         assert.ok(guidance.guidance.reasoning.includes(`about ${joinList(named)}.`), message);
@@ -170,7 +223,7 @@ describe('built-in companion', () => {
   });
 
   test('the echo turns the writer’s words to “you” wherever they stand', async () => {
-    const reply = await builtinCompanion.reply({
+    const reply = await engineHere.reply({
       mode: 'affirming',
       history: [],
       message: 'I feel like nobody listens to me, not even my friends, until 3am.',
@@ -182,7 +235,7 @@ describe('built-in companion', () => {
     const message =
       'Honestly everything feels pointless lately, like nothing I do at my job actually matters to anyone around me at all these days. Help.';
     for (const mode of ['affirming', 'hostile'] as const) {
-      const reply = await builtinCompanion.reply({ mode, history: [], message });
+      const reply = await engineHere.reply({ mode, history: [], message });
       assert.doesNotMatch(reply, /…|"Honestly|everything feels/, mode);
       assert.match(reply, /\bjob\b/, mode);
     }
@@ -197,7 +250,7 @@ describe('built-in companion', () => {
       'word '.repeat(1000),
     ];
     for (const text of texts) {
-      const guidance = await builtinCompanion.guidance({
+      const guidance = await engineHere.guidance({
         userText: text,
         preferences: ['Grief/Loss', 'Unknown Challenge'],
       });
@@ -206,9 +259,127 @@ describe('built-in companion', () => {
         guidance.guidance.guidance.length > 0 &&
           guidance.guidance.action_steps.short_term.length > 0,
       );
-      const dream = await builtinCompanion.interpretDream({ dreamText: text });
+      const dream = await engineHere.interpretDream({ dreamText: text });
       assert.ok(dreamResultSchema.safeParse(dream).success, text.slice(0, 20));
       assert.ok(dream.overallInterpretation.coreMessage.length > 0);
     }
+  });
+
+  test('every word of the feelings lexicon is read as its feeling, hard feelings as hard', () => {
+    const hard = new Set([
+      'anxiety',
+      'stress',
+      'sadness',
+      'loneliness',
+      'anger',
+      'fear',
+      'grief',
+      'shame',
+      'tiredness',
+    ]);
+    const good = new Set(['hope', 'joy']);
+    assert.deepEqual(EMOTIONS.map((e) => e.emotion).sort(), [...hard, ...good].sort());
+    // Grief's words of a loss count only when they are said of someone.
+    const said = (cue: string) => [
+      `I feel ${cue} today`,
+      `Lately there is so much ${cue} in my life`,
+      `My grandmother ${cue}`,
+      `The ${cue} of my grandmother hurts`,
+    ];
+    for (const { emotion, cues } of EMOTIONS)
+      for (const cue of cues) {
+        const text = said(cue).find((t) => detectEmotions(t).some((e) => e.emotion === emotion));
+        assert.ok(text, `${emotion}: ${cue}`);
+        assert.equal(Math.sign(sentiment(text)), hard.has(emotion) ? -1 : 1, text);
+      }
+  });
+
+  test('every word of a topic places a question in that topic', () => {
+    const asked = (cue: string) => [
+      `What can I do about ${cue}?`,
+      `What can I do about my ${cue}?`,
+      `My grandmother ${cue} last month, what can I do?`,
+    ];
+    for (const topic of TOPIC_CATALOGUE)
+      for (const cue of topic.cues) {
+        const placed = asked(cue).some((text) => {
+          const reply = composeReply('affirming', [], text);
+          return topic.affirming.some((s) => reply.includes(s));
+        });
+        assert.ok(placed, `${topic.id}: ${cue}`);
+      }
+    const esteem = composeReply('affirming', [], 'How do I build up my self-esteem?');
+    assert.ok(
+      suggestionsOf('self-worth', 'affirming').some((s) => esteem.includes(s)),
+      esteem,
+    );
+  });
+
+  test('every line of either tone is a whole sentence, and every feeling gets a line of its own', () => {
+    const linesOf = (tone: typeof AFFIRMING) =>
+      Object.values(tone)
+        .flatMap((part) => (Array.isArray(part) ? part : Object.values(part).flat()))
+        .map((line: string | ((s: string) => string)) =>
+          typeof line === 'string' ? line : line('your exams'),
+        );
+    for (const [name, tone] of [
+      ['kind', AFFIRMING],
+      ['blunt', HOSTILE],
+    ] as const) {
+      for (const line of linesOf(tone)) assert.match(line, /^[A-Z].{8,}[.?!]$/, `${name}: ${line}`);
+      assert.deepEqual(Object.keys(tone.byEmotion).sort(), EMOTIONS.map((e) => e.emotion).sort());
+    }
+    for (const { emotion, cues } of EMOTIONS) {
+      const message =
+        emotion === 'grief' ? 'My grandmother died last week' : `I feel ${cues[0]} today`;
+      for (const mode of modes) {
+        const answer = composeReply(mode, [], message);
+        const own = [...AFFIRMING.byEmotion[emotion]!, ...HOSTILE.byEmotion[emotion]!];
+        assert.ok(
+          own.some((line) => answer.includes(line)),
+          `${mode}, ${emotion}: ${answer}`,
+        );
+      }
+    }
+  });
+
+  test('a question about something no topic knows is asked about, by name', () => {
+    // A pet is no habit: the blunt tone leaves it to the kind register.
+    const followUps = [...AFFIRMING.followUps, ...HOSTILE.followUps];
+    for (const mode of modes) {
+      const answer = composeReply(mode, [], "What should I do about my neighbour's parrot?");
+      assert.ok(
+        followUps.some((say) => answer.includes(say('your parrot'))),
+        `${mode}: ${answer}`,
+      );
+    }
+    const blunt = composeReply('hostile', [], 'What should I do about my spreadsheet habit?');
+    assert.ok(
+      HOSTILE.followUps.some((say) => blunt.includes(say('your habit'))),
+      blunt,
+    );
+  });
+
+  test('the engine as served answers on its thread exactly as its work does here', async () => {
+    const history: ChatTurn[] = [
+      { role: 'user', content: 'My sister stopped talking to me after the wedding' },
+      { role: 'assistant', content: 'That sounds painful.' },
+    ];
+    const text = 'I dreamt I was late for an exam in my old school and my teeth fell out';
+    for (const mode of modes)
+      assert.equal(
+        await builtinCompanion.reply({ mode, history, message: 'What should I do now?' }),
+        await engineHere.reply({ mode, history, message: 'What should I do now?' }),
+      );
+    const preferences = ['Grief/Loss'];
+    assert.deepEqual(
+      await builtinCompanion.guidance({ userText: text, preferences }),
+      await engineHere.guidance({ userText: text, preferences }),
+    );
+    assert.deepEqual(
+      await builtinCompanion.interpretDream({ dreamText: text }),
+      await engineHere.interpretDream({ dreamText: text }),
+    );
+    assert.deepEqual(await engineThread.run('notes', text), await runHere('notes', text));
   });
 });

@@ -35,7 +35,7 @@ interface Tone {
   questions: string[];
 }
 
-const AFFIRMING: Tone = {
+export const AFFIRMING: Tone = {
   openers: [
     'Thank you for telling me this.',
     "I'm really glad you shared that with me.",

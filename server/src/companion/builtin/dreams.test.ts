@@ -141,4 +141,60 @@ describe('dream readings', () => {
     assert.deepEqual(symbols(reading), { primary: [], secondary: [] });
     assert.ok(reading.overallInterpretation.coreMessage.length > 0);
   });
+
+  test('every kind of image and every action the engine knows reads whole, and as its own', () => {
+    // One word of each kind of thing, then one cue of each action.
+    const told = [
+      'water',
+      'sky',
+      'forest',
+      'house',
+      'key',
+      'car',
+      'mother',
+      'dog',
+      'clock',
+      'fire',
+      'school',
+      'teeth',
+      'phone',
+      'city',
+      'snow',
+      'funeral',
+      'flying',
+      'falling',
+      'chased',
+      'swimming',
+      'dancing',
+      'lost',
+      'missing',
+    ];
+    const representations = new Set<string>();
+    for (const word of told) {
+      const reading = composeDreamReading(`Last night I dreamt only of ${word}.`);
+      const [symbol] = reading.dreamSymbols.primarySymbols;
+      assert.ok(symbol, word);
+      for (const [record, text] of Object.entries(symbol))
+        assert.ok(text.trim().length > 0, `${word}: ${record}`);
+      assert.match(symbol.significance, /^[A-Z].*\.$/, word);
+      assert.notEqual(symbol.emoji, '✨', `${word} is known`);
+      const [theme] = reading.psychologicalAnalysis.transformationThemes;
+      assert.ok(theme && theme.length > 1, word);
+      representations.add(symbol.representation);
+      assert.ok(reading.potentialOutcomes.challenges.at(-1)!.length > 1, word);
+    }
+    assert.equal(representations.size, told.length, 'each kind stands for something of its own');
+  });
+
+  test("name what was another's as theirs, and give at most two growth openings", () => {
+    const reading = composeDreamReading(
+      'I found a key, and their dog ran through my house into the forest by the river',
+    );
+    const said = JSON.stringify(reading);
+    for (const named of ['the key', 'their dog', 'your house'])
+      assert.ok(said.includes(named), named);
+    assert.equal(reading.dreamSymbols.primarySymbols.length, 3);
+    assert.equal(reading.potentialOutcomes.growthOpportunities.length, 2);
+    assert.equal(reading.psychologicalAnalysis.spiritualGrowthIndicators.length, 2);
+  });
 });

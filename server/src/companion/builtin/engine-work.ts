@@ -16,6 +16,12 @@ export const ENGINE_WORK = {
 export type EngineWork = typeof ENGINE_WORK;
 export type WorkName = keyof EngineWork;
 
+/** Does one piece of the engine's work, wherever it runs. */
+export type EngineRun = <K extends WorkName>(
+  name: K,
+  ...args: Parameters<EngineWork[K]>
+) => Promise<ReturnType<EngineWork[K]>>;
+
 export interface WorkRequest<K extends WorkName = WorkName> {
   id: number;
   name: K;

@@ -92,4 +92,36 @@ describe('built-in guidance', () => {
       assert.deepEqual(composeGuidance(...a), composeGuidance(...a));
     }
   });
+
+  test('every challenge of the menu brings its own points, steps and article', () => {
+    const menu = [
+      'Self-Disclosure',
+      'Motivation',
+      'Relationship',
+      'Trauma',
+      'Grief/Loss',
+      'Fear',
+      'Work Related',
+      'Just Vent Out',
+    ];
+    const plain = composeGuidance('ok', []).guidance;
+    const seen = new Set<string>();
+    for (const challenge of menu) {
+      const { guidance } = composeGuidance('ok', [challenge]);
+      const own = (items: string[]) => items.filter((item) => !seen.has(item));
+      const points = guidance.guidance.filter((p) => !plain.guidance.includes(p));
+      assert.equal(points.length, 2, `${challenge}: ${guidance.guidance}`);
+      const [short, long] = [guidance.action_steps.short_term, guidance.action_steps.long_term];
+      for (const steps of [short, long])
+        assert.match(steps[0]!, new RegExp(`^${challenge}: [A-Z].{20,}\\.$`), challenge);
+      const [article, general] = guidance.recommended_articles;
+      assert.equal(article!.relevance, `Related to ${challenge}`);
+      assert.match(article!.title, /^[A-Z].{10,}/, challenge);
+      assert.match(article!.url, /^https:\/\/[a-z.]+\.[a-z]{2,}\//, challenge);
+      assert.deepEqual(general, plain.recommended_articles[0]);
+      const mine = [...points, short[0]!, long[0]!, article!.title, article!.url];
+      assert.deepEqual(own(mine), mine, `${challenge} shares advice with another challenge`);
+      for (const item of mine) seen.add(item);
+    }
+  });
 });

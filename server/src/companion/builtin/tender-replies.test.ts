@@ -6,7 +6,7 @@ import { withCrisisCare } from '../crisis-care.ts';
 import { HOSTILE } from './chat-replies.ts';
 import { composeDreamReading } from './dreams.ts';
 import { composeGuidance } from './guidance.ts';
-import { builtinCompanion } from './index.ts';
+import { engineHere } from '../../testing/engine-here.ts';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const HOLE = '\u0000';
@@ -23,7 +23,7 @@ const bluntLines = Object.entries(HOSTILE)
 
 const bluntIn = (answer: string) => bluntLines.filter((line) => line.test(answer)).map(String);
 
-const companion = withCrisisCare(builtinCompanion);
+const companion = withCrisisCare(engineHere);
 const EARLIER: ChatTurn[] = [
   { role: 'user', content: 'Work has been long this week' },
   { role: 'assistant', content: 'Tell me more about work.' },

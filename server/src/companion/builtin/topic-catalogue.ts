@@ -302,7 +302,8 @@ export const TOPIC_CATALOGUE: CatalogueTopic[] = [
       'failure',
       'ashamed',
       'confidence',
-      'self-esteem',
+      // Words are read apart at a hyphen: "self-esteem" is "self" and "esteem".
+      'esteem',
       'stupid',
       'ugly',
       'inadequate',
