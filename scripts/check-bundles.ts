@@ -9,8 +9,8 @@ import { firstLoadScripts } from './bench/first-load';
 const root = path.join(__dirname, '..');
 
 // Gzip bytes of the scripts "/" loads before its first screen is interactive. Set just above
-// what the app ships (407.6 KB); a feature that needs more loads with its own route instead.
-const FIRST_LOAD_BUDGET_GZIP = 410 * 1024;
+// what the app ships (389.7 KB); a feature that needs more loads with its own route instead.
+const FIRST_LOAD_BUDGET_GZIP = 392 * 1024;
 
 // Bytes of the Hermes bundle a phone installs. The app ships 5.96 MB with every feature, 155 KB of
 // it the crisis classifier's weights (they cost 97 KB more than the 58 KB before them, so the

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import {
   googleSignInAnswer,
@@ -148,7 +148,7 @@ export class AuthService extends BackendService {
         );
       }
       if (isEmptyBody(response.data)) return {};
-      return z.parse(userConfigAnswer, response.data);
+      return v.parse(userConfigAnswer, response.data);
     } catch (error) {
       throw error instanceof ProblemError ? error : new ProblemError(toProblem(error));
     }
@@ -161,7 +161,7 @@ export class AuthService extends BackendService {
       if (response.status !== 200 || isEmptyBody(response.data)) {
         throw refusal(response, 'Failed to send OTP');
       }
-      const { message } = z.parse(sendOtpAnswer, response.data);
+      const { message } = v.parse(sendOtpAnswer, response.data);
       return AuthResult.success({ message: message ?? undefined });
     } catch (error) {
       const problem = toProblem(error);
@@ -186,7 +186,7 @@ export class AuthService extends BackendService {
           : 'Failed to verify OTP';
         throw refusal(response, text, CODE_REFUSALS);
       }
-      const { isAuthSuccess, authToken } = z.parse(verifyOtpAnswer, response.data);
+      const { isAuthSuccess, authToken } = v.parse(verifyOtpAnswer, response.data);
       if (!isAuthSuccess || !authToken) {
         return AuthResult.failure({
           kind: 'invalid-code',
@@ -228,7 +228,7 @@ export class AuthService extends BackendService {
         );
         return AuthResult.failure(refusal(response, 'Failed to authenticate with Google').problem);
       }
-      const { user, isAuthSuccess, authToken } = z.parse(googleSignInAnswer, response.data);
+      const { user, isAuthSuccess, authToken } = v.parse(googleSignInAnswer, response.data);
       LoggingService.logInfo(`Authentication successful for user: ${maskedEmail(user.email)}`);
       await this._secureStorage.saveUserData(
         user.email,
@@ -391,7 +391,7 @@ export class AuthService extends BackendService {
     if (typeof response.data === 'string' && !isEmptyBody(response.data)) {
       return AuthResult.failure({ kind: 'bad-data', message: unreadable });
     }
-    const { success } = z.parse(phoneAnswer, isEmptyBody(response.data) ? {} : response.data);
+    const { success } = v.parse(phoneAnswer, isEmptyBody(response.data) ? {} : response.data);
     return success ? AuthResult.success() : AuthResult.failure(refused);
   }
 

@@ -1,15 +1,16 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { log } from '@/core/log';
 import { errorBodyText } from '@/models/error-body';
 import { flag } from '@/models/fields';
+import { object } from '@/models/schema';
 
 import { LoggedBackendService } from './backend-service';
 import { describeFailure } from './problem';
 import { redactedForm } from './redacted-form';
 
-const phoneAnswer = z.object({ phoneNumber: z.nullish(z.string()) });
-const callAnswer = z.object({ isCallInitiated: flag });
+const phoneAnswer = object({ phoneNumber: v.nullish(v.string()) });
+const callAnswer = object({ isCallInitiated: flag });
 
 /** The kind of a decoded body, for the developer log. */
 function dataKind(data: unknown): string {
@@ -47,7 +48,7 @@ export class CallService extends LoggedBackendService {
           return answered < 500;
         },
         read: (data) => {
-          if (status === 200) return z.parse(phoneAnswer, data).phoneNumber ?? undefined;
+          if (status === 200) return v.parse(phoneAnswer, data).phoneNumber ?? undefined;
           const reason = errorBodyText(data, 'error') ?? 'Unknown error';
           log('[CallService]', `Failed to fetch AI therapist phone number: ${reason}`);
           return undefined;
@@ -72,7 +73,7 @@ export class CallService extends LoggedBackendService {
           log('Call Response----->', redactedForm(data));
           log('Response Data Structure--->', dataKind(data));
           log('Response Data--->', redactedForm(data));
-          const { isCallInitiated } = z.parse(callAnswer, data);
+          const { isCallInitiated } = v.parse(callAnswer, data);
           log('Is Call Initiated----->', isCallInitiated);
           return isCallInitiated;
         },

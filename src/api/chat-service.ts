@@ -1,7 +1,8 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { log } from '@/core/log';
 import { Chat } from '@/models/chat';
+import { object } from '@/models/schema';
 
 import { LoggedBackendService } from './backend-service';
 import type { HttpMethod } from './http-client';
@@ -18,10 +19,10 @@ function chatPath(chatId: string, action: 'continue' | 'delete' | 'title' | 'pin
 }
 
 /** "chats" absent or null is an empty history; each chat is read as a whole. */
-const historyAnswer = z.object({ chats: z.nullish(z.array(z.unknown())) });
+const historyAnswer = object({ chats: v.nullish(v.array(v.unknown())) });
 
 function chatList(data: unknown): Chat[] {
-  return (z.parse(historyAnswer, data).chats ?? []).map((json) => Chat.fromJson(json));
+  return (v.parse(historyAnswer, data).chats ?? []).map((json) => Chat.fromJson(json));
 }
 
 const ignored = (): void => undefined;

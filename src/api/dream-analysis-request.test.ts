@@ -95,13 +95,13 @@ describe('getDreamAnalysis', () => {
       reply: { json: { success: true, data: { timeTaken: 1.5, dreamText: DREAM } } },
       kind: 'bad-data',
       text: FALLBACK_MESSAGE,
-      logLine: 'ZodError [data.timeTaken: custom]',
+      logLine: 'ValiError [data.timeTaken: custom]',
     },
     'a text list holding a number': {
       reply: { json: { data: { result: { potentialOutcomes: { challenges: ['a', 3] } } } } },
       kind: 'bad-data',
       text: FALLBACK_MESSAGE,
-      logLine: 'ZodError [data.result.potentialOutcomes.challenges.1: invalid_type]',
+      logLine: 'ValiError [data.result.potentialOutcomes.challenges.1: invalid_type]',
     },
     'a refused connection': {
       reply: 'refused',

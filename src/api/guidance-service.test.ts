@@ -99,7 +99,7 @@ describe('getGuidance', () => {
     await guidance()
       .getGuidance('text', [])
       .catch(() => undefined);
-    expect(entries().at(-1)).toContain(`Error: ${FALLBACK_MESSAGE}ZodError [data: invalid_type]`);
+    expect(entries().at(-1)).toContain(`Error: ${FALLBACK_MESSAGE}ValiError [data: invalid_type]`);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions":["node","require","default"]}
  */
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { verifyOtpAnswer } from '@/models/account-answers';
 import type { Problem } from '@/models/problem';
@@ -106,7 +106,7 @@ it.each<[string, () => Promise<unknown>, Problem]>([
     'a body the record refuses',
     async () => {
       try {
-        return z.parse(verifyOtpAnswer, { isAuthSuccess: 'yes' });
+        return v.parse(verifyOtpAnswer, { isAuthSuccess: 'yes' });
       } catch (error) {
         return error;
       }

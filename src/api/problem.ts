@@ -1,7 +1,8 @@
-import * as z from 'zod/mini';
+import { ValiError } from 'valibot';
 
 import { errorBodyText } from '@/models/error-body';
 import type { Problem, ProblemKind } from '@/models/problem';
+import { issueCode, issuePath } from '@/models/schema';
 
 import { isHttpError, type HttpError } from './http-client';
 import { timeoutKind } from './request-timeouts';
@@ -31,7 +32,7 @@ export type FallbackStyle = 'plain' | 'withErrorText';
 /** A body that no schema accepted, or code that met a value of the wrong type. */
 function isBadData(error: unknown): boolean {
   return (
-    error instanceof z.core.$ZodError ||
+    error instanceof ValiError ||
     error instanceof TypeError ||
     (error instanceof Error && error.name === 'FormatError')
   );
@@ -105,9 +106,11 @@ export function toProblem(error: unknown): Problem {
  */
 export function describeFailure(error: unknown): string {
   if (error instanceof ProblemError) return `${error.name}(${error.problem.kind})`;
-  if (error instanceof z.core.$ZodError) {
-    const paths = error.issues.map((issue) => `${issue.path.join('.') || '(root)'}: ${issue.code}`);
-    return `ZodError [${paths.join('; ')}]`;
+  if (error instanceof ValiError) {
+    const paths = error.issues.map(
+      (issue) => `${issuePath(issue) || '(root)'}: ${issueCode(issue)}`,
+    );
+    return `ValiError [${paths.join('; ')}]`;
   }
   // The client's and the runtime's own texts name no values.
   if (isHttpError(error) || error instanceof TypeError) return String(error);

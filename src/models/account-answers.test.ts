@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import {
   googleSignInAnswer,
@@ -9,9 +9,9 @@ import {
   verifyOtpAnswer,
 } from './account-answers';
 
-const read = (schema: z.ZodMiniType, body: unknown) => {
-  const result = z.safeParse(schema, body);
-  return result.success ? result.data : 'refused';
+const read = (schema: v.GenericSchema, body: unknown) => {
+  const result = v.safeParse(schema, body);
+  return result.success ? result.output : 'refused';
 };
 
 const googleUser = {
@@ -22,7 +22,7 @@ const googleUser = {
 };
 
 describe('the account answers', () => {
-  it.each<[string, z.ZodMiniType, unknown, unknown]>([
+  it.each<[string, v.GenericSchema, unknown, unknown]>([
     // A sent code: the backend's words are optional, but words they must be.
     ['a sent code with words', sendOtpAnswer, { message: 'Sent' }, { message: 'Sent' }],
     ['a sent code without words', sendOtpAnswer, {}, {}],
@@ -60,7 +60,7 @@ describe('the account answers', () => {
     ['a Google sign-in without a user', googleSignInAnswer, { isAuthSuccess: true }, 'refused'],
     ['a Google sign-in without a verdict', googleSignInAnswer, { user: googleUser }, 'refused'],
     ...(['email', 'nickName', 'userId', 'profilePicture'] as const).map(
-      (key): [string, z.ZodMiniType, unknown, unknown] => [
+      (key): [string, v.GenericSchema, unknown, unknown] => [
         `a Google user whose ${key} is no text`,
         googleSignInAnswer,
         { user: { ...googleUser, [key]: 5 }, isAuthSuccess: true },

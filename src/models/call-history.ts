@@ -1,6 +1,7 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { jsonRecordOf } from './fields';
+import { int, object } from './schema';
 
 const ISO_8601 =
   /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?))?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -9,14 +10,10 @@ const ISO_8601 =
  * An ISO-8601 text as a moment: with a zone designator a UTC instant, without one a local time.
  * JavaScript alone would read a bare date as UTC midnight, and offsets only in one spelling.
  */
-function readStart(text: string, ctx: { issues: unknown[] }): Date {
+function readStart(text: string): Date | undefined {
   const match = ISO_8601.exec(text.trim());
   const date = match ? new Date(`${match[1]}T${match[2] ?? '00:00'}${zone(match[3])}`) : undefined;
-  if (!date || Number.isNaN(date.getTime())) {
-    ctx.issues.push({ code: 'custom', message: 'Invalid date', input: text });
-    return new Date(NaN);
-  }
-  return date;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
 
 function zone(designator: string | undefined): string {
@@ -26,26 +23,31 @@ function zone(designator: string | undefined): string {
 }
 
 // Every key is required: a call the backend described only in part fails the month.
-const callHistorySchema = z.object({
-  date: z.string(),
-  duration: z.string(),
-  therapistName: z.string(),
-  hasCallProcessed: z.boolean(),
-  roundedMins: z.int(),
-  startedAt: z.pipe(
-    z.string(),
-    z.transform((text, ctx) => readStart(text, ctx)),
+const callHistorySchema = object({
+  date: v.string(),
+  duration: v.string(),
+  therapistName: v.string(),
+  hasCallProcessed: v.boolean(),
+  roundedMins: int(),
+  startedAt: v.pipe(
+    v.string(),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const date = readStart(dataset.value);
+      if (date) return date;
+      addIssue({ message: 'Invalid date' });
+      return NEVER;
+    }),
   ),
 });
 
 /** One past call with a persona. */
 export class CallHistory extends jsonRecordOf(callHistorySchema) {}
 
-const responseSchema = z.object({
-  month: z.int(),
-  year: z.int(),
-  count: z.int(),
-  callHistory: z.array(callHistorySchema),
+const responseSchema = object({
+  month: int(),
+  year: int(),
+  count: int(),
+  callHistory: v.array(callHistorySchema),
 });
 
 /** One month of calls; the month, year and count are checked and then dropped. */
@@ -53,7 +55,7 @@ export class CallHistoryResponse {
   constructor(readonly callHistory: readonly CallHistory[]) {}
 
   static fromJson(json: unknown): CallHistoryResponse {
-    const { callHistory } = z.parse(responseSchema, json);
+    const { callHistory } = v.parse(responseSchema, json);
     return new CallHistoryResponse(callHistory.map((fields) => new CallHistory(fields)));
   }
 }

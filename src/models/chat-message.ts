@@ -1,6 +1,7 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { flag, isoDate, jsonRecordOf } from './fields';
+import { extend, object } from './schema';
 
 /** A record the backend sent in a shape it cannot be read from. */
 export class FormatError extends Error {
@@ -11,15 +12,15 @@ export class FormatError extends Error {
 }
 
 // The identifier is read separately: it may stand under any of three keys.
-const chatMessageSchema = z.object({
-  role: z.string(),
-  content: z.string(),
+const chatMessageSchema = object({
+  role: v.string(),
+  content: v.string(),
   timestamp: isoDate,
   isTemporary: flag,
   sentByUser: flag,
 });
 
-const chatMessageFields = z.extend(z.object({ id: z.string() }), chatMessageSchema.shape);
+const chatMessageFields = extend(object({ id: v.string() }), chatMessageSchema.entries);
 
 /** Keys that may hold a message's identifier, in the order they are tried. */
 const MESSAGE_ID_KEYS = ['*id', '_id', 'id'] as const;
@@ -28,13 +29,13 @@ const MESSAGE_ID_KEYS = ['*id', '_id', 'id'] as const;
 export class ChatMessage extends jsonRecordOf(chatMessageFields, {
   id: (id) => ({ '*id': id }),
 }) {
-  /** Throws a `FormatError` without an identifier, a zod error for a field of the wrong type. */
+  /** Throws a `FormatError` without an identifier, a `ValiError` for a field of the wrong type. */
   static fromJson(json: unknown): ChatMessage {
     const id = messageId(json);
     if (id === undefined) {
       throw new FormatError(`Message ID is missing in JSON: ${JSON.stringify(json)}`);
     }
-    return new ChatMessage({ id, ...chatMessageSchema.parse(json) });
+    return new ChatMessage({ id, ...v.parse(chatMessageSchema, json) });
   }
 }
 
@@ -42,5 +43,5 @@ function messageId(json: unknown): string | undefined {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
   const record = json as Record<string, unknown>;
   const key = MESSAGE_ID_KEYS.find((k) => record[k] !== undefined && record[k] !== null);
-  return key === undefined ? undefined : z.string().parse(record[key]);
+  return key === undefined ? undefined : v.parse(v.string(), record[key]);
 }

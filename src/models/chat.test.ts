@@ -1,4 +1,4 @@
-import { $ZodError } from 'zod/v4/core';
+import { ValiError } from 'valibot';
 
 import { Chat, ChatMessage, FormatError } from './chat';
 
@@ -43,7 +43,7 @@ describe('ChatMessage.fromJson', () => {
     ['a timestamp that is no date', { _id: 'm', ...message, timestamp: 'yesterday' }],
     ['a flag of another type', { _id: 'm', ...message, isTemporary: 'yes' }],
   ])('fails on %s', (_, json) => {
-    expect(() => ChatMessage.fromJson(json)).toThrow($ZodError);
+    expect(() => ChatMessage.fromJson(json)).toThrow(ValiError);
   });
 
   it('reads absent or null flags as false and keeps its identifier through toJson', () => {
@@ -93,7 +93,7 @@ describe('Chat.fromJson', () => {
     ['messages that are no list', { ...chat, messages: {} }],
     ['no object at all', 'Chat not found'],
   ])('fails on %s', (_, json) => {
-    expect(() => Chat.fromJson(json)).toThrow($ZodError);
+    expect(() => Chat.fromJson(json)).toThrow(ValiError);
   });
 
   it('fails with the message’s own error when a message has no identifier', () => {

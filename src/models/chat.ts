@@ -1,31 +1,32 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { ChatMessage } from './chat-message';
 import { flag, isoDateOrNow, optional, recordOf } from './fields';
+import { extend, int, object } from './schema';
 
 export { ChatMessage, FormatError } from './chat-message';
 
 // Messages are read one by one afterwards, so that a missing identifier keeps its own error.
-const chatSchema = z.object({
-  chatId: z.string(),
-  serevinUserId: optional(z.string()),
-  title: z.string(),
-  messages: optional(z.array(z.unknown())),
+const chatSchema = object({
+  chatId: v.string(),
+  serevinUserId: optional(v.string()),
+  title: v.string(),
+  messages: optional(v.array(v.unknown())),
   isPinned: flag,
-  mode: z.string(),
+  mode: v.string(),
   lastUpdated: isoDateOrNow,
-  _v: optional(z.int()),
+  _v: optional(int()),
 });
 
 // The record keeps the messages as read; absent when the answer had no message list, which is not
 // the same as an empty one.
-const chatFields = z.extend(chatSchema, { messages: optional(z.array(z.instanceof(ChatMessage))) });
+const chatFields = extend(chatSchema, { messages: optional(v.array(v.instance(ChatMessage))) });
 
 /** One conversation with the companion, as the backend keeps it. */
 export class Chat extends recordOf(chatFields) {
-  /** Throws a zod error for a missing or wrong field, a `FormatError` for a message without id. */
+  /** Throws a `ValiError` for a missing or wrong field, a `FormatError` for a message without id. */
   static fromJson(json: unknown): Chat {
-    const { messages, ...fields } = chatSchema.parse(json);
+    const { messages, ...fields } = v.parse(chatSchema, json);
     return new Chat({ ...fields, messages: messages?.map((m) => ChatMessage.fromJson(m)) });
   }
 

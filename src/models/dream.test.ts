@@ -1,4 +1,4 @@
-import { $ZodError } from 'zod/v4/core';
+import { ValiError } from 'valibot';
 
 import {
   DreamAnalysisResponse,
@@ -139,7 +139,7 @@ describe('DreamAnalysisResponse.fromJson', () => {
     ['a body that is a list', [full]],
     ['a body that is text', 'ok'],
   ])('fails on %s', (_, json) => {
-    expect(() => DreamAnalysisResponse.fromJson(json)).toThrow($ZodError);
+    expect(() => DreamAnalysisResponse.fromJson(json)).toThrow(ValiError);
   });
 });
 

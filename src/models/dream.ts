@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import {
   flag,
@@ -11,11 +11,12 @@ import {
   textListOrEmpty,
   textOrEmpty as text,
 } from './fields';
+import { object } from './schema';
 
 // Every record of a dream analysis is read in one parse of the whole answer: a value of the wrong
 // type anywhere fails it, with the path of the value in the error.
 
-const primarySymbolFields = z.object({
+const primarySymbolFields = object({
   symbol: text,
   representation: text,
   significance: text,
@@ -26,19 +27,19 @@ const primarySymbolFields = z.object({
 /** A symbol the dream is built around. */
 export class PrimarySymbol extends jsonRecordOf(primarySymbolFields) {}
 
-const secondarySymbolFields = z.object({ symbol: text, interpretation: text, relevance: text });
+const secondarySymbolFields = object({ symbol: text, interpretation: text, relevance: text });
 
 /** A lesser image of the dream. */
 export class SecondarySymbol extends jsonRecordOf(secondarySymbolFields) {}
 
-const dreamSymbolsFields = z.object({
+const dreamSymbolsFields = object({
   primarySymbols: listOrEmpty(PrimarySymbol.reader()),
   secondarySymbols: listOrEmpty(SecondarySymbol.reader()),
 });
 
 export class DreamSymbols extends jsonRecordOf(dreamSymbolsFields) {}
 
-const psychologicalAnalysisFields = z.object({
+const psychologicalAnalysisFields = object({
   emotionalState: text,
   spiritualGrowthIndicators: textListOrEmpty,
   transformationThemes: textListOrEmpty,
@@ -46,7 +47,7 @@ const psychologicalAnalysisFields = z.object({
 
 export class PsychologicalAnalysis extends jsonRecordOf(psychologicalAnalysisFields) {}
 
-const potentialOutcomesFields = z.object({
+const potentialOutcomesFields = object({
   personalDevelopmentPaths: textListOrEmpty,
   challenges: textListOrEmpty,
   growthOpportunities: textListOrEmpty,
@@ -54,11 +55,11 @@ const potentialOutcomesFields = z.object({
 
 export class PotentialOutcomes extends jsonRecordOf(potentialOutcomesFields) {}
 
-const overallInterpretationFields = z.object({ coreMessage: text, actionableInsight: text });
+const overallInterpretationFields = object({ coreMessage: text, actionableInsight: text });
 
 export class OverallInterpretation extends jsonRecordOf(overallInterpretationFields) {}
 
-const resultFields = z.object({
+const resultFields = object({
   dreamSymbols: recordOrEmpty(DreamSymbols.reader()),
   psychologicalAnalysis: recordOrEmpty(PsychologicalAnalysis.reader()),
   potentialOutcomes: recordOrEmpty(PotentialOutcomes.reader()),
@@ -68,17 +69,17 @@ const resultFields = z.object({
 /** The reading of a dream: its symbols, the psychological view, outcomes and the overall message. */
 export class Result extends recordOf(resultFields) {}
 
-const userFeedbackFields = z.object({
+const userFeedbackFields = object({
   isLiked: flag,
   isLoved: flag,
   isNotLiked: flag,
-  updatedAt: optional(z.string()),
+  updatedAt: optional(v.string()),
 });
 
 /** How the user rated the analysis, as the backend keeps it. */
 export class UserFeedback extends recordOf(userFeedbackFields) {}
 
-const dreamDataFields = z.object({
+const dreamDataFields = object({
   userFeedback: recordOrEmpty(UserFeedback.reader()),
   dreamId: text,
   dreamText: text,
@@ -89,7 +90,7 @@ const dreamDataFields = z.object({
 
 export class DreamData extends recordOf(dreamDataFields) {}
 
-const dreamAnalysisResponseFields = z.object({
+const dreamAnalysisResponseFields = object({
   success: flag,
   data: recordOrEmpty(DreamData.reader()),
 });

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import {
   flag,
@@ -11,16 +11,17 @@ import {
   textListOrEmpty,
   textOrEmpty,
 } from './fields';
+import { number, object } from './schema';
 
-const read = (schema: z.ZodMiniType, value: unknown) => {
-  const result = z.safeParse(schema, value);
-  return result.success ? result.data : 'refused';
+const read = (schema: v.GenericSchema, value: unknown) => {
+  const result = v.safeParse(schema, value);
+  return result.success ? result.output : 'refused';
 };
 
-const named = z.object({ name: textOrEmpty });
+const named = object({ name: textOrEmpty });
 
 describe('the field readers', () => {
-  it.each<[string, z.ZodMiniType, unknown, unknown]>([
+  it.each<[string, v.GenericSchema, unknown, unknown]>([
     ['flag: true', flag, true, true],
     ['flag: absent', flag, undefined, false],
     ['flag: null', flag, null, false],
@@ -29,18 +30,18 @@ describe('the field readers', () => {
     ['text: absent', textOrEmpty, undefined, ''],
     ['text: null', textOrEmpty, null, ''],
     ['text: a number', textOrEmpty, 3, 'refused'],
-    ['optional: a value', optional(z.number()), 3, 3],
-    ['optional: null', optional(z.number()), null, undefined],
-    ['optional: another type', optional(z.number()), '3', 'refused'],
+    ['optional: a value', optional(number()), 3, 3],
+    ['optional: null', optional(number()), null, undefined],
+    ['optional: another type', optional(number()), '3', 'refused'],
     ['integer: 7', integerOrZero, 7, 7],
     ['integer: absent', integerOrZero, undefined, 0],
     ['integer: null', integerOrZero, null, 0],
     ['integer: a fraction', integerOrZero, 7.5, 'refused'],
     ['integer: a text', integerOrZero, '7', 'refused'],
-    ['list: items', listOrEmpty(z.number()), [1, 2], [1, 2]],
-    ['list: absent', listOrEmpty(z.number()), undefined, []],
-    ['list: null', listOrEmpty(z.number()), null, []],
-    ['list: a wrong item', listOrEmpty(z.number()), [1, 'x'], 'refused'],
+    ['list: items', listOrEmpty(number()), [1, 2], [1, 2]],
+    ['list: absent', listOrEmpty(number()), undefined, []],
+    ['list: null', listOrEmpty(number()), null, []],
+    ['list: a wrong item', listOrEmpty(number()), [1, 'x'], 'refused'],
     ['text list: a number among texts', textListOrEmpty, ['a', 1], 'refused'],
     ['text list: texts', textListOrEmpty, ['a', 'b'], ['a', 'b']],
     ['record: given', recordOrEmpty(named), { name: 'Ann' }, { name: 'Ann' }],

@@ -1,68 +1,65 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
+
+import { number, type ObjectSchema } from './schema';
 
 /** The field readers the records share, so that each rule is written once. */
 
 /** Absent or null reads as false; another type fails the parse. */
-export const flag = z.pipe(
-  z.nullish(z.boolean()),
-  z.transform((value) => value ?? false),
-);
+export const flag = v.nullish(v.boolean(), false);
 
 /** Absent or null reads as the empty text. */
-export const textOrEmpty = z.pipe(
-  z.nullish(z.string()),
-  z.transform((value) => value ?? ''),
-);
+export const textOrEmpty = v.nullish(v.string(), '');
+
+// A default that gives nothing still counts as one: the key is read, and kept, when it is absent.
+const nothing = () => undefined;
 
 /** Absent or null reads as nothing; a present value must fit `schema`. */
-export const optional = <T extends z.ZodMiniType>(schema: T) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((value) => value ?? undefined),
-  );
+export const optional = <T extends v.GenericSchema>(schema: T) => v.nullish(schema, nothing);
 
-function toDate(text: string, ctx: { issues: unknown[] }): Date {
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) {
-    ctx.issues.push({ code: 'custom', message: 'Invalid date', input: text });
-  }
-  return date;
+type Reading<T> = {
+  dataset: { value: T };
+  addIssue: (info: { message: string }) => void;
+  NEVER: never;
+};
+
+function toDate({ dataset, addIssue, NEVER }: Reading<string>): Date {
+  const date = new Date(dataset.value);
+  if (!Number.isNaN(date.getTime())) return date;
+  addIssue({ message: 'Invalid date' });
+  return NEVER;
 }
 
 /** An ISO-8601 text read as a moment; text that names no moment fails the parse. */
-export const isoDate = z.pipe(
-  z.string(),
-  z.transform((text, ctx) => toDate(text, ctx)),
-);
+export const isoDate = v.pipe(v.string(), v.rawTransform(toDate));
 
 /** An ISO-8601 text, or the moment of reading when absent or null. */
-export const isoDateOrNow = z.pipe(
-  z.nullish(z.string()),
-  z.transform((text, ctx) =>
-    text === undefined || text === null ? new Date() : toDate(text, ctx),
+export const isoDateOrNow = v.pipe(
+  v.nullish(v.string(), nothing),
+  v.rawTransform((reading: Reading<string | undefined>) =>
+    reading.dataset.value === undefined ? new Date() : toDate(reading as Reading<string>),
   ),
 );
 
 /** Absent or null reads as 0; a number with a fraction, or another type, fails the parse. */
-export const integerOrZero = z.pipe(
-  z.nullish(z.number().check(z.refine(Number.isInteger, 'Expected an integer'))),
-  z.transform((value) => value ?? 0),
+export const integerOrZero = v.nullish(
+  v.pipe(
+    number(),
+    v.check((value: number) => Number.isInteger(value), 'Expected an integer'),
+  ),
+  0,
 );
 
 /** Absent or null reads as an empty list; every item must fit `item`. */
-export const listOrEmpty = <T extends z.ZodMiniType>(item: T) =>
-  z.pipe(
-    z.nullish(z.array(item)),
-    z.transform((value) => value ?? []),
-  );
+export const listOrEmpty = <T extends v.GenericSchema>(item: T) =>
+  v.nullish(v.array(item), () => []);
 
 /** Absent or null reads as an empty list; an item that is not a text fails the parse. */
-export const textListOrEmpty = listOrEmpty(z.string());
+export const textListOrEmpty = listOrEmpty(v.string());
 
 /** A nested record: absent or null reads as the record of an empty object. */
-export const recordOrEmpty = <T extends z.ZodMiniType>(record: T) =>
-  z.pipe(
-    z.transform((value: unknown): unknown => value ?? {}),
+export const recordOrEmpty = <T extends v.GenericSchema>(record: T) =>
+  v.pipe(
+    v.nullish(v.unknown(), () => ({})),
     record,
   );
 
@@ -111,7 +108,7 @@ type RecordJson<F, W = object> = Flat<
   } & ([keyof W] extends [never] ? object : WrittenEntries<W>)
 >;
 
-type FieldsSchema = z.ZodMiniObject;
+type FieldsSchema = ObjectSchema;
 
 function jsonValue(value: unknown): unknown {
   if (value instanceof Date) return value.toISOString();
@@ -121,7 +118,7 @@ function jsonValue(value: unknown): unknown {
 }
 
 function fieldsClass(schema: FieldsSchema) {
-  const keys = Object.keys(schema.shape);
+  const keys = Object.keys(schema.entries);
   return class Fields {
     constructor(fields: Record<string, unknown>) {
       for (const key of keys) (this as Record<string, unknown>)[key] = fields[key];
@@ -130,32 +127,32 @@ function fieldsClass(schema: FieldsSchema) {
     // A getter, so that `fromJson` handed on alone (`list.map(Record.fromJson)`) still knows
     // which record it makes.
     static get fromJson(): (json: unknown) => unknown {
-      return (json) => new this(z.parse(schema, json) as Record<string, unknown>);
+      return (json) => new this(v.parse(schema, json) as Record<string, unknown>);
     }
 
     static reader() {
-      return z.pipe(
+      return v.pipe(
         schema,
-        z.transform((fields) => new this(fields as Record<string, unknown>)),
+        v.transform((fields) => new this(fields as Record<string, unknown>)),
       );
     }
   };
 }
 
 /**
- * A record class made from `S`'s fields. `fromJson` reads a record with the schema (a zod error
+ * A record class made from `S`'s fields. `fromJson` reads a record with the schema (a `ValiError`
  * for a value that does not fit) and `reader()` is that reading as a schema, for records nested
  * in others; a record read some other way, or with members of its own, has its own `fromJson`.
  */
 type RecordClass<S extends FieldsSchema, Instance> = {
-  new (fields: RecordInit<z.output<S>>): Instance;
+  new (fields: RecordInit<v.InferOutput<S>>): Instance;
   fromJson(json: unknown): Instance;
-  reader(): z.ZodMiniPipe<S, z.ZodMiniTransform<Instance, z.output<S>>>;
+  reader(): v.SchemaWithPipe<readonly [S, v.TransformAction<v.InferOutput<S>, Instance>]>;
 };
 
 /** The base class of a record with the fields of `schema`: its constructor copies them. */
 export function recordOf<S extends FieldsSchema>(schema: S) {
-  return fieldsClass(schema) as unknown as RecordClass<S, RecordFields<z.output<S>>>;
+  return fieldsClass(schema) as unknown as RecordClass<S, RecordFields<v.InferOutput<S>>>;
 }
 
 /**
@@ -165,9 +162,9 @@ export function recordOf<S extends FieldsSchema>(schema: S) {
  */
 export function jsonRecordOf<
   S extends FieldsSchema,
-  W extends FieldWriters<z.output<S>> = Record<never, never>,
->(schema: S, writers?: W & FieldWriters<z.output<S>>) {
-  const keys = Object.keys(schema.shape);
+  W extends FieldWriters<v.InferOutput<S>> = Record<never, never>,
+>(schema: S, writers?: W & FieldWriters<v.InferOutput<S>>) {
+  const keys = Object.keys(schema.entries);
   const own = (writers ?? {}) as FieldWriters<Record<string, unknown>>;
   class Fields extends fieldsClass(schema) {
     toJson(): Record<string, unknown> {
@@ -183,6 +180,6 @@ export function jsonRecordOf<
   }
   return Fields as unknown as RecordClass<
     S,
-    RecordFields<z.output<S>> & { toJson(): RecordJson<z.output<S>, W> }
+    RecordFields<v.InferOutput<S>> & { toJson(): RecordJson<v.InferOutput<S>, W> }
   >;
 }

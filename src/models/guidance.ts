@@ -1,6 +1,7 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { flag, listOrEmpty, textOrEmpty } from './fields';
+import { number, object, unknownRecord } from './schema';
 
 /** One article the guidance recommends; a part the answer left out reads as the empty text. */
 export type RecommendedArticle = { title: string; url: string; relevance: string };
@@ -24,32 +25,29 @@ export type GuidanceResult = {
   emotions: Record<string, unknown>[];
 };
 
-const numberOrZero = z.pipe(
-  z.nullish(z.number()),
-  z.transform((value) => value ?? 0),
-);
+const numberOrZero = v.nullish(number(), 0);
 
 // How an article without one of its texts is shown is the page's business; it never fails.
-const articleText = z.catch(z.string(), '');
-const article = z.object({ title: articleText, url: articleText, relevance: articleText });
+const articleText = v.fallback(v.string(), '');
+const article = object({ title: articleText, url: articleText, relevance: articleText });
 
-const texts = listOrEmpty(z.string());
-const emotions = listOrEmpty(z.record(z.string(), z.unknown()));
+const texts = listOrEmpty(v.string());
+const emotions = listOrEmpty(unknownRecord);
 
-const answerSchema = z.object({
-  data: z.object({
+const answerSchema = object({
+  data: object({
     guidanceId: textOrEmpty,
     userText: textOrEmpty,
     timeTaken: numberOrZero,
     isSuccess: flag,
-    result: z.object({
+    result: object({
       isGuidanceCallSuccess: flag,
       emotions,
-      guidance: z.object({
+      guidance: object({
         description: textOrEmpty,
         reasoning: textOrEmpty,
         guidance: texts,
-        action_steps: z.nullish(z.object({ short_term: texts, long_term: texts })),
+        action_steps: v.nullish(object({ short_term: texts, long_term: texts })),
         recommended_articles: listOrEmpty(article),
       }),
     }),
@@ -61,7 +59,7 @@ const answerSchema = z.object({
  * must be objects and every value must have its type; anything absent takes its default.
  */
 export function readGuidanceAnswer(body: unknown): GuidanceResult {
-  const { data } = z.parse(answerSchema, body);
+  const { data } = v.parse(answerSchema, body);
   const { guidance, ...result } = data.result;
   return {
     guidanceId: data.guidanceId,
@@ -79,7 +77,7 @@ export function readGuidanceAnswer(body: unknown): GuidanceResult {
   };
 }
 
-const resultMapSchema = z.object({
+const resultMapSchema = object({
   guidanceId: textOrEmpty,
   userText: textOrEmpty,
   timeTaken: numberOrZero,
@@ -96,7 +94,7 @@ const resultMapSchema = z.object({
 
 /** A result map handed to the result page, with a default for each key it lacks. */
 export function guidanceResultFromMap(map: Record<string, unknown>): GuidanceResult {
-  return z.parse(resultMapSchema, map);
+  return v.parse(resultMapSchema, map);
 }
 
 /**

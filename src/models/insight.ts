@@ -1,20 +1,21 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { flag, jsonRecordOf, textOrEmpty } from './fields';
+import { int, literal, number, object, unknownRecord } from './schema';
 
 export { insightDateParam } from './insight-day';
 export { DecimalNumber, parseJsonKeepingDecimals } from './insight-json';
 
 /** A whole number as the backend wrote it: 7 passes, 7.5 and 7.0 do not. */
-const integer = z.int();
+const integer = int();
 
-const texts = z.array(z.string());
+const texts = v.array(v.string());
 
 /** Absent or null reads as `fallback`; any other value must fit `schema`. */
-const orDefault = <T extends z.ZodMiniType>(schema: T, fallback: () => z.output<T>) =>
-  z.pipe(
-    z.nullish(schema),
-    z.transform((value): z.output<T> => value ?? fallback()),
+const orDefault = <T extends v.GenericSchema>(schema: T, fallback: () => v.InferOutput<T>) =>
+  v.pipe(
+    v.nullish(schema, () => undefined),
+    v.transform((value): v.InferOutput<T> => value ?? fallback()),
   );
 
 /** Drops the keys a record validates but does not keep. */
@@ -26,76 +27,76 @@ const without =
     return kept as Omit<T, K>;
   };
 
-export const recommendedSongSchema = z.pipe(
-  z.object({
-    title: z.string(),
-    artist: z.string(),
-    reason: z.string(),
-    spotifyTrackId: z.string(),
-    mood: z.string(),
+export const recommendedSongSchema = v.pipe(
+  object({
+    title: v.string(),
+    artist: v.string(),
+    reason: v.string(),
+    spotifyTrackId: v.string(),
+    mood: v.string(),
     relevanceScore: integer,
   }),
-  z.transform(without('relevanceScore')),
+  v.transform(without('relevanceScore')),
 );
 
-export const recommendedMovieSchema = z.object({
-  title: z.string(),
-  year: z.string(),
-  reason: z.string(),
-  genre: z.string(),
+export const recommendedMovieSchema = object({
+  title: v.string(),
+  year: v.string(),
+  reason: v.string(),
+  genre: v.string(),
   relevanceScore: integer,
 });
 
-export const recommendedBookSchema = z.object({
-  title: z.string(),
-  author: z.string(),
-  reason: z.string(),
-  genre: z.string(),
+export const recommendedBookSchema = object({
+  title: v.string(),
+  author: v.string(),
+  reason: v.string(),
+  genre: v.string(),
   relevanceScore: integer,
 });
 
-export const recommendedActivitySchema = z.pipe(
-  z.object({
-    name: z.string(),
-    duration: z.string(),
-    frequency: z.string(),
+export const recommendedActivitySchema = v.pipe(
+  object({
+    name: v.string(),
+    duration: v.string(),
+    frequency: v.string(),
     expectedBenefits: texts,
     priorityLevel: integer,
   }),
-  z.transform(without('priorityLevel')),
+  v.transform(without('priorityLevel')),
 );
 
-export const toDoSchema = z.pipe(
-  z.object({
-    activity: z.string(),
-    duration: z.string(),
-    reason: z.string(),
+export const toDoSchema = v.pipe(
+  object({
+    activity: v.string(),
+    duration: v.string(),
+    reason: v.string(),
     difficulty: integer,
-    expectedOutcome: z.string(),
-    type: z.string(),
+    expectedOutcome: v.string(),
+    type: v.string(),
     priority: integer,
   }),
-  z.transform(without('type', 'priority')),
+  v.transform(without('type', 'priority')),
 );
 
-export const recommendationsSchema = z.object({
-  songs: z.array(recommendedSongSchema),
-  movies: z.array(recommendedMovieSchema),
-  books: z.array(recommendedBookSchema),
-  activities: z.array(recommendedActivitySchema),
+export const recommendationsSchema = object({
+  songs: v.array(recommendedSongSchema),
+  movies: v.array(recommendedMovieSchema),
+  books: v.array(recommendedBookSchema),
+  activities: v.array(recommendedActivitySchema),
 });
 
 /** A record whose fields and lists cannot be changed. */
 type Frozen<T> = { readonly [K in keyof T]: T[K] extends (infer E)[] ? readonly E[] : T[K] };
 
-export type RecommendedSong = Frozen<z.output<typeof recommendedSongSchema>>;
-export type RecommendedMovie = Frozen<z.output<typeof recommendedMovieSchema>>;
-export type RecommendedBook = Frozen<z.output<typeof recommendedBookSchema>>;
-export type RecommendedActivity = Frozen<z.output<typeof recommendedActivitySchema>>;
-export type ToDo = Frozen<z.output<typeof toDoSchema>>;
-export type Recommendations = Frozen<z.output<typeof recommendationsSchema>>;
+export type RecommendedSong = Frozen<v.InferOutput<typeof recommendedSongSchema>>;
+export type RecommendedMovie = Frozen<v.InferOutput<typeof recommendedMovieSchema>>;
+export type RecommendedBook = Frozen<v.InferOutput<typeof recommendedBookSchema>>;
+export type RecommendedActivity = Frozen<v.InferOutput<typeof recommendedActivitySchema>>;
+export type ToDo = Frozen<v.InferOutput<typeof toDoSchema>>;
+export type Recommendations = Frozen<v.InferOutput<typeof recommendationsSchema>>;
 
-const noRecommendations = (): z.output<typeof recommendationsSchema> => ({
+const noRecommendations = (): v.InferOutput<typeof recommendationsSchema> => ({
   songs: [],
   movies: [],
   books: [],
@@ -110,14 +111,14 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
 
 // A question's fields as kept; they are read one by one, leniently, in `fromJson`.
-const followUpQuestionFields = z.object({
-  id: z.string(),
-  question: z.string(),
-  type: z.string(),
-  context: z.string(),
-  priority: z.number(),
+const followUpQuestionFields = object({
+  id: v.string(),
+  question: v.string(),
+  type: v.string(),
+  context: v.string(),
+  priority: number(),
   /** Absent while the question is unanswered. */
-  answer: z.optional(z.string()),
+  answer: v.optional(v.string()),
 });
 
 /** A yes/no question about the day; read leniently, so that one odd field costs only itself. */
@@ -141,32 +142,32 @@ export class FollowUpQuestion extends jsonRecordOf(followUpQuestionFields, {
   }
 }
 
-const followUpQuestionSchema = z.pipe(
-  z.record(z.string(), z.unknown()),
-  z.transform((json) => FollowUpQuestion.fromJson(json)),
+const followUpQuestionSchema = v.pipe(
+  unknownRecord,
+  v.transform((json) => FollowUpQuestion.fromJson(json)),
 );
 
-const insightDataSchema = z.pipe(
-  z.object({
-    date: z.string(),
+const insightDataSchema = v.pipe(
+  object({
+    date: v.string(),
     insightAvailable: flag,
-    insightDate: z.string(),
+    insightDate: v.string(),
     progressSummary: textOrEmpty,
     keyChallenges: orDefault(texts, () => []),
     nextSteps: orDefault(texts, () => []),
     overallWellnessScore: orDefault(integer, () => 0),
     trend: textOrEmpty,
-    followUpQuestions: orDefault(z.array(followUpQuestionSchema), () => []),
-    toDos: orDefault(z.array(toDoSchema), () => []),
+    followUpQuestions: orDefault(v.array(followUpQuestionSchema), () => []),
+    toDos: orDefault(v.array(toDoSchema), () => []),
     recommendations: orDefault(recommendationsSchema, noRecommendations),
   }),
-  z.transform(without('date', 'insightDate')),
+  v.transform(without('date', 'insightDate')),
 );
 
 /** The reply of the insight check: the report stands under "data". */
-const insightReplySchema = z.object({ data: insightDataSchema });
+const insightReplySchema = object({ data: insightDataSchema });
 
-type InsightFields = Omit<Frozen<z.output<typeof insightDataSchema>>, 'recommendations'> & {
+type InsightFields = Omit<Frozen<v.InferOutput<typeof insightDataSchema>>, 'recommendations'> & {
   readonly recommendations: Recommendations;
 };
 
@@ -197,10 +198,10 @@ export class Insight implements InsightFields {
   /**
    * Reads the whole reply of the insight check. Integers must arrive as integers: read the body
    * with `parseJsonKeepingDecimals`, under which 7.0 stays a `DecimalNumber` and fails here.
-   * Throws a zod error for a missing or mistyped field.
+   * Throws a `ValiError` for a missing or mistyped field.
    */
   static fromJson(json: unknown): Insight {
-    return new Insight(z.parse(insightReplySchema, json).data);
+    return new Insight(v.parse(insightReplySchema, json).data);
   }
 
   /** The report when there is none yet: nothing to show but the no-insights message. */
@@ -225,12 +226,12 @@ export class Insight implements InsightFields {
 }
 
 /** What a reply of the insight check says about a report not existing. */
-const noInsightReply = z.object({
-  success: z.literal(false),
-  data: z.object({ insightAvailable: z.literal(false) }),
+const noInsightReply = object({
+  success: literal(false),
+  data: object({ insightAvailable: literal(false) }),
 });
 
 /** Whether a reply says, with false for both, that there is no report for the day. */
 export function saysNoInsight(json: unknown): boolean {
-  return z.safeParse(noInsightReply, json).success;
+  return v.safeParse(noInsightReply, json).success;
 }

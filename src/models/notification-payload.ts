@@ -1,6 +1,7 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { isoDateOrNow, jsonRecordOf, optional, type RecordInit } from './fields';
+import { object, unknownRecord } from './schema';
 
 /** Where an opened notification leads, by the kind its "type" names. */
 export type DeepLinkRoute = 'insights' | 'chat' | 'calls' | 'guidance' | 'journal' | 'dashboard';
@@ -53,23 +54,19 @@ export function deepLinkDestination(
   return { location: destinations[route] };
 }
 
-const payloadJson = z.object({
-  type: z.pipe(
-    z.nullish(z.string()),
-    z.transform((type) => type ?? 'unknown'),
-  ),
-  title: optional(z.string()),
-  body: optional(z.string()),
+const noData = (): Readonly<Record<string, unknown>> => ({});
+
+const payloadJson = object({
+  type: v.nullish(v.string(), 'unknown'),
+  title: optional(v.string()),
+  body: optional(v.string()),
   /** The push message's data entries, as received. */
-  data: z.pipe(
-    z.nullish(z.record(z.string(), z.unknown())),
-    z.transform((data): Readonly<Record<string, unknown>> => data ?? {}),
-  ),
+  data: v.nullish(unknownRecord, noData),
   /** When the message was sent; when it was read, for a message that does not say. */
   timestamp: isoDateOrNow,
 });
 
-type PayloadFields = Omit<RecordInit<z.output<typeof payloadJson>>, 'timestamp'> & {
+type PayloadFields = Omit<RecordInit<v.InferOutput<typeof payloadJson>>, 'timestamp'> & {
   timestamp?: Date;
 };
 
@@ -84,7 +81,7 @@ export class NotificationPayload extends jsonRecordOf(payloadJson, {
 
   /** Reads the JSON form; a value of the wrong type throws. */
   static fromJson(json: unknown): NotificationPayload {
-    return new NotificationPayload(z.parse(payloadJson, json));
+    return new NotificationPayload(v.parse(payloadJson, json));
   }
 
   get route(): DeepLinkRoute {

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import {
   activity,
@@ -132,13 +132,13 @@ const payload = {
 
 /** A schema as a reader of plain JSON. */
 const parsing =
-  <T extends z.ZodMiniType>(schema: T) =>
+  <T extends v.GenericSchema>(schema: T) =>
   (json: unknown) =>
-    z.parse(schema, json);
+    v.parse(schema, json);
 
 /** How a reader of the backend's records may refuse a body: a schema's error or a format error. */
 const isRecordProblem = (error: unknown) =>
-  error instanceof z.core.$ZodError || error instanceof FormatError;
+  error instanceof v.ValiError || error instanceof FormatError;
 
 type Reader = {
   name: string;

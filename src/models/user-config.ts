@@ -1,15 +1,16 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { flag, jsonRecordOf, optional, textOrEmpty as text } from './fields';
+import { object } from './schema';
 
-const userConfigSchema = z.object({
+const userConfigSchema = object({
   phoneNumber: text,
   nickName: text,
   email: text,
   isEmailVerified: flag,
   isPhoneNumberVerified: flag,
   referralURL: text,
-  dateOfBirth: optional(z.string()),
+  dateOfBirth: optional(v.string()),
 });
 
 /** The signed-in user's profile as "/get-user-config" describes it. */

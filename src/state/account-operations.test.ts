@@ -222,7 +222,7 @@ describe('Google sign-in', () => {
       'an answer without the user',
       { json: { isAuthSuccess: true, authToken: 'session-g' } },
       'An unexpected error occurred. Please try again.',
-      'Exception during Google Sign In: ZodError [user: invalid_type]',
+      'Exception during Google Sign In: ValiError [user: invalid_type]',
     ],
     [
       'a server error',

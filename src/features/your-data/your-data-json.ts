@@ -1,20 +1,21 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { CallHistoryResponse } from '@/models/call-history';
 import { Chat } from '@/models/chat';
+import { int, object, picklist } from '@/models/schema';
 import { UserConfig } from '@/models/user-config';
 
 import { DATA_PARTS, type GatheredData } from './gather-your-data';
 
 // Each record keeps the form the backend sends it in, so that the app's own readers take it back.
-const fileSchema = z.object({
-  app: z.string(),
-  exportedAt: z.string(),
-  complete: z.boolean(),
-  failure: z.nullable(z.object({ part: z.enum(DATA_PARTS), message: z.string() })),
-  profile: z.nullable(z.unknown()),
-  conversations: z.array(z.unknown()),
-  callHistory: z.array(z.object({ month: z.int(), year: z.int() })),
+const fileSchema = object({
+  app: v.string(),
+  exportedAt: v.string(),
+  complete: v.boolean(),
+  failure: v.nullable(object({ part: picklist(DATA_PARTS), message: v.string() })),
+  profile: v.nullable(v.unknown()),
+  conversations: v.array(v.unknown()),
+  callHistory: v.array(object({ month: int(), year: int() })),
 });
 
 /** The whole copy as JSON: the profile, the conversations and the months of calls. */
@@ -39,7 +40,7 @@ export function yourDataJson(data: GatheredData): string {
 /** Reads a copy back through the records' own readers; raises for anything they refuse. */
 export function readYourDataJson(text: string): GatheredData {
   const json: unknown = JSON.parse(text);
-  const file = z.parse(fileSchema, json);
+  const file = v.parse(fileSchema, json);
   const months = (json as { callHistory: unknown[] }).callHistory;
   return {
     gatheredAt: new Date(file.exportedAt),

@@ -1,25 +1,30 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { EnvConfig } from '@/core/env-config';
+import { object } from '@/models/schema';
 
 import type { GoogleSignIn } from './types';
 
-const accountList = z.object({
-  accounts: z.array(z.object({ email: z.string(), name: z.string(), picture: z.string() })),
+const accountList = object({
+  accounts: v.array(object({ email: v.string(), name: v.string(), picture: v.string() })),
 });
-const issued = z.object({ idToken: z.string(), serverAuthCode: z.nullable(z.string()) });
-const claims = z.object({
-  sub: z.string(),
-  email: z.string(),
-  name: z.optional(z.string()),
-  picture: z.optional(z.string()),
+const issued = object({ idToken: v.string(), serverAuthCode: v.nullable(v.string()) });
+const claims = object({
+  sub: v.string(),
+  email: v.string(),
+  name: v.optional(v.string()),
+  picture: v.optional(v.string()),
 });
 
 function devGoogleUrl(path: string): string {
   return `${EnvConfig.b2cBaseUrl.replace(/\/api\/?$/, '')}/dev/google${path}`;
 }
 
-async function call<T>(path: string, schema: z.ZodMiniType<T>, body?: unknown): Promise<T> {
+async function call<T>(
+  path: string,
+  schema: v.GenericSchema<unknown, T>,
+  body?: unknown,
+): Promise<T> {
   const response = await fetch(devGoogleUrl(path), {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
@@ -27,14 +32,14 @@ async function call<T>(path: string, schema: z.ZodMiniType<T>, body?: unknown): 
   });
   if (!response.ok)
     throw new Error(`Development Google sign-in failed with status ${response.status}`);
-  return schema.parse(await response.json());
+  return v.parse(schema, await response.json());
 }
 
 /** The account fields Google reports come from the ID token, as on a phone. */
 function tokenClaims(idToken: string) {
   const payload = atob((idToken.split('.')[1] ?? '').replace(/-/g, '+').replace(/_/g, '/'));
   const json = new TextDecoder().decode(Uint8Array.from(payload, (char) => char.charCodeAt(0)));
-  return claims.parse(JSON.parse(json));
+  return v.parse(claims, JSON.parse(json));
 }
 
 // The browser signs in against the substitute backend's development issuer: there is no Google

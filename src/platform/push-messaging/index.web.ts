@@ -1,8 +1,9 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 
 import { deviceInfo } from '@/platform/device-info';
 import { EnvConfig } from '@/core/env-config';
 import { log } from '@/core/log';
+import { literal, object, textRecord } from '@/models/schema';
 
 import { authorizationStatus, type PushMessaging, type RemoteMessage } from './types';
 
@@ -13,17 +14,15 @@ const WORKER_URL = '/push-worker.js';
 // The address a click on such a notification opens, once the tab is gone, carries its message.
 const LAUNCH_PARAMETER = 'notification';
 
-const streamMessage = z.object({
-  messageId: z.optional(z.string()),
-  notification: z.optional(
-    z.object({ title: z.optional(z.string()), body: z.optional(z.string()) }),
-  ),
-  data: z._default(z.record(z.string(), z.string()), {}),
+const streamMessage = object({
+  messageId: v.optional(v.string()),
+  notification: v.optional(object({ title: v.optional(v.string()), body: v.optional(v.string()) })),
+  data: v.optional(textRecord, () => ({})),
 });
 
-const registration = z.object({ token: z.string().check(z.minLength(1)) });
+const registration = object({ token: v.pipe(v.string(), v.minLength(1)) });
 
-const workerMessage = z.object({ kind: z.literal('notification-opened'), message: streamMessage });
+const workerMessage = object({ kind: literal('notification-opened'), message: streamMessage });
 
 const foreground = new Set<(message: RemoteMessage) => void>();
 const opened = new Set<(message: RemoteMessage) => void>();
@@ -54,7 +53,7 @@ function readLaunchMessage(): RemoteMessage | null {
     address.pathname + address.search + address.hash,
   );
   try {
-    return streamMessage.parse(JSON.parse(text));
+    return v.parse(streamMessage, JSON.parse(text));
   } catch (error) {
     log(`⚠️ Ignoring a malformed launch message: ${String(error)}`);
     return null;
@@ -77,7 +76,7 @@ async function register(): Promise<string> {
     body: JSON.stringify({ deviceId: await deviceInfo.deviceId() }),
   });
   if (!response.ok) throw new Error(`Push registration failed with status ${response.status}`);
-  return registration.parse(await response.json()).token;
+  return v.parse(registration, await response.json()).token;
 }
 
 function currentToken(): Promise<string> {
@@ -114,8 +113,8 @@ function notifyOpened(message: RemoteMessage) {
 
 // The worker's clicks reach this tab while it is open.
 function onWorkerMessage(event: MessageEvent<unknown>) {
-  const read = workerMessage.safeParse(event.data);
-  if (read.success) notifyOpened(read.data.message);
+  const read = v.safeParse(workerMessage, event.data);
+  if (read.success) notifyOpened(read.output.message);
 }
 
 /**
@@ -161,7 +160,7 @@ async function showInBackground(
 
 function onStreamData(event: MessageEvent<string>) {
   try {
-    deliver(streamMessage.parse(JSON.parse(event.data)));
+    deliver(v.parse(streamMessage, JSON.parse(event.data)));
   } catch (error) {
     log(`⚠️ Ignoring a malformed push message: ${String(error)}`);
   }
