@@ -9,14 +9,14 @@ import { firstLoadScripts } from './bench/first-load';
 const root = path.join(__dirname, '..');
 
 // Gzip bytes of the scripts "/" loads before its first screen is interactive. Set just above
-// what the app ships (389.7 KB); a feature that needs more loads with its own route instead.
+// what the app ships (391.0 KB); a feature that needs more loads with its own route instead.
 const FIRST_LOAD_BUDGET_GZIP = 392 * 1024;
 
-// Bytes of the Hermes bundle a phone installs. The app ships 5.96 MB with every feature, 155 KB of
-// it the crisis classifier's weights (they cost 97 KB more than the 58 KB before them, so the
-// budget rose by 100 KB); the rest is room for the features' own growth, not for a new library
-// nobody weighed.
-const ANDROID_BUDGET_BYTES = 5.9 * 1024 * 1024 + 100 * 1024;
+// Bytes of the Hermes bundle a phone installs. The app ships 5.79 MB with every feature, 158 KB of
+// it the crisis classifier's weights; the HTTP client and schema library swaps took 0.18 MB off,
+// and the budget keeps that gain with a little room for the features' own growth, not for a new
+// library nobody weighed.
+const ANDROID_BUDGET_BYTES = 5.85 * 1024 * 1024;
 
 function bundleFiles(dir: string, extension: string): string[] {
   const files: string[] = [];
